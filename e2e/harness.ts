@@ -1,0 +1,115 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
+import { standInModules } from '../server/modules';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+
+/** Chromium from a setting or from PATH; users' browsers may live elsewhere than Debian's. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Values written into the page's storage before the app's code runs. */
+export interface SeededStorage {
+  /** Plain key-value store (AsyncStorage on the web). */
+  plain?: Record<string, string>;
+  /** Secure store (the token, the PIN). */
+  secure?: Record<string, string>;
+}
+
+export interface AppSession {
+  standIn: StandIn;
+  browser: Browser;
+  open(storage?: SeededStorage): Promise<{ page: Page; context: BrowserContext }>;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in serving the exported web build, and a browser to drive it. */
+export async function startApp(options: StandInOptions = {}): Promise<AppSession> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error(`No web build in ${DIST}: run npm run export:web first`);
+  }
+  const standIn = await startStandIn({ staticDir: DIST, modules: standInModules(), ...options });
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  return {
+    standIn,
+    browser,
+    async open(storage) {
+      const context = await browser.newContext({
+        baseURL: standIn.url,
+        viewport: { width: 420, height: 860 },
+      });
+      contexts.push(context);
+      if (storage) {
+        await context.addInitScript((seed: SeededStorage) => {
+          // Only on the first load: a reload must see what the app itself stored since.
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [key, value] of Object.entries(seed.plain ?? {})) localStorage.setItem(key, value);
+          for (const [key, value] of Object.entries(seed.secure ?? {})) {
+            localStorage.setItem(`korrivane.secure.${key}`, value);
+          }
+        }, storage);
+      }
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      await page.goto('/');
+      return { page, context };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await standIn.close();
+    },
+  };
+}
+
+/** Logs a fixture member in against the stand-in and returns storage that restores that session. */
+export async function sessionStorageFor(
+  standIn: StandIn,
+  email: string,
+  password = 'Password1!',
+): Promise<SeededStorage> {
+  const reply = await fetch(`${standIn.url}/v1/api/app/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await reply.json()) as {
+    data: { token: string; profile: { userData: Record<string, unknown>; missingFields: string[] } };
+  };
+  const { token, profile } = body.data;
+  const { privacyPin, ...userData } = profile.userData;
+  const secure: Record<string, string> = { authToken: token };
+  if (privacyPin) secure.privacyPin = String(privacyPin);
+  return { plain: { authProfile: JSON.stringify({ ...profile, userData }) }, secure };
+}

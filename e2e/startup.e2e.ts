@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { sessionStorageFor, startApp, type AppSession } from './harness';
+
+describe('start-up picks the route set from the stored session', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('nothing stored: the sign-up hub', async () => {
+    const { page } = await app.open();
+    await page.getByText('SignUp', { exact: true }).waitFor();
+  });
+
+  for (const [email, screen] of [
+    ['ada@example.com', 'TabRoot'],
+    ['newbie@example.com', 'ProfileSplash'],
+    ['pinned@example.com', 'PrivacyPin'],
+  ] as const) {
+    it(`stored session of ${email}: ${screen}`, async () => {
+      const { page } = await app.open(await sessionStorageFor(app.standIn, email));
+      await page.getByText(screen, { exact: true }).waitFor();
+      // Start-up asks the server nothing: the stored session decides alone.
+      assert.equal(app.standIn.requests.filter((r) => r.path === 'profile').length, 0);
+    });
+  }
+});

@@ -1,0 +1,42 @@
+// Mocks shipped by the libraries themselves, for native modules that cannot run under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+// SafeAreaProvider renders nothing until native insets arrive, which never happens under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// Without it, importing reanimated (or anything built on it) throws: the native part of worklets is absent.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The real sheet waits for a layout pass that never comes under Jest; the library's mock renders children.
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+
+// expo-video patches NativeVideoModule.VideoPlayer.prototype at import; jest-expo's module mocks lack that class.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), replaceAsync: jest.fn(), release: jest.fn() });
+  return {
+    __esModule: true,
+    useVideoPlayer: jest.fn(player),
+    createVideoPlayer: jest.fn(player),
+    VideoView: View,
+  };
+});
+
+// expo-secure-store has no Jest mock of its own: an in-memory keychain with the same three calls.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    isAvailableAsync: jest.fn(async () => true),
+    __reset: () => items.clear(),
+  };
+});

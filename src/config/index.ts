@@ -1,0 +1,97 @@
+/**
+ * Every build setting of the app, read from the environment.
+ *
+ * Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle at build time, so each variable must be
+ * spelled out literally below. Under Node (tests, tools) the same expressions read the live
+ * environment, which lets a test point the app at a server it started on a random port.
+ * Defaults point at the local stand-in server; none of them is a secret.
+ */
+
+const STAND_IN_ORIGIN = 'http://127.0.0.1:4010';
+
+/**
+ * Without a configured origin, a browser build talks to the server that served it (the stand-in
+ * serves the development web build); elsewhere the stand-in's usual address.
+ */
+function defaultOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (location?.origin && /^https?:$/.test(location.protocol ?? '')) return location.origin;
+  return STAND_IN_ORIGIN;
+}
+
+function text(value: string | undefined, fallback = ''): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export interface MessagingConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export interface AppConfig {
+  /** Origin of the REST and chat server, without a trailing slash. */
+  readonly serverOrigin: string;
+  /** Base address of every REST call. */
+  readonly apiBaseUrl: string;
+  /** Origin of the content-delivery network that serves media. */
+  readonly cdnOrigin: string;
+  readonly cdnKeyPairId: string;
+  /** PEM private key with which media addresses are signed. Never log it. */
+  readonly cdnSigningKey: string;
+  readonly messaging: MessagingConfig;
+  /** Base address of the geocoding service (reverse and search live below it). */
+  readonly geocoderUrl: string;
+  /** Contact address the geocoding service asks every client to send. */
+  readonly geocoderContact: string;
+  readonly links: { guidelines: string; terms: string; privacy: string };
+}
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export const config: AppConfig = {
+  get serverOrigin() {
+    return trimSlash(text(process.env.EXPO_PUBLIC_SERVER_ORIGIN, defaultOrigin()));
+  },
+  get apiBaseUrl() {
+    return `${this.serverOrigin}/v1/api/app/`;
+  },
+  get cdnOrigin() {
+    return trimSlash(text(process.env.EXPO_PUBLIC_CDN_ORIGIN, `${this.serverOrigin}/cdn`));
+  },
+  get cdnKeyPairId() {
+    return text(process.env.EXPO_PUBLIC_CDN_KEY_PAIR_ID, 'DEVKEYPAIR');
+  },
+  get cdnSigningKey() {
+    // PEM keys travel through the environment with escaped line breaks.
+    return text(process.env.EXPO_PUBLIC_CDN_SIGNING_KEY).replace(/\\n/g, '\n');
+  },
+  get messaging() {
+    return {
+      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+      projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    };
+  },
+  get geocoderUrl() {
+    return trimSlash(text(process.env.EXPO_PUBLIC_GEOCODER_URL, `${this.serverOrigin}/geocoder`));
+  },
+  get geocoderContact() {
+    return text(process.env.EXPO_PUBLIC_GEOCODER_CONTACT, 'dev@localhost');
+  },
+  get links() {
+    return {
+      guidelines: text(process.env.EXPO_PUBLIC_LINK_GUIDELINES, `${this.serverOrigin}/pages/guidelines`),
+      terms: text(process.env.EXPO_PUBLIC_LINK_TERMS, `${this.serverOrigin}/pages/terms`),
+      privacy: text(process.env.EXPO_PUBLIC_LINK_PRIVACY, `${this.serverOrigin}/pages/privacy`),
+    };
+  },
+};

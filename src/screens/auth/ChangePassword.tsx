@@ -1,0 +1,5 @@
+import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+
+export default function ChangePassword() {
+  return <ScreenPlaceholder title="ChangePassword" />;
+}

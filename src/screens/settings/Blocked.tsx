@@ -1,0 +1,5 @@
+import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+
+export default function Blocked() {
+  return <ScreenPlaceholder title="Blocked" />;
+}

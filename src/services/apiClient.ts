@@ -1,0 +1,168 @@
+import NetInfo from '@react-native-community/netinfo';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { resetToLogin } from '../app/navigation';
+import { config } from '../config';
+import type { ApiResponse, ClientError } from '../types/api';
+import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+export const MESSAGES = {
+  offline: 'No internet connection',
+  timeout: 'Request timeout. Please try again.',
+  network: 'Network error. Please check your connection.',
+  unauthorized: 'Session expired. Please login again.',
+  forbidden: 'You do not have permission to perform this action.',
+  notFound: 'Requested resource not found.',
+  validation: 'Validation error',
+  tooMany: 'Too many requests. Please try again later.',
+  server: 'Server error. Please try again later.',
+  other: 'Something went wrong.',
+} as const;
+
+/** Marks requests that went out with a bearer token: only those can end a session. */
+const CARRIED_TOKEN = '__carriedToken';
+
+type TaggedConfig = InternalAxiosRequestConfig & { [CARRIED_TOKEN]?: boolean };
+
+export const apiClient = create({
+  timeout: DEFAULT_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json', platform: 'pwa' },
+});
+
+function offlineError(): ClientError {
+  return { status: 0, message: MESSAGES.offline };
+}
+
+apiClient.interceptors.request.use(async (request: TaggedConfig) => {
+  const state = await NetInfo.fetch();
+  // An unknown state counts as offline: nothing is sent on a guess.
+  if (state.isConnected !== true) throw offlineError();
+
+  // The server origin is a setting read per request, so tests can point the app at a fresh port.
+  request.baseURL = config.apiBaseUrl;
+  if (request.url?.startsWith('/')) request.url = request.url.replace(/^\/+/, '');
+
+  const token = await getStoredToken();
+  if (token) {
+    request.headers.set('Authorization', `Bearer ${token}`);
+    request[CARRIED_TOKEN] = true;
+  } else {
+    request.headers.delete('Authorization');
+  }
+  request.headers.set('platform', 'pwa');
+  return request;
+});
+
+function bodyField(body: unknown, field: 'message'): string | undefined {
+  if (body && typeof body === 'object') {
+    const value = (body as Record<string, unknown>)[field];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return undefined;
+}
+
+function firstValidationMessage(errors: unknown): string | undefined {
+  if (!errors || typeof errors !== 'object') return undefined;
+  const first = Object.values(errors as Record<string, unknown>)[0];
+  if (Array.isArray(first) && typeof first[0] === 'string') return first[0];
+  if (typeof first === 'string') return first;
+  return undefined;
+}
+
+/** The status table: one text fit to show for every failed reply. */
+export function errorForStatus(status: number, body: unknown): ClientError {
+  const message = bodyField(body, 'message');
+  if (status === 401) return { status, message: message ?? MESSAGES.unauthorized };
+  if (status === 403) return { status, message: message ?? MESSAGES.forbidden };
+  if (status === 404) return { status, message: MESSAGES.notFound };
+  if (status === 422) {
+    const errors = body && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
+    const result: ClientError = {
+      status,
+      message: firstValidationMessage(errors) ?? message ?? MESSAGES.validation,
+    };
+    if (errors && typeof errors === 'object') result.errors = errors as Record<string, string[]>;
+    return result;
+  }
+  if (status === 429) return { status, message: MESSAGES.tooMany };
+  if (status >= 500) return { status, message: MESSAGES.server };
+  return { status, message: message ?? MESSAGES.other };
+}
+
+let signingOut: Promise<void> | null = null;
+
+/** Several 401s at once end the session once; the rest join the sign-out already under way. */
+function endSession(): Promise<void> {
+  if (!signingOut) {
+    signingOut = (async () => {
+      try {
+        await removeStoredToken();
+        await resetToLogin();
+      } finally {
+        signingOut = null;
+      }
+    })();
+  }
+  return signingOut;
+}
+
+apiClient.interceptors.response.use(
+  (response) => response,
+  async (error: unknown) => {
+    // Refusals raised by the request hook are already client errors.
+    if (!isAxiosError(error)) throw error;
+    const axiosError = error as AxiosError;
+    if (axiosError.code === AxiosError.ECONNABORTED || axiosError.code === AxiosError.ETIMEDOUT) {
+      throw { status: 408, message: MESSAGES.timeout } satisfies ClientError;
+    }
+    const response = axiosError.response;
+    if (!response) throw { status: 0, message: MESSAGES.network } satisfies ClientError;
+
+    const clientError = errorForStatus(response.status, response.data);
+    // A 401 to a request without a token (a wrong password at log-in) ends no session.
+    if (response.status === 401 && (axiosError.config as TaggedConfig | undefined)?.[CARRIED_TOKEN]) {
+      await endSession();
+    }
+    throw clientError;
+  },
+);
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  timeout?: number;
+  params?: Record<string, unknown>;
+}
+
+function requestConfig(options?: RequestOptions): AxiosRequestConfig {
+  return { headers: options?.headers, timeout: options?.timeout, params: options?.params };
+}
+
+/** Thin typed helpers: resolve to the reply body, reject with a ClientError. */
+export const http = {
+  async get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return (await apiClient.get<ApiResponse<T>>(path, requestConfig(options))).data;
+  },
+  async post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return (await apiClient.post<ApiResponse<T>>(path, body, requestConfig(options))).data;
+  },
+  async put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return (await apiClient.put<ApiResponse<T>>(path, body, requestConfig(options))).data;
+  },
+  async delete<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return (await apiClient.delete<ApiResponse<T>>(path, { ...requestConfig(options), data: body })).data;
+  },
+};
+
+/** Ids go into paths encoded, so no id can change which resource a request names. */
+export function pathId(id: string | number): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,53 @@
+import type { IdOrIds, TextOrNamed, User, UserSummary } from '../types/records';
+
+/** The text of a "text or named" field, whichever form it arrived in. */
+export function textOf(value: TextOrNamed, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (value && typeof value === 'object' && typeof value.name === 'string') return value.name;
+  return fallback;
+}
+
+/** Display name first, then the handle. */
+export function displayName(
+  member: Pick<UserSummary, 'name' | 'userName'> | null | undefined,
+  fallback = '',
+): string {
+  if (!member) return fallback;
+  return textOf(member.name) || textOf(member.userName) || fallback;
+}
+
+/** "individual" is shown as "Solo"; a missing type too. */
+export function accountTypeLabel(accountType: TextOrNamed): string {
+  const type = textOf(accountType);
+  return !type || type === 'individual' ? 'Solo' : type;
+}
+
+/** A single id read as a one-element list. */
+export function idList(value: IdOrIds | null | undefined): number[] {
+  if (Array.isArray(value)) return value.filter((id): id is number => typeof id === 'number');
+  return typeof value === 'number' ? [value] : [];
+}
+
+export function isVerifiedMember(
+  member: Pick<UserSummary, 'idVerifiedAt' | 'isVerified'> | null | undefined,
+): boolean {
+  return (
+    !!member &&
+    (member.isVerified === true || (member.idVerifiedAt !== undefined && member.idVerifiedAt !== null))
+  );
+}
+
+/** The privacy PIN as text from wherever the server put it; null when none is set. */
+export function privacyPinOf(user: User | null | undefined): string | null {
+  if (!user) return null;
+  const pin = user.privacyPin ?? user.profile?.privacyPin;
+  if (pin === null || pin === undefined) return null;
+  const textPin = String(pin);
+  return textPin === '' ? null : textPin;
+}
+
+export function isPrimaryAccount(user: User | null | undefined): boolean {
+  // Loose on purpose: the server sends 1 or "1".
+  return user?.profile?.isPrimary !== undefined && String(user.profile.isPrimary) === '1';
+}

@@ -1,0 +1,26 @@
+/**
+ * Browsers have no keychain, and expo-secure-store's web module is empty. Secrets are kept in
+ * localStorage under a prefix of their own so they never mix with the plain
+ * key-value store, and are never written into the stored profile.
+ */
+const PREFIX = 'korrivane.secure.';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export async function getSecret(key: string): Promise<string | null> {
+  return storage()?.getItem(PREFIX + key) ?? null;
+}
+
+export async function setSecret(key: string, value: string): Promise<void> {
+  storage()?.setItem(PREFIX + key, value);
+}
+
+export async function deleteSecret(key: string): Promise<void> {
+  storage()?.removeItem(PREFIX + key);
+}
