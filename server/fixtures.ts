@@ -177,7 +177,7 @@ export const FIXTURE_IDS = {
   commentedPost: 1,
   /** Post whose author turned comments off. */
   closedPost: 5,
-  videoPost: 3,
+  videoPost: 9,
   /** Chat with more than one page of messages. */
   longChat: 1,
   groupChat: 2,
@@ -220,7 +220,7 @@ function namedMember(base: Member): Member {
 }
 
 const AUTHORS = [1, 2, 3, 4, 10, 9];
-const VISIBILITIES = ['PUBLIC', 'PUBLIC', 'INNER_CIRCLE', 'NSFW'];
+const VISIBILITIES = ['PUBLIC', 'NSFW', 'PUBLIC', 'INNER_CIRCLE'];
 const TAGS = ['#brighton', '#party', '#weekend', '#Brighton'];
 
 function seedPosts(): Post[] {

@@ -26,19 +26,18 @@ export interface MessageRecord {
   media?: PickedMedia | null;
 }
 
-/** The file name of a group picture: the address's last piece, or "photo.jpg". */
-function photoName(uri: string): string {
-  // A browser `data:` address has no name of its own; its media type gives the extension.
-  const dataType = /^data:image\/([a-z0-9]+)/i.exec(uri);
-  if (dataType) return `photo.${dataType[1]}`;
-  return uri.split('/').pop() || 'photo.jpg';
-}
-
-/** "image/" and the name's extension as written, or "image/jpeg" when it has none. */
-function photoType(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot >= 0 ? (/^[A-Za-z0-9]+/.exec(name.slice(dot + 1))?.[0] ?? '') : '';
-  return extension ? `image/${extension}` : 'image/jpeg';
+/**
+ * The group picture's part: named after the address's last piece ("photo.jpg" when that is empty),
+ * typed "image/" and that piece's extension as written ("image/jpeg" when it has none).
+ */
+function groupPhotoFile(uri: string): { name: string; type: string } {
+  // A browser `data:` address has no name of its own: its media type names and types the part.
+  const data = /^data:(image\/([A-Za-z0-9]+)[^;,]*)/i.exec(uri);
+  if (data) return { name: `photo.${data[2]}`, type: data[1]! };
+  const piece = uri.split('/').pop() ?? '';
+  const dot = piece.lastIndexOf('.');
+  const extension = dot >= 0 ? (/^[A-Za-z0-9]+/.exec(piece.slice(dot + 1))?.[0] ?? '') : '';
+  return { name: piece || 'photo.jpg', type: extension ? `image/${extension}` : 'image/jpeg' };
 }
 
 /** POST chats: name, one "participants[]" per invited member, "private", and the picture if any. */
@@ -48,10 +47,7 @@ export function groupChatBody({ name, participantIds, photoUri }: NewGroupChat):
     ...participantIds.map((id) => textPart('participants[]', id)),
     textPart('type', 'private'),
   ];
-  if (photoUri) {
-    const fileName = photoName(photoUri);
-    body.push(filePart('photo', { uri: photoUri, name: fileName, type: photoType(fileName) }));
-  }
+  if (photoUri) body.push(filePart('photo', { uri: photoUri, ...groupPhotoFile(photoUri) }));
   return body;
 }
 
