@@ -560,6 +560,17 @@ export function memberSummary(store: Store, id: number) {
   return member ? summaryOf(member) : { id, userName: 'Deleted member', profilePhotoPath: null };
 }
 
+/** An uploaded file's name as it may stand in a stored media path. */
+export function storedName(filename: string): string {
+  return filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60) || 'upload';
+}
+
+/** The handle and avatar of a member, as messages and validations carry their author. */
+export function nameAndPhoto(store: Store, id: number) {
+  const member = findById(store, id);
+  return { userName: member?.userName ?? null, profilePhotoPath: member?.profilePhotoPath ?? null };
+}
+
 export function isBlockedBetween(store: Store, a: number | undefined, b: number): boolean {
   if (a === undefined) return false;
   return tables(store).blocks.some(

@@ -1,15 +1,22 @@
 import { findById, newId, type Store } from '../db';
-import { memberSummary, pageOf, tables, type ChatMember, type MessageRow } from '../fixtures';
+import {
+  memberSummary,
+  nameAndPhoto,
+  pageOf,
+  tables,
+  type ChatMember,
+  type MessageRow,
+  storedName,
+} from '../fixtures';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
 import { idFrom, validation } from './social';
 
 function messageOf(store: Store, row: MessageRow) {
-  const sender = findById(store, row.senderId);
   return {
     id: row.id,
     chatId: row.chatId,
     senderId: row.senderId,
-    sender: { userName: sender?.userName ?? null, profilePhotoPath: sender?.profilePhotoPath ?? null },
+    sender: nameAndPhoto(store, row.senderId),
     type: row.type,
     text: row.text,
     medias: row.medias,
@@ -83,7 +90,7 @@ export function registerChatRoutes(router: Router, store: Store) {
     area.chats.push({
       id,
       name,
-      mediaPath: photo ? `chats/${id}_${photo.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60)}` : null,
+      mediaPath: photo ? `chats/${id}_${storedName(photo.filename)}` : null,
       type: 'group',
       createdAt: new Date().toISOString(),
     });
@@ -169,7 +176,7 @@ export function registerChatRoutes(router: Router, store: Store) {
       medias: media
         ? [
             {
-              mediaPath: `chats/${membership.chatId}_${Date.now()}_${media.filename.replace(/[^A-Za-z0-9._-]/g, '_')}`,
+              mediaPath: `chats/${membership.chatId}_${Date.now()}_${storedName(media.filename)}`,
             },
           ]
         : [],

@@ -1,5 +1,13 @@
 import { newId, type Store } from '../db';
-import { commentsOf, eventItemOf, pageOf, tables, type EventMark, type EventRow } from '../fixtures';
+import {
+  commentsOf,
+  eventItemOf,
+  pageOf,
+  tables,
+  type EventMark,
+  type EventRow,
+  storedName,
+} from '../fixtures';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
 import { addComment, removeComment } from './feed';
 import { idFrom, validation } from './social';
@@ -174,7 +182,7 @@ export function registerEventRoutes(router: Router, store: Store) {
     const refusal = applyEventFields(event, req.body, true);
     if (refusal) return refusal;
     const photo = req.files.find((file) => file.field === 'photo');
-    if (photo) event.photoPath = `events/${id}_${photo.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60)}`;
+    if (photo) event.photoPath = `events/${id}_${storedName(photo.filename)}`;
     tables(store).events.push(event);
     return ok(eventItemOf(store, event), 'Event created successfully');
   });
@@ -187,8 +195,7 @@ export function registerEventRoutes(router: Router, store: Store) {
     const refusal = applyEventFields(event, req.body, false);
     if (refusal) return refusal;
     const photo = req.files.find((file) => file.field === 'photo');
-    if (photo)
-      event.photoPath = `events/${event.id}_${photo.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60)}`;
+    if (photo) event.photoPath = `events/${event.id}_${storedName(photo.filename)}`;
     Object.assign(found, event);
     return ok(eventItemOf(store, found), 'Event updated successfully');
   });

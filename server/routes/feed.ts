@@ -9,9 +9,10 @@ import {
   type CommentRow,
   type Post,
   type PostMedia,
+  storedName,
 } from '../fixtures';
 import { fail, ok, type ReceivedFile, type Reply, type Request, type Router } from '../router';
-import { idFrom, validation } from './social';
+import { idFrom, switchMapRoutes, validation } from './social';
 
 const VISIBILITIES = new Set(['PUBLIC', 'INNER_CIRCLE', 'NSFW']);
 const REACTIONS = new Set(['hot', 'devil', 'naughty', 'love', 'fun']);
@@ -35,7 +36,7 @@ function mediaOf(store: Store, postId: number, files: ReceivedFile[]): PostMedia
     .filter((file) => file.field === 'media')
     .map((file, i) => ({
       id: newId(store),
-      mediaPath: `posts/${postId}_${i}_${file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-60)}`,
+      mediaPath: `posts/${postId}_${i}_${storedName(file.filename)}`,
       type: file.mimeType.startsWith('video/') ? 'video' : 'image',
     }));
 }
@@ -272,27 +273,19 @@ export function registerFeedRoutes(router: Router, store: Store) {
     return ok(undefined, 'Like removed');
   });
 
-  router.member('GET', 'feed/preferences', ({ userId }) =>
-    ok({ ...(tables(store).feedPreferences[userId!] ?? {}) }),
-  );
-
-  router.member('POST', 'feed/preferences', ({ userId, body }) => {
-    const changes = body.preferences;
-    if (!changes || typeof changes !== 'object' || Array.isArray(changes)) {
-      return validation('preferences', 'The preferences field is required.');
-    }
-    for (const [key, value] of Object.entries(changes)) {
-      if (!FEED_KEYS.has(key)) return validation('preferences', `Unknown preference ${key}`);
+  switchMapRoutes(
+    router,
+    'feed/preferences',
+    () => tables(store).feedPreferences,
+    (key, value) => {
+      if (!FEED_KEYS.has(key)) return `Unknown preference ${key}`;
       const valid =
         key === 'FEED_DISTANCE'
           ? typeof value === 'number' && value >= 0 && value <= 600
           : Array.isArray(value);
-      if (!valid) return validation('preferences', `${key} has an unexpected value`);
-    }
-    const area = tables(store);
-    area.feedPreferences[userId!] = { ...(area.feedPreferences[userId!] ?? {}), ...changes };
-    return ok(undefined, 'Preferences updated');
-  });
+      return valid ? null : `${key} has an unexpected value`;
+    },
+  );
 
   // Calls the app keeps but does not make.
   router.member('GET', 'feeds/comments/:feedId', (req) => {

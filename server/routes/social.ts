@@ -1,31 +1,9 @@
 import { findById, newId, summaryOf, userDataOf, type Member, type Store } from '../db';
-import { memberSummary, pageOf, tables, type ReviewRow } from '../fixtures';
+import { memberSummary, nameAndPhoto, pageOf, tables, type ReviewRow, storedName } from '../fixtures';
+import { USER_PREFERENCE_KEYS } from '../../src/types/records';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
 
-/** The notification and privacy switches a member may write. */
-const PREFERENCE_KEYS = new Set([
-  'NOTIFY_WHEN_SOMEBODY_ATTENDS',
-  'NOTIFY_WHEN_SOMEBODY_SHOWS_INTEREST',
-  'NOTIFY_WHEN_SOMEBODY_REQUESTS_AN_INVITE',
-  'NOTIFY_WHEN_SOMEBODY_COMMENTS_ON_MY_EVENT',
-  'NOTIFY_WHEN_SOMEBODY_REPLIES_TO_COMMENT_ON_EVENT',
-  'NOTIFY_WHEN_SOMEBODY_ACCEPTS_AN_INVITE',
-  'NOTIFY_WHEN_SOMEBODY_LIKES_MY_POST',
-  'NOTIFY_WHEN_SOMEBODY_LIKES_MY_COMMENT',
-  'NOTIFY_WHEN_SOMEBODY_REPLIES_TO_MY_POST',
-  'NOTIFY_WHEN_SOMEBODY_REPLIES_TO_MY_COMMENT',
-  'NOTIFY_WHEN_SOMEBODY_WINKS_AT_ME',
-  'NOTIFY_WHEN_SOMEBODY_SENDS_A_FRIEND_REQUEST',
-  'NOTIFY_WHEN_SOMEBODY_STARTS_FOLLOWING_ME',
-  'NOTIFY_WHEN_SOMEBODY_ACCEPTS_YOUR_FRIEND_REQUEST',
-  'NOTIFY_WHEN_SOMEBODY_REVIEWS_MY_PROFILE',
-  'NOTIFY_WHEN_SOMEBODY_MENTIONS_ME',
-  'PUBLIC_PROFILE_ENABLED',
-  'ALLOW_FRIEND_REQUESTS',
-  'ONLY_FRIENDS_CAN_DIRECT_MESSAGE',
-  'ONLY_FRIENDS_CAN_ADD_YOU_TO_GROUP_CHATS',
-  'PROFILE_VIEW_RECEIPTS',
-]);
+const PREFERENCE_KEYS = new Set<string>(USER_PREFERENCE_KEYS);
 
 export const validation = (field: string, message: string): Reply => ({
   status: 422,
@@ -36,6 +14,32 @@ export const validation = (field: string, message: string): Reply => ({
 export function idFrom(value: unknown): number | null {
   const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * GET and POST of a member's switch map: read whole, written a few keys at a time inside
+ * `preferences`; `refusal` names what is wrong with one key and value, or gives null.
+ */
+export function switchMapRoutes(
+  router: Router,
+  path: string,
+  mapsOf: (userId: number) => Record<number, Record<string, unknown>>,
+  refusal: (key: string, value: unknown) => string | null,
+) {
+  router.member('GET', path, ({ userId }) => ok({ ...(mapsOf(userId!)[userId!] ?? {}) }));
+  router.member('POST', path, ({ userId, body }) => {
+    const changes = body.preferences;
+    if (!changes || typeof changes !== 'object' || Array.isArray(changes)) {
+      return validation('preferences', 'The preferences field is required.');
+    }
+    for (const [key, value] of Object.entries(changes)) {
+      const refused = refusal(key, value);
+      if (refused) return validation('preferences', refused);
+    }
+    const maps = mapsOf(userId!);
+    maps[userId!] = { ...(maps[userId!] ?? {}), ...changes };
+    return ok(undefined, 'Preferences updated');
+  });
 }
 
 export function viewerOf(store: Store, req: Request): Member {
@@ -87,12 +91,11 @@ function otherUserOf(store: Store, viewer: Member, other: Member) {
 }
 
 function validationMarkOf(store: Store, review: ReviewRow) {
-  const author = findById(store, review.authorId);
   return {
     id: review.id,
     text: review.text,
     createdAt: review.createdAt,
-    reviewer: { userName: author?.userName ?? null, profilePhotoPath: author?.profilePhotoPath ?? null },
+    reviewer: nameAndPhoto(store, review.authorId),
   };
 }
 
@@ -109,7 +112,7 @@ const isReply = (value: unknown): value is Reply =>
   !!value && typeof value === 'object' && 'status' in value && !('id' in value);
 
 function storedPath(folder: string, ownerId: number, filename: string): string {
-  const safe = filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'upload';
+  const safe = storedName(filename);
   return `${folder}/${ownerId}_${Date.now()}_${safe}`;
 }
 
@@ -386,26 +389,17 @@ export function registerSocialRoutes(router: Router, store: Store) {
     return ok(undefined, 'Account deleted');
   });
 
-  router.member('GET', 'user/preferences', ({ userId }) =>
-    ok({ ...(tables(store).userPreferences[userId!] ?? {}) }),
+  switchMapRoutes(
+    router,
+    'user/preferences',
+    () => tables(store).userPreferences,
+    (key, value) =>
+      !PREFERENCE_KEYS.has(key)
+        ? `Unknown preference ${key}`
+        : typeof value !== 'boolean'
+          ? `${key} must be true or false`
+          : null,
   );
-
-  router.member('POST', 'user/preferences', ({ userId, body }) => {
-    const changes = body.preferences;
-    if (!changes || typeof changes !== 'object' || Array.isArray(changes)) {
-      return validation('preferences', 'The preferences field is required.');
-    }
-    for (const [key, value] of Object.entries(changes)) {
-      if (!PREFERENCE_KEYS.has(key)) return validation('preferences', `Unknown preference ${key}`);
-      if (typeof value !== 'boolean') return validation('preferences', `${key} must be true or false`);
-    }
-    const area = tables(store);
-    area.userPreferences[userId!] = {
-      ...(area.userPreferences[userId!] ?? {}),
-      ...(changes as Record<string, boolean>),
-    };
-    return ok(undefined, 'Preferences updated');
-  });
 
   // Validations.
   router.member('POST', 'reviews', (req) => {

@@ -87,7 +87,7 @@ function present(value: number | undefined | null): value is number {
 }
 
 /** Plain decimal text: never the exponent form that String() gives very small or large numbers. */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   const text = String(value);
   if (!/e/i.test(text)) return text;
   return value.toFixed(20).replace(/\.?0+$/, '');
