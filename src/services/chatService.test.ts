@@ -11,7 +11,6 @@ import { groupName, isGroupChat, previewText, splitByArchive } from '../utils/ch
 import { isFullPage, listRows, paginationIn, totalPagesIn, withIds } from '../utils/lists';
 import { displayName } from '../utils/records';
 import * as chat from './chatService';
-import { toFormData } from './formData';
 import * as search from './searchService';
 import { fixtureFile, receivedParts, standInSuite } from './testing/standInKit';
 
@@ -192,9 +191,7 @@ describe('group chats and messages over multipart', () => {
       { name: 'message', value: 'Look' },
       { name: 'media', filename: 'media.jpg', type: 'image/jpeg', size: jpeg.size },
     ]);
-    await chat.sendMessageApi(
-      await toFormData(chat.messageBody({ chatId: 2, message: '', media: { uri: jpeg.uri, name: 'x.jpg' } })),
-    );
+    await chat.sendMessageApi({ chatId: 2, message: '', media: { uri: jpeg.uri, name: 'x.jpg' } });
     expect(receivedParts(kit.last()).map((part) => part.name)).toEqual(['chatId', 'media']);
   });
 });

@@ -96,7 +96,9 @@ export function leaveChatApi(body: ChatMembershipBody) {
 }
 export { leaveChatApi as leaveChat };
 
-export function sendMessageApi(formData: FormData) {
+/** Messages travel over the chat socket; this REST form is kept for servers without one. */
+export async function sendMessageApi(record: MessageRecord) {
+  const formData = await toFormData(messageBody(record));
   return http.post<ChatMessage>('chats/messages', formData, { headers: MULTIPART_HEADERS });
 }
 
@@ -137,7 +139,5 @@ export function leaveChatService(body: ChatMembershipBody): Promise<ServiceResul
 }
 
 export function sendMessageService(record: MessageRecord): Promise<ServiceResult<ChatMessage>> {
-  return guardedService(tag('sendMessageService'), 'Failed to send message', async () =>
-    sendMessageApi(await toFormData(messageBody(record))),
-  );
+  return guardedService(tag('sendMessageService'), 'Failed to send message', () => sendMessageApi(record));
 }
