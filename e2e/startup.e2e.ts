@@ -22,7 +22,7 @@ describe('start-up picks the route set from the stored session', () => {
 
   it('nothing stored: the sign-up hub', async () => {
     const { page } = await app.open();
-    await page.getByText('SignUp', { exact: true }).waitFor();
+    await page.getByTestId('SignUp').waitFor();
   });
 
   for (const [email, screen] of [
