@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import { CustomInputNew } from '../../components';
 import { registerService } from '../../services/authService';
@@ -40,7 +40,8 @@ export default function SignUpEmail() {
   const [form, setForm] = useState<RegistrationForm>({ name: '', email: '', password: '', confirmation: '' });
   const [running, setRunning] = useState(false);
 
-  // A field low on the form scrolls it up above the keyboard; bring the title back when it closes.
+  // The frame's scroll view closes the keyboard on any tap that no field or button takes; a field
+  // low on the form scrolled it up, so bring the title back whenever the keyboard closes.
   useEffect(() => {
     const listener = Keyboard.addListener('keyboardDidHide', () => {
       scroll.current?.scrollTo({ y: 0, animated: true });
@@ -71,46 +72,40 @@ export default function SignUpEmail() {
 
   return (
     <AuthScreen testID="SignUpEmail" scrollRef={scroll}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
-        <AuthTitle
-          title="Please verify your email address"
-          line="We protect our community by making sure everyone on Korrivane is real."
+      <AuthTitle
+        title="Please verify your email address"
+        line="We protect our community by making sure everyone on Korrivane is real."
+      />
+      <View style={authStyles.fields}>
+        <CustomInputNew
+          placeholder="Name"
+          icon="person-outline"
+          value={form.name}
+          onChangeText={field('name')}
         />
-        <View style={authStyles.fields}>
-          <CustomInputNew
-            placeholder="Name"
-            icon="person-outline"
-            value={form.name}
-            onChangeText={field('name')}
-          />
-          <CustomInputNew
-            placeholder="Email Address"
-            icon="mail-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={form.email}
-            onChangeText={field('email')}
-          />
-          <PasswordInput placeholder="Password" value={form.password} onChangeText={field('password')} />
-          <PasswordInput
-            placeholder="Confirm Password"
-            value={form.confirmation}
-            onChangeText={field('confirmation')}
-          />
-        </View>
-        <View style={authStyles.actions}>
-          <PrimaryButton
-            title="Continue"
-            onPress={handleContinue}
-            disabled={!canRegister(form) || running}
-            loading={running}
-          />
-        </View>
-      </Pressable>
+        <CustomInputNew
+          placeholder="Email Address"
+          icon="mail-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={form.email}
+          onChangeText={field('email')}
+        />
+        <PasswordInput placeholder="Password" value={form.password} onChangeText={field('password')} />
+        <PasswordInput
+          placeholder="Confirm Password"
+          value={form.confirmation}
+          onChangeText={field('confirmation')}
+        />
+      </View>
+      <View style={authStyles.actions}>
+        <PrimaryButton
+          title="Continue"
+          onPress={handleContinue}
+          disabled={!canRegister(form) || running}
+          loading={running}
+        />
+      </View>
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
-});
