@@ -34,7 +34,7 @@ export interface StandIn {
   server: Server;
   store: Store;
   requests: RecordedRequest[];
-  /** Replies queued for the next request to a path (malformed-reply tests). */
+  /** Replies queued for the next request to a path (malformed-reply tests); `delayMs` holds one back. */
   queueReply(method: string, apiPath: string, reply: Reply): void;
   reset(): void;
   close(): Promise<void>;
@@ -164,6 +164,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else if (found.route.auth && request.userId === undefined)
         reply = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
       else reply = await found.route.handler(request);
+      if (reply.delayMs) {
+        await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+        // The client gave up waiting (its time-out): there is no one left to answer.
+        if (res.destroyed || req.socket.destroyed) return;
+      }
       send(res, { ...reply, headers: { ...CORS_HEADERS, ...(reply.headers ?? {}) } });
     } catch (error) {
       console.error('[stand-in] handler failed:', error instanceof Error ? error.message : error);
