@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
 import { readBody, Router, send, type Reply, type Request } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
 import { registerProfileRoutes } from './routes/profile';
 
 export const API_PREFIX = '/v1/api/app/';
@@ -26,6 +27,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** Extra route modules (later areas register theirs here). */
   modules?: ((router: Router, store: Store) => void)[];
+  /** The key pair the media CDN checks signed addresses against; without it every address is refused. */
+  cdn?: CdnOptions;
 }
 
 export interface StandIn {
@@ -102,6 +105,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerTestControl(router, () => self);
   registerAuthRoutes(router, store);
   registerProfileRoutes(router, store);
+  registerCdnRoutes(router, store, options.cdn);
   for (const module of options.modules ?? []) module(router, store);
 
   const server = createServer(async (req, res) => {
