@@ -19,7 +19,7 @@ interface StoredMedia {
   contentType: string;
 }
 
-const FIXTURES = path.join(__dirname, '..', 'fixtures', 'media');
+const FIXTURES = path.join(__dirname, '..', 'testdata');
 const fixtureCache = new Map<string, Buffer>();
 
 function fixture(name: string): Buffer {
@@ -47,8 +47,8 @@ export function putMedia(store: Store, key: string, bytes: Buffer, contentType: 
 function mediaFor(store: Store, key: string): StoredMedia | null {
   const stored = mediaTable(store).get(key);
   if (stored) return stored;
-  if (IMAGE.test(key)) return { bytes: fixture('photo.jpg'), contentType: 'image/jpeg' };
-  if (VIDEO.test(key)) return { bytes: fixture('video.mp4'), contentType: 'video/mp4' };
+  if (IMAGE.test(key)) return { bytes: fixture('tiny.jpg'), contentType: 'image/jpeg' };
+  if (VIDEO.test(key)) return { bytes: fixture('tiny.mp4'), contentType: 'video/mp4' };
   return null;
 }
 

@@ -7,31 +7,27 @@ import * as SecureStore from 'expo-secure-store';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startStandIn, type StandIn } from '../../server/app';
+import type { StandIn } from '../../server/app';
 import { ok } from '../../server/router';
 import * as navigation from '../app/navigation';
 import { loginUser, store } from '../store';
 import { getSettingsApi, reportProblemApi } from './authService';
 import { DEFAULT_TIMEOUT_MS, http, pathId, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { standInSuite } from './testing/standInKit';
 
+const kit = standInSuite(null, {
+  modules: [
+    // Echoes the id the path carried, to show what the server made of it.
+    (router) => router.open('GET', 'echo/:id', ({ params }) => ok({ id: params.id })),
+  ],
+});
 let standIn: StandIn;
 
-beforeAll(async () => {
-  standIn = await startStandIn({
-    modules: [
-      // Echoes the id the path carried, to show what the server made of it.
-      (router) => router.open('GET', 'echo/:id', ({ params }) => ok({ id: params.id })),
-    ],
-  });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
+  standIn = kit.standIn;
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
   try {

@@ -1,12 +1,10 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
-import { startStandIn, type StandIn } from '../../server/app';
-import { issueCode, issueToken } from '../../server/db';
+import type { StandIn } from '../../server/app';
+import { issueCode } from '../../server/db';
 import * as navigation from '../app/navigation';
+import { getSecret } from '../utils/secureStore';
 import {
   changePasswordService,
   forgotPasswordService,
@@ -17,20 +15,15 @@ import {
   updateProfileService,
   verifyEmailService,
 } from './authService';
+import { standInSuite } from './testing/standInKit';
 
+// Signed out unless a test signs in: a log-in, for one, goes out without a token.
+const kit = standInSuite(null);
 let standIn: StandIn;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
+beforeEach(() => {
+  standIn = kit.standIn;
 });
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
-afterEach(() => jest.restoreAllMocks());
 
 /** Everything written to the console while `run` runs, as one text. */
 async function consoleOutput(run: () => Promise<unknown>): Promise<string> {
@@ -45,9 +38,8 @@ async function consoleOutput(run: () => Promise<unknown>): Promise<string> {
 }
 
 async function signedInAs(id: number) {
-  const token = issueToken(standIn.store, id);
-  await SecureStore.setItemAsync('authToken', token);
-  return token;
+  await kit.signIn(id);
+  return (await getSecret('authToken'))!;
 }
 
 describe('log-in', () => {
