@@ -87,7 +87,9 @@ export function base64(bytes: Uint8Array): string {
 }
 
 export function utf8(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
+  if (typeof TextEncoder === 'function') return new TextEncoder().encode(text);
+  // Engines without TextEncoder: encodeURIComponent writes UTF-8, unescape makes it bytes.
+  return binaryToBytes(unescape(encodeURIComponent(text)));
 }
 
 function fromBase64(text: string): Uint8Array {

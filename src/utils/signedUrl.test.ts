@@ -217,6 +217,18 @@ describe('getSignedUrl', () => {
     expect(seen.signature.join(' ')).toMatch(/\//);
   });
 
+  it('writes the same UTF-8 policy where the engine has no TextEncoder', () => {
+    process.env.EXPO_PUBLIC_CDN_ORIGIN = 'https://cdn.example/é';
+    const encoder = Object.getOwnPropertyDescriptor(globalThis, 'TextEncoder')!;
+    Object.defineProperty(globalThis, 'TextEncoder', { value: undefined, configurable: true });
+    try {
+      const { signed } = load();
+      expectValidSignature(signed.getSignedUrl('a.jpg'), T0 + 86400, 'https://cdn.example/é');
+    } finally {
+      Object.defineProperty(globalThis, 'TextEncoder', encoder);
+    }
+  });
+
   describe('with a broken signing key', () => {
     beforeEach(() => {
       process.env.EXPO_PUBLIC_CDN_SIGNING_KEY =
