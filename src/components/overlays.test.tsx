@@ -1,5 +1,4 @@
-import { NavigationContainer, type NavigationProp, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef, useState } from 'react';
 import {
@@ -13,9 +12,8 @@ import {
   Switch as PlatformSwitch,
   Text,
 } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../store';
+import { renderOnDetailScreen } from '../testing/renderOnDetailScreen';
 import { Colors } from '../theme/colors';
 import ActionSheet, { type ActionItem, type ActionSheetHandle } from './ActionSheet';
 import CustomALertModal from './CustomALertModal';
@@ -333,28 +331,7 @@ describe('useBottomSheetModalBackClose', () => {
     );
   }
 
-  async function renderStack(requests: string[]) {
-    const Stack = createNativeStackNavigator();
-    function Home() {
-      const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
-      return (
-        <Pressable onPress={() => navigation.navigate('Sheet')}>
-          <Text>Home screen</Text>
-        </Pressable>
-      );
-    }
-    await render(
-      <Provider store={createAppStore()}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Sheet">{() => <SheetScreen requests={requests} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    await fireEvent.press(screen.getByText('Home screen'));
-  }
+  const renderStack = (requests: string[]) => renderOnDetailScreen(<SheetScreen requests={requests} />);
 
   it('a go-back while the sheet is open only closes it; the next one leaves', async () => {
     const requests: string[] = [];
