@@ -3,10 +3,6 @@ import { fail, ok, type Router } from '../router';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** A refusal of the kind the real server's validation gives: 422 with the messages per field. */
-const invalid = (field: string, text: string) =>
-  fail(422, 'Validation error', { errors: { [field]: [text] } });
-
 export function registerAuthRoutes(router: Router, store: Store) {
   router.open('POST', 'auth/login', ({ body }) => {
     const member = findByEmail(store, body.email);
@@ -26,16 +22,44 @@ export function registerAuthRoutes(router: Router, store: Store) {
   router.open('POST', 'auth/register', ({ body }) => {
     const { name, email, password, password_confirmation: confirmation } = body;
     if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
-      return invalid('email', 'The email must be a valid email address.');
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Validation error',
+          errors: { email: ['The email must be a valid email address.'] },
+        },
+      };
     }
     if (typeof password !== 'string' || password.length < 8) {
-      return invalid('password', 'The password must be at least 8 characters.');
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Validation error',
+          errors: { password: ['The password must be at least 8 characters.'] },
+        },
+      };
     }
     if (password !== confirmation) {
-      return invalid('password', 'The password confirmation does not match.');
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Validation error',
+          errors: { password: ['The password confirmation does not match.'] },
+        },
+      };
     }
     if (findByEmail(store, email)) {
-      return invalid('email', 'The email has already been taken.');
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Validation error',
+          errors: { email: ['The email has already been taken.'] },
+        },
+      };
     }
     const id = newId(store);
     store.members.push({
@@ -89,8 +113,7 @@ export function registerAuthRoutes(router: Router, store: Store) {
 
   router.open('POST', 'auth/forgot_password', ({ body }) => {
     const member = findByEmail(store, body.email);
-    // An unknown address fails validation, as the real server's exists-rule does.
-    if (!member) return invalid('email', 'The selected email is invalid.');
+    if (!member) return fail(404, 'No account with that email');
     issueCode(store, member.email);
     return ok({ message: 'A reset code was sent to your email.' }, 'A reset code was sent to your email.');
   });
@@ -100,10 +123,24 @@ export function registerAuthRoutes(router: Router, store: Store) {
     if (!member) return fail(401, 'Unauthenticated.');
     const { password, password_confirmation: confirmation } = body;
     if (typeof password !== 'string' || password.length < 8) {
-      return invalid('password', 'The password must be at least 8 characters.');
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Validation error',
+          errors: { password: ['The password must be at least 8 characters.'] },
+        },
+      };
     }
     if (password !== confirmation) {
-      return invalid('password', 'The password confirmation does not match.');
+      return {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Validation error',
+          errors: { password: ['The password confirmation does not match.'] },
+        },
+      };
     }
     member.password = password;
     return ok(undefined, 'Password changed successfully');

@@ -58,7 +58,7 @@ describe('reset request', () => {
 
   it('a refused request shows the server’s text and opens no code screen', async () => {
     const { request } = await requestCode('nobody@example.com');
-    expect(await screen.findByText('The selected email is invalid.')).toBeTruthy();
+    expect(await screen.findByText('Requested resource not found.')).toBeTruthy();
     expect(stackNames()).toEqual(['SignUp', 'ForgotPassword']);
     expect(request.getByPlaceholderText('Email Address').props.value).toBe('nobody@example.com');
     expect(request.getByRole('button', { name: 'Reset password' })).toBeEnabled();
