@@ -19,7 +19,7 @@ describe('a stored session whose token the server no longer knows', () => {
     app.standIn.requests.length = 0;
 
     const { page } = await app.open(storage);
-    await page.getByText('SignUp', { exact: true }).waitFor();
+    await page.getByTestId('SignUp').waitFor();
 
     // The first call went out with the stored token and was refused.
     const [first] = app.standIn.requests;
