@@ -3,6 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { sessionStorageFor, startApp, type AppSession } from './harness';
 
+async function waitUntil(condition: () => boolean, timeoutMs = 5000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 describe('start-up picks the route set from the stored session', () => {
   let app: AppSession;
   before(async () => {
@@ -23,10 +31,16 @@ describe('start-up picks the route set from the stored session', () => {
     ['pinned@example.com', 'PrivacyPin'],
   ] as const) {
     it(`stored session of ${email}: ${screen}`, async () => {
+      const profileReads = () => app.standIn.requests.filter((r) => r.path === 'profile').length;
+      const before = profileReads();
       const { page } = await app.open(await sessionStorageFor(app.standIn, email));
       await page.getByText(screen, { exact: true }).waitFor();
-      // Start-up asks the server nothing: the stored session decides alone.
-      assert.equal(app.standIn.requests.filter((r) => r.path === 'profile').length, 0);
+      // Start-up asks the server nothing: the stored session decides alone. Only the tab frame,
+      // once shown, reads the profile once for its verification check.
+      const expected = screen === 'TabRoot' ? 1 : 0;
+      if (expected) await waitUntil(() => profileReads() - before >= expected);
+      await page.waitForTimeout(300);
+      assert.equal(profileReads() - before, expected);
     });
   }
 });

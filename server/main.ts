@@ -1,11 +1,12 @@
 import { startStandIn } from './app';
+import { standInModules } from './modules';
 
 /** Runs the stand-in on 127.0.0.1 (port from PORT, default 4010), optionally serving a web build. */
 async function main() {
   const port = Number(process.env.PORT ?? 4010);
   const staticArg = process.argv.indexOf('--static');
   const staticDir = staticArg > 0 ? process.argv[staticArg + 1] : undefined;
-  const standIn = await startStandIn({ port, staticDir });
+  const standIn = await startStandIn({ port, staticDir, modules: standInModules() });
   console.log(`stand-in server listening on ${standIn.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   const stop = () => standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

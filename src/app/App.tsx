@@ -4,11 +4,13 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { config } from '../config';
 import { store } from '../store';
 import { Colors } from '../theme/colors';
+import { loadAppFonts } from '../theme/fonts';
 import {
   createNotificationChannels,
   getFCMTokenAndStore,
@@ -33,8 +35,16 @@ function usePushSetup() {
   }, []);
 }
 
+function useAppFonts() {
+  useEffect(() => {
+    // Text draws in the platform's font until the faces arrive; the first screen never waits.
+    loadAppFonts().catch(() => undefined);
+  }, []);
+}
+
 export default function App() {
   usePushSetup();
+  useAppFonts();
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
@@ -48,6 +58,7 @@ export default function App() {
             </NavigationContainer>
           </SafeAreaProvider>
         </BottomSheetModalProvider>
+        <Toast />
       </GestureHandlerRootView>
     </Provider>
   );

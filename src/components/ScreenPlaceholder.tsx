@@ -5,7 +5,7 @@ import { Colors } from '../theme/colors';
 /** Stands in for a screen that is registered but not drawn yet. */
 export default function ScreenPlaceholder({ title }: { title: string }) {
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID={title}>
       <Text style={styles.title}>{title}</Text>
     </View>
   );

@@ -1,0 +1,55 @@
+// Everything CI runs, in order: type check, lint, Jest, the web build and the browser tests.
+// Ends with one line that adds up the Jest and browser test counts.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'korrivane-test-'));
+let passed = 0;
+let failed = 0;
+
+function step(name, command, args, { capture = false } = {}) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
+    encoding: 'utf8',
+    env: process.env,
+  });
+  if (capture && result.stdout) process.stdout.write(result.stdout);
+  return result;
+}
+
+function finish(code) {
+  console.log(`\ntests: ${passed} passed, ${failed} failed`);
+  process.exit(code);
+}
+
+for (const [name, script] of [
+  ['type check', 'typecheck'],
+  ['lint', 'lint'],
+]) {
+  if (step(name, 'npm', ['run', '--silent', script]).status !== 0) finish(1);
+}
+
+const jestReport = path.join(tmp, 'jest.json');
+const jest = step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+try {
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+} catch {
+  failed += 1;
+}
+if (jest.status !== 0) finish(1);
+
+if (step('web build', 'npm', ['run', '--silent', 'export:web']).status !== 0) finish(1);
+
+const e2e = step('browser tests', 'npm', ['run', '--silent', 'e2e'], { capture: true });
+const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(e2e.stdout ?? '')?.[1] ?? 0);
+passed += count('pass');
+failed += count('fail') + count('cancelled');
+finish(e2e.status === 0 ? 0 : 1);

@@ -1,0 +1,74 @@
+import { useContext } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors } from '../theme/colors';
+import { Icon } from '../theme/images';
+import { drawIcon, type IconSource } from './iconSource';
+
+export interface MainHeaderProps {
+  leftIcon?: IconSource;
+  onLeftPress?: () => void;
+  rightIcon?: IconSource;
+  onRightPress?: () => void;
+  mainStyle?: StyleProp<ViewStyle>;
+  leftStyle?: StyleProp<ViewStyle>;
+  rightStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<ViewStyle>;
+}
+
+/** Header of the Feed, own Profile and Events tabs: the word mark between two optional buttons. */
+export default function MainHeader({
+  leftIcon,
+  onLeftPress,
+  rightIcon,
+  onRightPress,
+  mainStyle,
+  leftStyle,
+  rightStyle,
+  iconStyle,
+}: MainHeaderProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = 20 + (Platform.OS === 'android' ? (insets?.top ?? 0) : 0);
+  const left = drawIcon(leftIcon, { imageSize: 24 });
+  const right = drawIcon(rightIcon, { imageSize: 24 });
+  return (
+    <View style={[styles.header, { paddingTop: top }, mainStyle]}>
+      <View style={[styles.side, leftStyle]}>
+        {left ? (
+          <Pressable accessibilityRole="button" onPress={onLeftPress} hitSlop={8}>
+            {left}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.centre, iconStyle]}>
+        <Icon.KorrivaneTitle width={150} height={30} />
+      </View>
+      <View style={[styles.side, styles.rightSide, rightStyle]}>
+        {right ? (
+          <Pressable accessibilityRole="button" onPress={onRightPress} hitSlop={8}>
+            {right}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Colors.backgroundSheet,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  side: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  rightSide: { alignItems: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

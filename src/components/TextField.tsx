@@ -1,0 +1,147 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import Typography from '../theme/Typography';
+
+export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'maxLength'> & {
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  maxLength?: number;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+interface FieldParts {
+  left: ReactNode;
+  right: ReactNode;
+  onRightPress?: () => void;
+  error?: string;
+}
+
+/**
+ * The labelled field both text inputs share. It keeps its own copy of the text, so a field left
+ * to itself keeps what was typed, and takes a new `value` from its caller whenever that differs.
+ */
+export default function TextField({
+  label,
+  value,
+  onChangeText,
+  maxLength,
+  style,
+  inputStyle,
+  left,
+  right,
+  onRightPress,
+  error,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: TextFieldProps & FieldParts) {
+  const [text, setText] = useState(value ?? '');
+  const [givenValue, setGivenValue] = useState(value);
+  const [focused, setFocused] = useState(false);
+
+  // A new value from the caller replaces the copy (during render, so no stale frame is drawn).
+  if (value !== givenValue) {
+    setGivenValue(value);
+    if (value !== undefined && value !== text) setText(value);
+  }
+
+  const change = (next: string) => {
+    setText(next);
+    onChangeText?.(next);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      {label ? (
+        <Typography size={18} type="medium" style={styles.label}>
+          {label}
+        </Typography>
+      ) : null}
+      <View style={[styles.box, focused && styles.focused, style]}>
+        {left ? <View style={styles.leftIcon}>{left}</View> : null}
+        <TextInput
+          placeholderTextColor={Colors.lightGray}
+          {...inputProps}
+          value={text}
+          onChangeText={change}
+          maxLength={maxLength || undefined}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          allowFontScaling={false}
+          style={[styles.input, inputStyle]}
+        />
+        {right ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRightPress}
+            disabled={!onRightPress}
+            style={({ pressed }) => [styles.rightIcon, pressed && styles.pressed]}
+            hitSlop={8}
+          >
+            {right}
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text allowFontScaling={false} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      {maxLength ? (
+        <Typography size={14} color={Colors.lightGray} textAlign="right" skipFilter style={styles.counter}>
+          {`${text.length}/${maxLength}`}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  label: { marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: Colors.Input,
+  },
+  focused: { borderColor: Colors.primary },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    color: '#fff',
+    fontSize: 16,
+    fontFamily: fonts.regular,
+  },
+  leftIcon: { marginRight: 10 },
+  rightIcon: { marginLeft: 10 },
+  pressed: { opacity: 0.7 },
+  error: { marginTop: 6, color: Colors.red, fontSize: 12 },
+  counter: { marginTop: 6 },
+});

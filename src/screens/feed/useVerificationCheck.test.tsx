@@ -1,0 +1,251 @@
+/**
+ * @jest-environment node
+ */
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { startStandIn, type StandIn } from '../../../server/app';
+import { authProfileOf, findById, issueToken } from '../../../server/db';
+import { createAppStore, updateUser, type AppStore } from '../../store';
+import type { AuthProfile, User } from '../../types/records';
+import { setSecret } from '../../utils/secureStore';
+import TabRoot from './TabRoot';
+import {
+  isVideoDue,
+  useVerificationCheck,
+  verificationChanged,
+  VERIFICATION_RECHECK_MS,
+} from './useVerificationCheck';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
+});
+
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  standIn.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Waits on real time, so that tests which fake only the interval timer can still wait for replies. */
+async function eventually(condition: () => boolean, timeoutMs = 3000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+/** A little time for any further request that a loop would send. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+const profileGets = () => standIn.requests.filter((r) => r.method === 'GET' && r.path === 'profile').length;
+
+/** Signs member `id` in: a real token of the stand-in, and the session in the real store. */
+async function signIn(id: number, change: (user: User) => User = (user) => user): Promise<AppStore> {
+  const member = findById(standIn.store, id)!;
+  await setSecret('authToken', issueToken(standIn.store, id));
+  const profile = authProfileOf(standIn.store, member) as unknown as AuthProfile;
+  const store = createAppStore();
+  store.dispatch({
+    type: 'auth/login/fulfilled',
+    payload: {
+      success: true,
+      data: { token: 't', profile: { ...profile, userData: change(profile.userData) } },
+    },
+  });
+  return store;
+}
+
+function withStore(store: AppStore) {
+  return function StoreWrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  };
+}
+
+/** Counts every write of the member record. */
+function countUpdates(store: AppStore) {
+  const seen = { count: 0 };
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type?: string }) => {
+    if (action?.type === updateUser.type) seen.count += 1;
+    return dispatch(action as never);
+  }) as AppStore['dispatch'];
+  return seen;
+}
+
+describe('tab frame verification check', () => {
+  it('mounting the frame asks for the profile once and writes nothing when nothing changed', async () => {
+    const store = await signIn(1);
+    const updates = countUpdates(store);
+    await render(
+      <Provider store={store}>
+        <TabRoot />
+      </Provider>,
+    );
+    expect(screen.getByText('TabRoot')).toBeTruthy();
+    await eventually(() => profileGets() === 1);
+    await settle();
+    expect(profileGets()).toBe(1);
+    expect(updates.count).toBe(0);
+  });
+
+  it('a changed status is written once, re-checked once, and then rests', async () => {
+    // The device still holds the approved state; the server says the video is due.
+    const store = await signIn(6, (user) => ({
+      ...user,
+      verificationStatus: 'APPROVED',
+      idVideoPath: 'v.mp4',
+    }));
+    const updates = countUpdates(store);
+    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    await eventually(() => result.current.sheetVisible);
+    await eventually(() => profileGets() === 2);
+    await settle();
+    expect(updates.count).toBe(1);
+    expect(profileGets()).toBe(2);
+    expect(store.getState().auth.user).toMatchObject({ verificationStatus: 'PENDING', idVideoPath: null });
+  });
+
+  it.each([
+    ['leaves out idVideoPath', { verificationStatus: 'APPROVED' }, {}],
+    [
+      'sends idVideoPath null to a member stored without it',
+      { verificationStatus: 'APPROVED', idVideoPath: null },
+      { idVideoPath: undefined },
+    ],
+    ['sends the status as an object', { verificationStatus: { name: 'APPROVED' }, idVideoPath: 'v.mp4' }, {}],
+  ])('a reply that %s causes no write and no second request', async (_label, userData, stored) => {
+    standIn.queueReply('GET', 'profile', {
+      status: 200,
+      body: { success: true, data: { userData: { id: 1, ...userData } } },
+    });
+    const store = await signIn(1, (user) => ({
+      ...user,
+      verificationStatus: 'APPROVED',
+      idVideoPath: 'v.mp4',
+      ...stored,
+    }));
+    const updates = countUpdates(store);
+    await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    await eventually(() => profileGets() === 1);
+    await settle();
+    expect(updates.count).toBe(0);
+    expect(profileGets()).toBe(1);
+  });
+
+  it.each([
+    ['a failure status', { status: 500, body: { success: false, message: 'boom' } }],
+    ['success false', { status: 200, body: { success: false, message: 'nope' } }],
+    ['data null', { status: 200, body: { success: true, data: null } }],
+    ['userData as text', { status: 200, body: { success: true, data: { userData: 'x' } } }],
+    ['an HTML page', { status: 200, text: '<html><body>Bad gateway</body></html>' }],
+    ['an empty body', { status: 200, text: '' }],
+  ])('%s changes nothing', async (_label, reply) => {
+    standIn.queueReply('GET', 'profile', reply);
+    const store = await signIn(6, (user) => ({ ...user, verificationStatus: 'APPROVED' }));
+    const before = store.getState().auth.user;
+    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    await eventually(() => profileGets() === 1);
+    await settle();
+    expect(store.getState().auth.user).toBe(before);
+    expect(result.current.sheetVisible).toBe(false);
+  });
+
+  it('re-checks every minute while the sheet is shown, and stops once the video is in', async () => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+        'hrtime',
+        'performance',
+      ],
+    });
+    const store = await signIn(6);
+    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    await eventually(() => result.current.sheetVisible);
+    expect(profileGets()).toBe(1);
+
+    await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
+    await eventually(() => profileGets() === 2);
+
+    // The upload lands on the server: the next check hides the sheet and the timer ends.
+    findById(standIn.store, 6)!.idVideoPath = 'videos/waiting.mp4';
+    await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
+    await eventually(() => !result.current.sheetVisible);
+    await settle();
+    const afterHide = profileGets();
+    await act(async () => jest.advanceTimersByTime(3 * VERIFICATION_RECHECK_MS));
+    await settle();
+    expect(profileGets()).toBe(afterHide);
+  });
+
+  it('hiding the sheet ends the re-checks', async () => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+        'hrtime',
+        'performance',
+      ],
+    });
+    const store = await signIn(6);
+    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    await eventually(() => result.current.sheetVisible);
+    await act(async () => result.current.hideSheet());
+    await act(async () => jest.advanceTimersByTime(2 * VERIFICATION_RECHECK_MS));
+    await settle();
+    expect(profileGets()).toBe(1);
+    expect(result.current.sheetVisible).toBe(false);
+  });
+});
+
+describe('isVideoDue', () => {
+  it.each([
+    [{ verificationStatus: 'PENDING', idVideoPath: null }, true],
+    [{ verificationStatus: 'REJECTED', idVideoPath: null }, true],
+    [{ verificationStatus: 'PENDING', idVideoPath: 'v.mp4' }, false],
+    [{ verificationStatus: 'pending', idVideoPath: null }, false],
+    [{ verificationStatus: 'PENDING' }, false],
+    [{ verificationStatus: 'APPROVED', idVideoPath: null }, false],
+  ])('%j → %s', (record, due) => {
+    expect(isVideoDue(record)).toBe(due);
+  });
+});
+
+describe('verificationChanged', () => {
+  const stored = { id: 1, verificationStatus: 'PENDING', idVideoPath: null } as User;
+  it.each([
+    [{ verificationStatus: 'PENDING', idVideoPath: null, bio: 'new' }, false],
+    [{ verificationStatus: 'APPROVED' }, true],
+    [{ idVideoPath: 'v.mp4' }, true],
+    [{}, false],
+  ])('%j → %s', (server, changed) => {
+    expect(verificationChanged(stored, server)).toBe(changed);
+  });
+
+  it('a stored member without the fields equals a reply of nulls', () => {
+    expect(verificationChanged({ id: 1 }, { verificationStatus: null, idVideoPath: null })).toBe(false);
+  });
+});

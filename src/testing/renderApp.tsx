@@ -1,0 +1,56 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../app/navigation';
+import RootStack from '../app/RootStack';
+import type { RootStackParamList } from '../app/routes';
+import { createAppStore, type AppStore } from '../store';
+import type { AuthProfile, User } from '../types/records';
+
+/** Puts a session into the store as a successful log-in would (no server call). */
+export function signInStore(store: AppStore, token: string, profile: AuthProfile) {
+  store.dispatch({ type: 'auth/login/fulfilled', payload: { success: true, data: { token, profile } } });
+}
+
+export interface RenderAppOptions {
+  store?: AppStore;
+  /** A session to start signed in with. */
+  session?: { token: string; user: Partial<User> & { id: number }; missingFields?: string[] };
+  /** A route of the set on screen to open once the stack stands. */
+  initialRoute?: { name: keyof RootStackParamList; params?: object };
+}
+
+/**
+ * The real store, navigator and route sets, as the app draws them (without the start-up gate),
+ * for screen tests. Returns the store so tests can read what the screen wrote back.
+ */
+export async function renderApp(options: RenderAppOptions = {}) {
+  const store = options.store ?? createAppStore();
+  if (options.session) {
+    signInStore(store, options.session.token, {
+      userData: options.session.user as User,
+      missingFields: options.session.missingFields ?? [],
+    });
+  }
+  const result = await render(
+    <Provider store={store}>
+      <BottomSheetModalProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack />
+        </NavigationContainer>
+      </BottomSheetModalProvider>
+      <Toast />
+    </Provider>,
+  );
+  if (options.initialRoute) {
+    const { name, params } = options.initialRoute;
+    const { act } = await import('@testing-library/react-native');
+    await act(async () => {
+      (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+    });
+  }
+  return { store, ...result };
+}

@@ -1,0 +1,31 @@
+import type { Chat, ChatMembership, MessagePreview } from '../types/chat';
+
+/** The group name; an empty or missing one reads "Unnamed Group". */
+export function groupName(chat: Pick<Chat, 'name'> | null | undefined): string {
+  return typeof chat?.name === 'string' && chat.name.trim() ? chat.name : 'Unnamed Group';
+}
+
+export function isGroupChat(chat: Pick<Chat, 'type'> | null | undefined): boolean {
+  return chat?.type === 'group';
+}
+
+/** The inbox line of the newest message: its text, or "Media" for anything but text. */
+export function previewText(preview: MessagePreview | null | undefined): string {
+  if (!preview || typeof preview !== 'object') return '';
+  if (preview.type === 'text') return typeof preview.text === 'string' ? preview.text : '';
+  return 'Media';
+}
+
+/** Inbox rows have no archive time; the archive holds the others. Rows without a chat are dropped. */
+export function splitByArchive(rows: ChatMembership[]): {
+  inbox: ChatMembership[];
+  archive: ChatMembership[];
+} {
+  const usable = rows.filter(
+    (row) => row && typeof row.chat === 'object' && row.chat !== null && typeof row.chat.id === 'number',
+  );
+  return {
+    inbox: usable.filter((row) => row.archiveAt === null || row.archiveAt === undefined),
+    archive: usable.filter((row) => row.archiveAt !== null && row.archiveAt !== undefined),
+  };
+}
