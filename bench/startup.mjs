@@ -1,6 +1,8 @@
 // Start-up benchmark: builds the web app once, then loads it RUNS times in fresh browser contexts
 // with nothing stored, served by the stand-in, and reports the median time from navigation to the
 // first text of the first screen, and the gzipped size of the JavaScript that start-up loaded.
+// One load before the counted ones warms the browser process itself (its first context is slow
+// to start whatever the page); every counted load still starts with an empty cache and storage.
 //
 //   npm run bench:startup            (BENCH_RUNS, BENCH_DIST, BENCH_SKIP_BUILD=1 to reuse a build)
 import { spawnSync } from 'node:child_process';
@@ -51,7 +53,7 @@ const browser = await launchBrowser();
 const times = [];
 const startScripts = new Map();
 try {
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = -1; run < runs; run += 1) {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     await context.addInitScript(firstTextProbe);
     const page = await context.newPage();
@@ -71,10 +73,11 @@ try {
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__firstTextAt)
         .map((entry) => new URL(entry.name).pathname),
     );
+    await context.close();
+    if (run < 0) continue;
     for (const script of needed) startScripts.set(script, true);
     times.push(at);
     console.log(`run ${run + 1}: ${at.toFixed(0)} ms (${loaded.length} scripts)`);
-    await context.close();
   }
 } finally {
   await browser.close();
