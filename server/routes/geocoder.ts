@@ -165,6 +165,27 @@ function record(store: Store, req: Request) {
   });
 }
 
+/** A place as the service lists it; the address parts only when they were asked for. */
+function placeJson(p: Place, withAddress: boolean) {
+  return {
+    place_id: p.place_id,
+    licence: LICENCE,
+    osm_type: p.osm_type,
+    osm_id: p.osm_id,
+    lat: p.lat,
+    lon: p.lon,
+    class: p.class,
+    type: p.type,
+    place_rank: 30,
+    importance: 0.5,
+    addresstype: p.type,
+    name: p.name,
+    display_name: p.display_name,
+    ...(withAddress ? { address: p.address } : {}),
+    boundingbox: p.boundingbox,
+  };
+}
+
 function reverse(req: Request): Reply {
   const lat = Number(req.query.get('lat'));
   const lon = Number(req.query.get('lon'));
@@ -176,28 +197,8 @@ function reverse(req: Request): Reply {
   )[0];
   if (!nearest || nearest.km > REVERSE_RADIUS_KM)
     return { status: 200, body: { error: 'Unable to geocode' } };
-  const { p } = nearest;
   const withAddress = req.query.get('addressdetails') === '1';
-  return {
-    status: 200,
-    body: {
-      place_id: p.place_id,
-      licence: LICENCE,
-      osm_type: p.osm_type,
-      osm_id: p.osm_id,
-      lat: p.lat,
-      lon: p.lon,
-      class: p.class,
-      type: p.type,
-      place_rank: 30,
-      importance: 0.5,
-      addresstype: p.type,
-      name: p.name,
-      display_name: p.display_name,
-      ...(withAddress ? { address: p.address } : {}),
-      boundingbox: p.boundingbox,
-    },
-  };
+  return { status: 200, body: placeJson(nearest.p, withAddress) };
 }
 
 function search(req: Request): Reply {
@@ -211,25 +212,7 @@ function search(req: Request): Reply {
     const haystack = fold(p.display_name);
     return words.every((word) => haystack.includes(word));
   }).slice(0, limit);
-  return {
-    status: 200,
-    body: hits.map((p) => ({
-      place_id: p.place_id,
-      licence: LICENCE,
-      osm_type: p.osm_type,
-      osm_id: p.osm_id,
-      lat: p.lat,
-      lon: p.lon,
-      class: p.class,
-      type: p.type,
-      place_rank: 30,
-      importance: 0.5,
-      addresstype: p.type,
-      name: p.name,
-      display_name: p.display_name,
-      boundingbox: p.boundingbox,
-    })),
-  };
+  return { status: 200, body: hits.map((p) => placeJson(p, false)) };
 }
 
 export function registerGeocoderRoutes(router: Router, store: Store) {
