@@ -203,7 +203,11 @@ describe('device position', () => {
     nativeLocation.getCurrentPositionAsync!.mockResolvedValue(fix(48.858259912, 2.294500612));
     await expect(getCurrentLocation()).resolves.toEqual({ lat: 48.858259912, lng: 2.294500612 });
     expect(nativeLocation.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
-    expect(nativeLocation.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(nativeLocation.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: 3,
+      maximumAge: 10000,
+      timeout: 30000,
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -218,6 +222,16 @@ describe('device position', () => {
     nativeLocation.getCurrentPositionAsync!.mockRejectedValue(failure);
     await expect(getCurrentLocation()).rejects.toBe(failure);
     expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Location services are disabled' });
+  });
+
+  it('a browser position error is shown with its own text', async () => {
+    // What the browser rejects with: a GeolocationPositionError, which is not an Error.
+    nativeLocation.getCurrentPositionAsync!.mockRejectedValue({
+      code: 1,
+      message: 'User denied Geolocation',
+    });
+    await expect(getCurrentLocation()).rejects.toMatchObject({ code: 1 });
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'User denied Geolocation' });
   });
 
   it('a fix that takes longer than 30 s fails with a time-out, shown as a toast', async () => {

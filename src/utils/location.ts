@@ -25,8 +25,10 @@ const RATIONALE = {
   buttonPositive: 'OK',
 };
 
+/** The text of a failure; the browser's position errors carry one without being Errors. */
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : String(error);
 }
 
 /** Asks for fine location access ahead of need. Never rejects. */
@@ -61,12 +63,14 @@ async function takeFix(): Promise<Location.LocationObject> {
     timer = setTimeout(() => reject(timeoutError()), POSITION_OPTIONS.timeout);
   });
   try {
-    return await Promise.race([
-      Location.getCurrentPositionAsync({
-        accuracy: POSITION_OPTIONS.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
-      }),
-      limit,
-    ]);
+    // The browser takes the age and time limits as they are (it would otherwise accept a cached
+    // fix of any age); the phones ignore them and the limits above apply.
+    const options = {
+      accuracy: POSITION_OPTIONS.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      maximumAge: POSITION_OPTIONS.maximumAge,
+      timeout: POSITION_OPTIONS.timeout,
+    } as Location.LocationOptions;
+    return await Promise.race([Location.getCurrentPositionAsync(options), limit]);
   } finally {
     clearTimeout(timer);
   }
