@@ -14,4 +14,10 @@ const settings = Object.keys(process.env)
 const digest = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${digest}`;
 
+// Requires are inlined where their bindings are first used, so start-up evaluates only the
+// modules the first screen reaches, not everything imported for later.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
