@@ -135,7 +135,7 @@ describe('start-up', () => {
     permissionsModule.requestPermissionsAsync!.mockResolvedValue(permissionAnswer(false));
     tokenManager.getDevicePushTokenAsync!.mockResolvedValue('token-at-start');
     await render(<App />);
-    expect(await screen.findByText('SignUp')).toBeTruthy();
+    expect(await screen.findByTestId('SignUp')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(STORE_KEYS.fcmToken)).toBe('token-at-start'));
     expect(permissionsModule.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
@@ -344,7 +344,7 @@ describe('the screen a pressed notification opens', () => {
     let remove: () => void;
     beforeEach(async () => {
       await renderApp({ session: { token: 't', user: { id: 1, userName: 'Ada' } } });
-      await screen.findByText('TabRoot');
+      await screen.findByTestId('TabRoot');
       remove = push.initializeNotificationHandlers();
     });
     afterEach(() => remove());
@@ -373,7 +373,7 @@ describe('the screen a pressed notification opens', () => {
 
   it('while the sign-up set is shown, a valid target is not in the set and nothing opens', async () => {
     await renderApp();
-    await screen.findByText('SignUp');
+    await screen.findByTestId('SignUp');
     const remove = push.initializeNotificationHandlers();
     await act(async () => press({ screen: 'notification' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('SignUp');
