@@ -2,27 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { startStandIn, type StandIn } from '../../../server/app';
 import { findByEmail } from '../../../server/db';
-import { standInModules } from '../../../server/modules';
 import { navigationRef } from '../../app/navigation';
 import { pickRouteSet } from '../../app/RootStack';
+import { standInSuite } from '../../services/testing/standInKit';
 import { createAppStore, loadUserFromStorage, loginUser, setPinVerified } from '../../store';
 import { renderApp } from '../../testing/renderApp';
 import type { User } from '../../types/records';
 import { RETURN_DELAY_MS } from './PrivacyPin';
 
-let standIn: StandIn;
+const kit = standInSuite();
 let logged: unknown[][];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  standIn.reset();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __reset(): void }).__reset();
   logged = [];
@@ -30,10 +22,7 @@ beforeEach(async () => {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
   }
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 /** A real log-in against the stand-in: the token and profile land where the app keeps them. */
 async function signedInStore(email: string) {
@@ -59,7 +48,7 @@ async function withoutTimers(condition: () => boolean, timeoutMs = 3000) {
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const pinRequests = () =>
-  standIn.requests.filter((request) => request.path.startsWith('profile/privacy-pin'));
+  kit.standIn.requests.filter((request) => request.path.startsWith('profile/privacy-pin'));
 
 /** Opens the settings-side PIN screen above the tab frame, as the settings hub does. */
 async function openPinScreen(email: string, params?: { remove?: boolean }) {
@@ -194,7 +183,7 @@ describe('creating a PIN', () => {
     ],
   ])('%s: the screen returns to create mode with nothing stored', async (_name, reply, shown) => {
     const store = await openPinScreen('ada@example.com');
-    standIn.queueReply('POST', 'profile/privacy-pin/create', reply);
+    kit.standIn.queueReply('POST', 'profile/privacy-pin/create', reply);
     await typePin('5555');
     await screen.findByText('Confirm New PIN 🔒');
     await typePin('5555');
@@ -233,14 +222,14 @@ describe('changing the PIN', () => {
     await screen.findByText('Confirm New PIN 🔒');
     await typePin('8765');
     await waitFor(() => expect(store.getState().auth.user?.privacyPin).toBe('8765'));
-    expect(findByEmail(standIn.store, 'pinned@example.com')?.privacyPin).toBe('8765');
+    expect(findByEmail(kit.standIn.store, 'pinned@example.com')?.privacyPin).toBe('8765');
     await waitFor(() => expect(routeNames()).toEqual(['bottomTab']), { timeout: 2000 });
   });
 });
 
 describe('removing the PIN', () => {
   it('clears it in both places the member holds it, so the next start opens the tab frame', async () => {
-    const member = findByEmail(standIn.store, 'pinned@example.com')!;
+    const member = findByEmail(kit.standIn.store, 'pinned@example.com')!;
     member.profile.privacyPin = '1234';
     const store = await openPinScreen('pinned@example.com', { remove: true });
     expect(screen.getByText('Remove PIN 🔒')).toBeTruthy();
@@ -272,7 +261,7 @@ describe('removing the PIN', () => {
 
   it('a failed removal leaves the PIN in place and the screen in remove mode', async () => {
     const store = await openPinScreen('pinned@example.com', { remove: true });
-    standIn.queueReply('DELETE', 'profile/privacy-pin/remove', { status: 200, body: { success: false } });
+    kit.standIn.queueReply('DELETE', 'profile/privacy-pin/remove', { status: 200, body: { success: false } });
     await typePin('1234');
     expect(await screen.findByText('Failed to remove PIN')).toBeTruthy();
     expect(screen.getByText('Remove PIN 🔒')).toBeTruthy();

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VerificationStackParamList } from '../../app/routes';
-import { CustomButton, CustomHeader } from '../../components';
+import { CustomHeader } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
 import { deleteCapturedFile } from '../../utils/capturedFiles';
+import { ContinueButton } from './parts';
 import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
 
 /** The pause on the still before the walk moves on. */
@@ -176,13 +177,7 @@ export default function CameraShot({
           {instruction}
         </Typography>
         {showInstruction ? (
-          <CustomButton
-            title="Continue"
-            backgroundColor={Colors.primary}
-            textStyle={shared.primaryLabel}
-            style={styles.continue}
-            onPress={() => setShowInstruction(false)}
-          />
+          <ContinueButton style={styles.continue} onPress={() => setShowInstruction(false)} />
         ) : (
           <View style={styles.shutterRow}>
             <Pressable

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VerificationStackParamList } from '../../app/routes';
-import { CustomButton, CustomHeader } from '../../components';
+import { CustomHeader } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
+import { ContinueButton } from './parts';
 import { useVerification } from './VerificationProvider';
 import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
 
@@ -53,10 +54,7 @@ export default function IdVerification() {
         </View>
       </View>
       <View style={shared.footer}>
-        <CustomButton
-          title="Continue"
-          backgroundColor={Colors.primary}
-          textStyle={shared.primaryLabel}
+        <ContinueButton
           disabled={!complete}
           style={[styles.continue, !complete && styles.halfOpacity]}
           onPress={open('ThanksScreen')}

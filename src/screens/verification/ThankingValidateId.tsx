@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../components';
-import { Colors, Icon, Typography } from '../../theme';
+import { Colors, Typography } from '../../theme';
+import { ContinueButton, IdBadge } from './parts';
 import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
 
 /** The end of the shots: no way back on screen, only on to the community rules. */
@@ -10,9 +10,7 @@ export default function ThankingValidateId() {
   return (
     <View style={shared.screen} testID="ThankingValidateId">
       <View style={styles.body}>
-        <View style={shared.badge}>
-          <Icon.IdProof width={48} height={48} />
-        </View>
+        <IdBadge />
         <Typography type="bold" size={22} textAlign="center" style={styles.thanks}>
           Thank you for submitting your ID. We’re reviewing it now.
         </Typography>
@@ -21,12 +19,7 @@ export default function ThankingValidateId() {
         </Typography>
       </View>
       <View style={shared.footer}>
-        <CustomButton
-          title="Continue"
-          backgroundColor={Colors.primary}
-          textStyle={shared.primaryLabel}
-          onPress={() => navigation.navigate('KorivaneRules')}
-        />
+        <ContinueButton onPress={() => navigation.navigate('KorivaneRules')} />
       </View>
     </View>
   );

@@ -4,12 +4,9 @@ import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
-import { findById, issueToken } from '../../../server/db';
-import { standInModules } from '../../../server/modules';
-import { fixtureFile, receivedParts } from '../../services/testing/standInKit';
+import { findById } from '../../../server/db';
+import { fixtureFile, receivedParts, standInSuite } from '../../services/testing/standInKit';
 import { renderApp } from '../../testing/renderApp';
-import { setSecret } from '../../utils/secureStore';
 import VerificationBottomSheet from './VerificationBottomSheet';
 
 // The platform's picker is native: each test says what the member picks.
@@ -25,34 +22,25 @@ jest.mock('../../services/formData', () => jest.requireActual('../../services/fo
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const mp4 = fixtureFile('tiny.mp4');
 
-let standIn: StandIn;
+// Signed in as the member whose video is due.
+const kit = standInSuite(6);
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  standIn.reset();
+beforeEach(() => {
   pick.mockReset();
   alerts = [];
   // Alerts are native dialogs: recorded here, and their buttons pressed by the test.
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await setSecret('authToken', issueToken(standIn.store, 6));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const picked = (asset: Partial<ImagePicker.ImagePickerAsset> = {}) => ({
   canceled: false,
   assets: [{ uri: mp4.uri, mimeType: 'video/mp4', fileName: 'me.mp4', ...asset }],
 });
-const uploads = () => standIn.requests.filter((request) => request.path === 'profile/verification');
+const uploads = () => kit.standIn.requests.filter((request) => request.path === 'profile/verification');
 const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
 const isBusy = () => uploadButton().props.accessibilityState?.disabled === true;
 const lastAlert = () => alerts.at(-1);
@@ -125,7 +113,9 @@ describe('the verification video sheet', () => {
     expect(receivedParts(uploads()[0]!)).toEqual([
       { name: 'verification_video', filename: 'me.mp4', type: 'video/mp4', size: mp4.size },
     ]);
-    expect(findById(standIn.store, 6)?.idVideoPath).toEqual(expect.stringContaining('videos/6_'));
+    // An upload is given a minute, not the usual 15 seconds.
+    expect(kit.timeouts.at(-1)).toBe(60000);
+    expect(findById(kit.standIn.store, 6)?.idVideoPath).toEqual(expect.stringContaining('videos/6_'));
 
     // Until the member confirms, the sheet stays and the button stays busy.
     expect(screen.getByText('Verification Required')).toBeTruthy();
@@ -181,7 +171,7 @@ describe('the verification video sheet', () => {
     [
       'a reply the server marks as failed',
       () =>
-        standIn.queueReply('POST', 'profile/verification', {
+        kit.standIn.queueReply('POST', 'profile/verification', {
           status: 200,
           body: { success: false, message: 'That video is too short' },
         }),
@@ -189,7 +179,7 @@ describe('the verification video sheet', () => {
     ],
     [
       'a refused request',
-      () => standIn.queueReply('POST', 'profile/verification', { status: 500, body: { success: false } }),
+      () => kit.standIn.queueReply('POST', 'profile/verification', { status: 500, body: { success: false } }),
       'Upload failed',
     ],
     ['a picker that fails', () => pick.mockRejectedValue(new Error('no access')), 'Failed to upload video'],
@@ -246,8 +236,8 @@ describe('in the tab frame', () => {
   });
 
   it('a member whose video is due sees the sheet over the frame until the upload is confirmed', async () => {
-    await setSecret('authToken', issueToken(standIn.store, 6));
-    const member = findById(standIn.store, 6)!;
+    await kit.signIn(6);
+    const member = findById(kit.standIn.store, 6)!;
     await renderApp({
       session: {
         token: 't',
@@ -266,10 +256,12 @@ describe('in the tab frame', () => {
   });
 
   it('a member with nothing due sees only the frame', async () => {
-    await setSecret('authToken', issueToken(standIn.store, 1));
+    await kit.signIn(1);
     await renderApp({ session: { token: 't', user: { id: 1 } } });
     expect(await screen.findByTestId('TabRoot')).toBeTruthy();
-    await eventually(() => expect(standIn.requests.some((request) => request.path === 'profile')).toBe(true));
+    await eventually(() =>
+      expect(kit.standIn.requests.some((request) => request.path === 'profile')).toBe(true),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Verification Required')).toBeNull();
   });

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
-import { standInModules } from '../../../server/modules';
 import { navigationRef } from '../../app/navigation';
+import { standInSuite } from '../../services/testing/standInKit';
 import { renderApp } from '../../testing/renderApp';
 import { SHOT_PAUSE_MS } from './CameraShot';
 import { useVerification } from './VerificationProvider';
@@ -90,25 +89,14 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-afterAll(() => standIn.close());
+const kit = standInSuite();
 
 beforeEach(() => {
-  standIn.reset();
   mockCamera.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 /** A press, and the camera's answers to it (promises, not timers). */
@@ -201,7 +189,7 @@ describe('the identity-verification walk', () => {
     // The three stills went with their screens; nothing reached the server.
     expect(mockCamera.deleted).toEqual(mockCamera.shots);
     expect(mockCamera.shots).toHaveLength(3);
-    expect(standIn.requests.filter((request) => request.path !== 'profile')).toEqual([]);
+    expect(kit.standIn.requests.filter((request) => request.path !== 'profile')).toEqual([]);
 
     await press('Continue');
     expect(await screen.findByText('Thank you for submitting your ID. We’re reviewing it now.')).toBeTruthy();

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton, ProgressBar } from '../../components';
-import { Colors, Icon, Typography } from '../../theme';
+import { Colors, Typography } from '../../theme';
+import { ContinueButton, IdBadge } from './parts';
 import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
 
 /** Why the app asks for a photo ID, before the checklist. */
@@ -11,9 +12,7 @@ export default function VerifyIdSplash() {
     <View style={shared.screen} testID="VerifyIdSplash">
       <ProgressBar progress={50} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={shared.badge}>
-          <Icon.IdProof width={48} height={48} />
-        </View>
+        <IdBadge />
         <Typography variant="h3" textAlign="center" style={styles.title}>
           Verify your photo ID
         </Typography>
@@ -24,12 +23,7 @@ export default function VerifyIdSplash() {
         </Typography>
       </ScrollView>
       <View style={shared.footer}>
-        <CustomButton
-          title="Continue"
-          backgroundColor={Colors.primary}
-          textStyle={shared.primaryLabel}
-          onPress={() => navigation.navigate('VerifyId')}
-        />
+        <ContinueButton onPress={() => navigation.navigate('VerifyId')} />
         {/* Skipping the shots still ends where verification ends: the rules and the levels. */}
         <CustomButton
           title="Skip for now"
