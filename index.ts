@@ -6,6 +6,8 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import { disableFontScaling } from './src/app/fontScaling';
+import { startUp, startUpOrTimeout } from './src/app/startup';
+import { store } from './src/store';
 
 export const appName = { name: 'korrivane', displayName: 'korrivane' } as const;
 
@@ -18,10 +20,21 @@ const Root =
       (require('./src/components/gallery/WidgetGallery').default as typeof App)
     : App;
 
+/** How long the page stays blank at most for the first screen, before the logo is drawn instead. */
+const FIRST_SCREEN_WAIT_MS = 120;
+
 disableFontScaling();
 AppRegistry.registerComponent(appName.name, () => Root);
 
+// The stored session is read, and the first screen's code fetched, while the rest of the app is
+// still evaluating, rather than behind a first frame that only holds the logo.
+if (Root === App) startUp(store).catch(() => undefined);
+
 if (Platform.OS === 'web') {
   const root = document.getElementById('root');
-  if (root) AppRegistry.runApplication(appName.name, { rootTag: root });
+  const run = () => AppRegistry.runApplication(appName.name, { rootTag: root });
+  if (root) {
+    if (Root === App) startUpOrTimeout(store, FIRST_SCREEN_WAIT_MS).then(run);
+    else run();
+  }
 }

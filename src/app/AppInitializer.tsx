@@ -2,38 +2,26 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { loadUserFromStorage, useAppDispatch, type RootState } from '../store';
+import type { AppStore, RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
-import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
-import { preloadFirstScreen } from './RootStack';
+import { isStartedUp, startUp } from './startup';
 
 /** Holds the first screen back, behind the logo, until the stored session has been read. */
 export default function AppInitializer({ children }: { children: ReactNode }) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const [initializing, setInitializing] = useState(true);
+  const store = useStore<RootState>() as AppStore;
+  // Where the entry has finished start-up before the first render, the first screen draws at once.
+  const [initializing, setInitializing] = useState(() => !isStartedUp(store));
 
   useEffect(() => {
     let active = true;
-    (async () => {
-      try {
-        prewarmCloudFrontSignedQuery();
-        await dispatch(loadUserFromStorage());
-      } catch (error) {
-        console.log(
-          'No user found in storage or error loading:',
-          error instanceof Error ? error.message : error,
-        );
-      }
-      // The first screen's code arrives behind the logo, so the logo gives way to a drawn screen.
-      await preloadFirstScreen(store.getState().auth).catch(() => undefined);
+    startUp(store).then(() => {
       if (active) setInitializing(false);
-    })();
+    });
     return () => {
       active = false;
     };
-  }, [dispatch, store]);
+  }, [store]);
 
   if (initializing) {
     return (

@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../store';
+import AppInitializer from './AppInitializer';
+import { isStartedUp, startUp, startUpOrTimeout } from './startup';
+
+const storedProfile = { userData: { id: 7, userName: 'Ada' }, missingFields: [] };
+
+function renderInitializer(store: ReturnType<typeof createAppStore>) {
+  return render(
+    <Provider store={store}>
+      <AppInitializer>
+        <Text>first screen</Text>
+      </AppInitializer>
+    </Provider>,
+  );
+}
+
+describe('start-up', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('reads the stored session once per store, however often it is asked', async () => {
+    await AsyncStorage.setItem('authProfile', JSON.stringify(storedProfile));
+    const store = createAppStore();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const first = startUp(store);
+    expect(startUp(store)).toBe(first);
+    expect(isStartedUp(store)).toBe(false);
+    await first;
+    expect(isStartedUp(store)).toBe(true);
+    expect(store.getState().auth.user).toMatchObject({ userName: 'Ada' });
+    const reads = getItem.mock.calls.length;
+    await startUp(store);
+    expect(getItem.mock.calls.length).toBe(reads);
+    getItem.mockRestore();
+  });
+
+  it('draws the first screen at once, without the logo, when start-up finished before the first render', async () => {
+    const store = createAppStore();
+    await startUp(store);
+    await renderInitializer(store);
+    expect(screen.queryByTestId('app-initializer')).toBeNull();
+    expect(screen.getByText('first screen')).toBeTruthy();
+  });
+
+  it('shows the logo until a start-up still under way has finished', async () => {
+    const store = createAppStore();
+    await renderInitializer(store);
+    expect(screen.getByTestId('app-initializer')).toBeTruthy();
+    expect(screen.queryByText('first screen')).toBeNull();
+    expect(await screen.findByText('first screen')).toBeTruthy();
+    expect(isStartedUp(store)).toBe(true);
+  });
+
+  it('gives up waiting for a slow start-up after the time given, and resolves once it is done', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = createAppStore();
+      let storageRead: () => void = () => undefined;
+      const getItem = jest
+        .spyOn(AsyncStorage, 'getItem')
+        .mockImplementation(() => new Promise((resolve) => (storageRead = () => resolve(null))));
+      let waited = false;
+      const waiting = startUpOrTimeout(store, 120).then(() => (waited = true));
+      await act(async () => {
+        jest.advanceTimersByTime(119);
+      });
+      expect(waited).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await waiting;
+      expect(waited).toBe(true);
+      expect(isStartedUp(store)).toBe(false);
+      getItem.mockRestore();
+      storageRead();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

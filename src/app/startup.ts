@@ -1,0 +1,52 @@
+import { loadUserFromStorage, type AppStore } from '../store';
+import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
+import { preloadFirstScreen } from './RootStack';
+
+/** Start-up work per store: the app's own store starts it from the entry, before the first render. */
+const runs = new WeakMap<AppStore, { done: boolean; ready: Promise<void> }>();
+
+/**
+ * Reads the stored session and fetches the code of the screen it opens on. Runs once per store;
+ * later calls share the first run. Never fails outward: without a readable session the sign-up
+ * set shows.
+ */
+export function startUp(store: AppStore): Promise<void> {
+  const known = runs.get(store);
+  if (known) return known.ready;
+  const run = { done: false, ready: Promise.resolve() };
+  run.ready = (async () => {
+    try {
+      prewarmCloudFrontSignedQuery();
+      await store.dispatch(loadUserFromStorage());
+    } catch (error) {
+      console.log(
+        'No user found in storage or error loading:',
+        error instanceof Error ? error.message : error,
+      );
+    }
+    await preloadFirstScreen(store.getState().auth).catch(() => undefined);
+    run.done = true;
+  })();
+  runs.set(store, run);
+  return run.ready;
+}
+
+/** Whether the start-up work for `store` has finished, so the first screen can draw at once. */
+export function isStartedUp(store: AppStore): boolean {
+  return runs.get(store)?.done === true;
+}
+
+/**
+ * Resolves when start-up has finished or after `waitMs`, whichever is first. The entry draws the
+ * app then: a start that finishes in time opens straight on its first screen, in one render,
+ * without the logo frame in between; a slower one shows the logo meanwhile.
+ */
+export function startUpOrTimeout(store: AppStore, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    startUp(store).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
