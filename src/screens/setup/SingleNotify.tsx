@@ -1,5 +1,80 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function SingleNotify() {
-  return <ScreenPlaceholder title="SingleNotify" />;
+import type { RootStackParamList } from '../../app/routes';
+import { CustomButton, ProgressBar } from '../../components';
+import { Colors, Icon, Typography } from '../../theme';
+import { showAlert } from '../../utils/alert';
+import { requestNotificationPermission } from './notificationPermission';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'singleNotification'>;
+
+export default function SingleNotify({ navigation }: Props) {
+  const asking = useRef(false);
+
+  const onNotify = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const allowed = await requestNotificationPermission();
+      if (!allowed) {
+        showAlert(
+          'Notifications disabled',
+          'You can enable notifications anytime from your device settings.',
+        );
+      }
+    } catch (error) {
+      console.log('Notification permission request failed:', error instanceof Error ? error.message : '');
+    }
+    // The tab frame becomes the only screen: nothing leads back into the wizard.
+    navigation.reset({ index: 0, routes: [{ name: 'bottomTab' }] });
+  };
+
+  return (
+    <View style={styles.root} testID="SingleNotify">
+      <ProgressBar progress={50} backButtonShow={false} />
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Icon.Notify />
+        </View>
+        <Typography variant="h2" textAlign="center" style={styles.title}>
+          Allow notifications
+        </Typography>
+        <Typography size={16} color={Colors.lightGray} textAlign="center">
+          Don’t miss a thing. Get notified when you get a new message.
+        </Typography>
+      </View>
+      <View style={styles.footer}>
+        <CustomButton
+          title="I want to be notified"
+          backgroundColor={Colors.primary}
+          textStyle={styles.darkLabel}
+          onPress={onNotify}
+        />
+        <CustomButton
+          title="Not now"
+          backgroundColor={Colors.Input}
+          onPress={() => navigation.navigate('verificationStack')}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.backgroundSheet },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  badge: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    marginBottom: 32,
+  },
+  title: { marginBottom: 12 },
+  footer: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
+  darkLabel: { color: Colors.black },
+});
