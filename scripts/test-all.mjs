@@ -48,8 +48,16 @@ if (jest.status !== 0) finish(1);
 
 if (step('web build', 'npm', ['run', '--silent', 'export:web']).status !== 0) finish(1);
 
-const e2e = step('browser tests', 'npm', ['run', '--silent', 'e2e'], { capture: true });
-const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(e2e.stdout ?? '')?.[1] ?? 0);
-passed += count('pass');
-failed += count('fail') + count('cancelled');
-finish(e2e.status === 0 ? 0 : 1);
+// The app's browser tests, then the widget gallery's (its own test-only build).
+let browserFailed = false;
+for (const [name, script] of [
+  ['browser tests', 'e2e'],
+  ['widget gallery', 'e2e:gallery'],
+]) {
+  const run = step(name, 'npm', ['run', '--silent', script], { capture: true });
+  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(run.stdout ?? '')?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  if (run.status !== 0) browserFailed = true;
+}
+finish(browserFailed ? 1 : 0);

@@ -7,3 +7,16 @@ export { default as MainHeader, type MainHeaderProps } from './MainHeader';
 export { default as ProgressBar, type ProgressBarProps } from './ProgressBar';
 export type { IconSource } from './iconSource';
 export * from './SvgIcons';
+export { default as Switch, type SwitchProps } from './Switch';
+export { default as CustomSwitch, type CustomSwitchProps } from './CustomSwitch';
+export { default as GenderModal, type GenderModalProps } from './GenderModal';
+export { default as CustomModal, type CustomModalProps } from './CustomModal';
+export { default as CustomALertModal, type CustomALertModalProps } from './CustomALertModal';
+export { default as ImageModal, type ImageModalProps, type PictureItem } from './ImageModal';
+export {
+  default as ActionSheet,
+  type ActionItem,
+  type ActionSheetHandle,
+  type ActionSheetProps,
+} from './ActionSheet';
+export { useBottomSheetModalBackClose, type ClosableSheet } from './useBottomSheetModalBackClose';

@@ -1,11 +1,8 @@
-import { NavigationContainer, type NavigationProp, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { Provider } from 'react-redux';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { createAppStore } from '../store';
+import { renderOnDetailScreen } from '../testing/renderOnDetailScreen';
 import { Colors } from '../theme/colors';
 import CustomButton from './CustomButton';
 import CustomHeader from './CustomHeader';
@@ -17,30 +14,6 @@ import ProgressBar from './ProgressBar';
 
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
-
-/** A real store and a real two-screen stack; the widget is drawn on the second screen. */
-async function renderOnDetailScreen(widget: ReactNode) {
-  const Stack = createNativeStackNavigator();
-  function Home() {
-    const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
-    return (
-      <Pressable onPress={() => navigation.navigate('Detail')}>
-        <Text>Home screen</Text>
-      </Pressable>
-    );
-  }
-  await render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Detail">{() => widget}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await fireEvent.press(screen.getByText('Home screen'));
-}
 
 describe('CustomButton', () => {
   it('runs onPress and shows its label', async () => {

@@ -1,0 +1,273 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export interface ImageViewerProps {
+  images: ImageSourcePropType[];
+  /** Position shown first. */
+  index?: number;
+  /** A swipe down on an unzoomed picture runs onSwipeDown. */
+  enableSwipeDown?: boolean;
+  onSwipeDown?: () => void;
+  /** The viewer's own close button. */
+  onCancel?: () => void;
+  onChange?: (index: number) => void;
+  /** Stands in for a picture still loading. */
+  loadingRender?: () => ReactNode;
+  /** The page indicator; return null to hide it. */
+  renderIndicator?: (current: number, total: number) => ReactNode;
+  backgroundColor?: string;
+  maxScale?: number;
+}
+
+const SWIPE_DOWN_DISTANCE = 120;
+
+function defaultIndicator(current: number, total: number): ReactNode {
+  if (total < 2) return null;
+  return (
+    <Text allowFontScaling={false} style={styles.indicator}>
+      {`${current}/${total}`}
+    </Text>
+  );
+}
+
+interface PageProps {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  maxScale: number;
+  enableSwipeDown: boolean;
+  onSwipeDown?: () => void;
+  onZoomChange: (zoomed: boolean) => void;
+  loadingRender?: () => ReactNode;
+}
+
+/** One picture: pinch or double-tap to zoom, drag while zoomed, swipe down to close. */
+function ZoomablePage({
+  source,
+  width,
+  height,
+  maxScale,
+  enableSwipeDown,
+  onSwipeDown,
+  onZoomChange,
+  loadingRender,
+}: PageProps) {
+  const [loading, setLoading] = useState(true);
+  const scale = useSharedValue(1);
+  const startScale = useSharedValue(1);
+  const shiftX = useSharedValue(0);
+  const shiftY = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const drop = useSharedValue(0);
+
+  const gesture = useMemo(() => {
+    const reset = () => {
+      scale.set(withTiming(1));
+      shiftX.set(withTiming(0));
+      shiftY.set(withTiming(0));
+      onZoomChange(false);
+    };
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        startScale.set(scale.get());
+      })
+      .onUpdate((event) => {
+        scale.set(Math.min(maxScale, Math.max(0.8, startScale.get() * event.scale)));
+      })
+      .onEnd(() => {
+        if (scale.get() <= 1) reset();
+        else onZoomChange(true);
+      });
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-12, 12])
+      .onStart(() => {
+        startX.set(shiftX.get());
+        startY.set(shiftY.get());
+      })
+      .onUpdate((event) => {
+        if (scale.get() > 1) {
+          shiftX.set(startX.get() + event.translationX);
+          shiftY.set(startY.get() + event.translationY);
+        } else if (enableSwipeDown) {
+          drop.set(Math.max(0, event.translationY));
+        }
+      })
+      .onEnd(() => {
+        if (scale.get() <= 1 && enableSwipeDown && drop.get() > SWIPE_DOWN_DISTANCE) onSwipeDown?.();
+        drop.set(withTiming(0));
+      });
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .onEnd(() => {
+        if (scale.get() > 1) reset();
+        else {
+          scale.set(withTiming(2.5));
+          onZoomChange(true);
+        }
+      });
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [
+    drop,
+    enableSwipeDown,
+    maxScale,
+    onSwipeDown,
+    onZoomChange,
+    scale,
+    shiftX,
+    shiftY,
+    startScale,
+    startX,
+    startY,
+  ]);
+
+  const pictureStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: shiftX.get() },
+      { translateY: shiftY.get() + drop.get() },
+      { scale: scale.get() },
+    ],
+  }));
+
+  return (
+    <View style={{ width, height }}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.page, pictureStyle]}>
+          <Image
+            source={source}
+            style={styles.picture}
+            resizeMode="contain"
+            onLoadEnd={() => setLoading(false)}
+            accessibilityIgnoresInvertColors
+          />
+        </Animated.View>
+      </GestureDetector>
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          {loadingRender ? loadingRender() : <ActivityIndicator size="large" color="#fff" />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Full-screen picture pager: swipe sideways between pictures, zoom one, close by swipe or button. */
+export default function ImageViewer({
+  images,
+  index = 0,
+  enableSwipeDown = false,
+  onSwipeDown,
+  onCancel,
+  onChange,
+  loadingRender,
+  renderIndicator = defaultIndicator,
+  backgroundColor = 'black',
+  maxScale = 4,
+}: ImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, images.length - 1));
+  const [current, setCurrent] = useState(first);
+  const [zoomed, setZoomed] = useState(false);
+
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      if (next !== current) {
+        setCurrent(next);
+        onChange?.(next);
+      }
+    },
+    [current, onChange, width],
+  );
+
+  return (
+    <GestureHandlerRootView style={[styles.root, { backgroundColor }]}>
+      <FlatList
+        data={images}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        initialScrollIndex={first}
+        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+        keyExtractor={(_, at) => String(at)}
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        renderItem={({ item }) => (
+          <ZoomablePage
+            source={item}
+            width={width}
+            height={height}
+            maxScale={maxScale}
+            enableSwipeDown={enableSwipeDown}
+            onSwipeDown={onSwipeDown}
+            onZoomChange={setZoomed}
+            loadingRender={loadingRender}
+          />
+        )}
+      />
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.indicatorSlot}>{renderIndicator(current + 1, images.length)}</View>
+        {onCancel ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onCancel}
+            hitSlop={12}
+            style={styles.close}
+          >
+            <Text allowFontScaling={false} style={styles.closeMark}>
+              ✕
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  top: {
+    position: 'absolute',
+    top: 44,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSlot: { alignItems: 'center' },
+  indicator: { color: '#fff', fontSize: 16 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  closeMark: { color: '#fff', fontSize: 18 },
+});
