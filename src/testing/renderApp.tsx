@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -47,7 +47,6 @@ export async function renderApp(options: RenderAppOptions = {}) {
   );
   if (options.initialRoute) {
     const { name, params } = options.initialRoute;
-    const { act } = await import('@testing-library/react-native');
     await act(async () => {
       (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
     });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StandIn } from '../../../server/app';
 import { authProfileOf, findById, issueToken, type Member } from '../../../server/db';
@@ -26,7 +26,9 @@ export async function renderSignedIn(
   options.change?.(member);
   const token = issueToken(standIn.store, member.id);
   await setSecret('authToken', token);
-  const profile = authProfileOf(standIn.store, member) as unknown as AuthProfile;
+  // A copy, as the wire would give: the store freezes what it holds, and the stand-in's member
+  // objects must stay writable.
+  const profile = JSON.parse(JSON.stringify(authProfileOf(standIn.store, member))) as AuthProfile;
   const rendered = await renderApp({
     session: { token, user: profile.userData, missingFields: profile.missingFields },
     initialRoute: options.route,
@@ -46,8 +48,36 @@ export function lastProfileUpdate(standIn: StandIn) {
 
 /** The screen with this test id is the one on top. */
 export async function expectScreen(testID: string) {
-  expect(await screen.findByTestId(testID)).toBeTruthy();
+  await waitUntil(() => expect(screen.getByTestId(testID)).toBeTruthy());
+}
+
+/** Waits for a text (a toast, an error line) to be shown, and returns how often it is. */
+export async function expectText(text: string | RegExp): Promise<number> {
+  let count = 0;
+  await waitUntil(() => {
+    count = screen.getAllByText(text).length;
+  });
+  return count;
 }
 
 /** Lets pending replies and renders land. */
 export const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Waits until `check` passes, while replies of the stand-in land. */
+export async function waitUntil(check: () => void, timeoutMs = 4000): Promise<void> {
+  await waitFor(check, { timeout: timeoutMs });
+}
+
+/**
+ * Presses the element showing `text`. The press handlers of the steps run a request: their
+ * promise is not awaited here (it would resolve outside any act scope); tests wait for what
+ * the screen shows instead.
+ */
+export function press(text: string | RegExp): void {
+  void fireEvent.press(screen.getByText(text));
+}
+
+/** Types into the field with this placeholder. */
+export function typeInto(placeholder: string, text: string): void {
+  void fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
