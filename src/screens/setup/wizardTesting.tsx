@@ -4,7 +4,7 @@ import type { StandIn } from '../../../server/app';
 import { authProfileOf, findById, issueToken, type Member } from '../../../server/db';
 import type { RootStackParamList } from '../../app/routes';
 import { renderApp } from '../../testing/renderApp';
-import type { AuthProfile } from '../../types/records';
+import type { AuthProfile, User } from '../../types/records';
 import { setSecret } from '../../utils/secureStore';
 
 /** The fixture member who has set nothing up yet. */
@@ -19,6 +19,8 @@ export async function renderSignedIn(
   options: {
     memberId?: number;
     change?: (member: Member) => void;
+    /** Changes the session's copy of the member only (what the device holds). */
+    held?: (user: User) => User;
     route?: { name: keyof RootStackParamList; params?: object };
   } = {},
 ) {
@@ -30,7 +32,11 @@ export async function renderSignedIn(
   // objects must stay writable.
   const profile = JSON.parse(JSON.stringify(authProfileOf(standIn.store, member))) as AuthProfile;
   const rendered = await renderApp({
-    session: { token, user: profile.userData, missingFields: profile.missingFields },
+    session: {
+      token,
+      user: options.held ? options.held(profile.userData) : profile.userData,
+      missingFields: profile.missingFields,
+    },
     initialRoute: options.route,
   });
   return { ...rendered, member };
