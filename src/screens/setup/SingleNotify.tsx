@@ -36,7 +36,7 @@ export default function SingleNotify({ navigation }: Props) {
       <ProgressBar progress={50} backButtonShow={false} />
       <View style={styles.body}>
         <View style={styles.badge}>
-          <Icon.Notify />
+          <Icon.Notify width={48} height={58} color={Colors.black} />
         </View>
         <Typography variant="h2" textAlign="center" style={styles.title}>
           Allow notifications

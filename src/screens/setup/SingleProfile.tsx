@@ -95,7 +95,7 @@ export default function SingleProfile({ navigation }: Props) {
               testID="picked-photo"
             />
           ) : (
-            <Icon.camera width={64} height={64} />
+            <Icon.camera width={64} height={64} color={Colors.black} />
           )}
         </Pressable>
         <Typography size={15} color={Colors.lightGray} textAlign="center">
