@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomInput } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
 import { textOf } from '../../utils/records';
-import StepFrame, { ContinueButton, stepStyles } from './StepFrame';
+import StepFrame, { ContinueButton, stepStyles, ErrorLine } from './StepFrame';
 import { usePrefill } from './usePrefill';
 import { useStepSave } from './useStepSave';
 import { isNameTaken, nameRules, validateName } from './validators';
@@ -86,11 +85,7 @@ export default function ImaginaryName({ navigation, route }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {error ? (
-        <Text allowFontScaling={false} style={stepStyles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} />
       <Typography
         size={14}
         color={name.length >= max ? Colors.red : Colors.lightGray}

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CustomButton } from '../../components';
 import { Colors, Typography } from '../../theme';
 import RenderRules from './RenderRules';
+import StepFrame, { ContinueButton } from './StepFrame';
 
 export const COMMUNITY_RULES: { title: string; body: string }[] = [
   {
@@ -28,40 +28,27 @@ export default function KorrivaneRules() {
   // The navigator that shows the screen: the root stack, or the verification stack's own.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <View style={styles.root} testID="KorrivaneRules">
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Typography variant="h1" color={Colors.primary} style={styles.heading}>
-          Korrivane Rules
-        </Typography>
-        <Typography size={16} color={Colors.lightGray}>
-          The safety and comfort of our community is at the core of the Korrivane experience. We have a
-          zero-tolerance policy towards violation of the following principles.
-        </Typography>
-        {COMMUNITY_RULES.map((rule) => (
-          <RenderRules key={rule.title} title={rule.title} body={rule.body} />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <CustomButton
-          title="I agree"
-          backgroundColor={Colors.primary}
-          textStyle={styles.darkLabel}
-          onPress={() => navigation.navigate('VerifiedType')}
-        />
-      </View>
-    </View>
+    <StepFrame
+      testID="KorrivaneRules"
+      showsScrollIndicator={false}
+      contentStyle={styles.content}
+      footer={<ContinueButton title="I agree" onPress={() => navigation.navigate('VerifiedType')} />}
+    >
+      <Typography variant="h1" color={Colors.primary} style={styles.heading}>
+        Korrivane Rules
+      </Typography>
+      <Typography size={16} color={Colors.lightGray}>
+        The safety and comfort of our community is at the core of the Korrivane experience. We have a
+        zero-tolerance policy towards violation of the following principles.
+      </Typography>
+      {COMMUNITY_RULES.map((rule) => (
+        <RenderRules key={rule.title} title={rule.title} body={rule.body} />
+      ))}
+    </StepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  scroll: { flex: 1 },
-  content: { padding: 20, paddingTop: 60 },
+  content: { paddingTop: 60 },
   heading: { marginBottom: 16 },
-  footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
-  darkLabel: { color: Colors.black },
 });

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomInput } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
-import StepFrame, { ContinueButton, stepStyles } from './StepFrame';
+import StepFrame, { ContinueButton, stepStyles, ErrorLine } from './StepFrame';
 import { usePrefill } from './usePrefill';
-import { useStepSave } from './useStepSave';
+import { inPlaceError, useStepSave } from './useStepSave';
 import { bioRules, validateBio } from './validators';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpAbout'>;
@@ -50,8 +50,8 @@ export default function SignUpAbout({ navigation, route }: Props) {
           isClub ? navigation.navigate('KorrivaneRules') : navigation.navigate('SignUpGender', { type }),
       },
     );
-    if (outcome?.status === 'failed') setError(outcome.text);
-    if (outcome?.status === 'threw') setError(outcome.message ?? 'Unexpected error');
+    const failure = inPlaceError(outcome);
+    if (failure) setError(failure);
   };
 
   return (
@@ -82,11 +82,7 @@ export default function SignUpAbout({ navigation, route }: Props) {
       >
         {`${bio.length}/${max} characters`}
       </Typography>
-      {error ? (
-        <Text allowFontScaling={false} style={stepStyles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} />
     </StepFrame>
   );
 }

@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomInput } from '../../components';
 import { useAppSelector } from '../../store';
+import DateFieldsRow from './DateFieldsRow';
 import { dobFieldsOf } from './prefill';
-import StepFrame, { ContinueButton, stepStyles } from './StepFrame';
+import StepFrame, { ContinueButton, ErrorLine } from './StepFrame';
 import { usePrefill } from './usePrefill';
-import { useStepSave } from './useStepSave';
+import { inPlaceError, useStepSave } from './useStepSave';
 import { dobOf, validateDate, type DateFields } from './validators';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpDob'>;
@@ -28,7 +27,7 @@ export default function SignUpDob({ navigation, route }: Props) {
     if (stored) setFields(stored);
   });
 
-  const change = (key: keyof DateFields) => (text: string) => {
+  const change = (key: keyof DateFields, text: string) => {
     setFields((current) => ({ ...current, [key]: text }));
     setError('');
   };
@@ -50,8 +49,8 @@ export default function SignUpDob({ navigation, route }: Props) {
         next: () => navigation.navigate('SignUpAbout', { type }),
       },
     );
-    if (outcome?.status === 'failed') setError(outcome.text);
-    if (outcome?.status === 'threw') setError(outcome.message ?? 'Unexpected error');
+    const failure = inPlaceError(outcome);
+    if (failure) setError(failure);
   };
 
   return (
@@ -62,50 +61,8 @@ export default function SignUpDob({ navigation, route }: Props) {
       subtitle="We need this to represent your age accurately. Your date of birth will not be visible."
       footer={<ContinueButton busy={saving} busyTitle="Saving..." onPress={onContinue} />}
     >
-      <View style={styles.row}>
-        <View style={styles.short}>
-          <CustomInput
-            placeholder="DD"
-            value={fields.day}
-            onChangeText={change('day')}
-            maxLength={2}
-            keyboardType="number-pad"
-            editable={!saving}
-            autoFocus
-          />
-        </View>
-        <View style={styles.short}>
-          <CustomInput
-            placeholder="MM"
-            value={fields.month}
-            onChangeText={change('month')}
-            maxLength={2}
-            keyboardType="number-pad"
-            editable={!saving}
-          />
-        </View>
-        <View style={styles.long}>
-          <CustomInput
-            placeholder="YYYY"
-            value={fields.year}
-            onChangeText={change('year')}
-            maxLength={4}
-            keyboardType="number-pad"
-            editable={!saving}
-          />
-        </View>
-      </View>
-      {error ? (
-        <Text allowFontScaling={false} style={stepStyles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <DateFieldsRow value={fields} onChange={change} editable={!saving} focusDay />
+      <ErrorLine text={error} />
     </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  short: { flex: 1 },
-  long: { flex: 1.6 },
-});

@@ -2,26 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomInput } from '../../components';
 import CoupleFrame from './CoupleFrame';
+import DateFieldsRow from './DateFieldsRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CoupleDob'>;
-
-function DateRow({ focus }: { focus?: boolean }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.short}>
-        <CustomInput placeholder="DD" maxLength={2} keyboardType="number-pad" autoFocus={focus} />
-      </View>
-      <View style={styles.short}>
-        <CustomInput placeholder="MM" maxLength={2} keyboardType="number-pad" />
-      </View>
-      <View style={styles.long}>
-        <CustomInput placeholder="YYYY" maxLength={4} keyboardType="number-pad" />
-      </View>
-    </View>
-  );
-}
 
 export default function SignUpDobCouple({ navigation }: Props) {
   return (
@@ -32,8 +16,8 @@ export default function SignUpDobCouple({ navigation }: Props) {
       onContinue={() => navigation.navigate('CoupleAbout')}
     >
       <View style={styles.rows}>
-        <DateRow focus />
-        <DateRow />
+        <DateFieldsRow focusDay />
+        <DateFieldsRow />
       </View>
     </CoupleFrame>
   );
@@ -41,7 +25,4 @@ export default function SignUpDobCouple({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   rows: { gap: 16 },
-  row: { flexDirection: 'row', gap: 12 },
-  short: { flex: 1 },
-  long: { flex: 1.6 },
 });

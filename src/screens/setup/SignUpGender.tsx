@@ -1,20 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomOptions, CustomSwitch, GenderModal, type OptionItem } from '../../components';
+import { CustomOptions, GenderModal, type OptionItem } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme';
 import type { CatalogueItem } from '../../types/records';
 import ChosenChip from './ChosenChip';
 import MoreOptionsButton from './MoreOptionsButton';
 import { choiceOf, genderGroups } from './prefill';
-import StepFrame, { ContinueButton, stepStyles } from './StepFrame';
+import StepFrame, { ErrorLine, SwitchAndContinue } from './StepFrame';
 import { useCatalogue } from './useCatalogue';
 import { usePrefill } from './usePrefill';
-import { useStepSave } from './useStepSave';
+import { inPlaceError, useStepSave } from './useStepSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpGender'>;
 
@@ -68,8 +68,8 @@ export default function SignUpGender({ navigation }: Props) {
         next: () => navigation.navigate('SingleSexuality'),
       },
     );
-    if (outcome?.status === 'failed') setError(outcome.text);
-    if (outcome?.status === 'threw') setError(outcome.message ?? 'Unexpected error');
+    const failure = inPlaceError(outcome);
+    if (failure) setError(failure);
   };
 
   return (
@@ -80,10 +80,13 @@ export default function SignUpGender({ navigation }: Props) {
       subtitle="Everyone’s welcome!"
       footer={
         loading ? undefined : (
-          <>
-            <CustomSwitch title="Show on my profile" value={showOnProfile} onValueChange={setShowOnProfile} />
-            <ContinueButton busy={saving} busyTitle="Saving..." onPress={onContinue} />
-          </>
+          <SwitchAndContinue
+            showOnProfile={showOnProfile}
+            onShowOnProfile={setShowOnProfile}
+            busy={saving}
+            busyTitle="Saving..."
+            onPress={onContinue}
+          />
         )
       }
     >
@@ -94,11 +97,7 @@ export default function SignUpGender({ navigation }: Props) {
           <CustomOptions options={shown} selectedValues={selected} onSelect={choose} />
           <MoreOptionsButton onPress={() => setMoreOpen(true)} />
           {chosenName ? <ChosenChip label={chosenName} onClear={() => setChoice(null)} /> : null}
-          {error ? (
-            <Text allowFontScaling={false} style={stepStyles.error}>
-              {error}
-            </Text>
-          ) : null}
+          <ErrorLine text={error} />
         </View>
       )}
       <GenderModal

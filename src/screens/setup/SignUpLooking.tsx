@@ -1,15 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomSwitch } from '../../components';
-import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
 import { desireIdsOf } from './prefill';
-import StepFrame, { ContinueButton } from './StepFrame';
-import { useCatalogue } from './useCatalogue';
-import { usePrefill } from './usePrefill';
+import StepFrame, { CentredState, SwitchAndContinue } from './StepFrame';
+import { useCatalogueChoice } from './useCatalogue';
 import { useStepSave } from './useStepSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SingleLooking'>;
@@ -22,25 +19,21 @@ export function toggleDesire(choice: readonly number[], id: number): number[] {
 }
 
 export default function SignUpLooking({ navigation }: Props) {
-  const user = useAppSelector((state) => state.auth.user);
   const {
     items: desires,
     loading,
     retry,
-  } = useCatalogue('desires', {
-    failed: 'Failed to load desires. Please try again.',
-    threw: 'Error loading desires',
-  });
-  const [choice, setChoice] = useState<number[]>([]);
+    choice,
+    setChoice,
+  } = useCatalogueChoice(
+    'desires',
+    { failed: 'Failed to load desires. Please try again.', threw: 'Error loading desires' },
+    // Only once the catalogue is there: stored names are matched against it.
+    (user, items) => (items.length > 0 ? desireIdsOf(user?.desires, items) : null),
+  );
   // Shown as on the other steps; no field of the profile carries it.
   const [showOnProfile, setShowOnProfile] = useState(true);
   const { saving, save } = useStepSave();
-
-  const fill = () => {
-    if (desires.length > 0) setChoice(desireIdsOf(user?.desires, desires));
-  };
-  usePrefill(user, fill);
-  usePrefill(desires, fill);
 
   // The last step of the path: the list it gets back decides whether the profile is complete.
   const onContinue = () =>
@@ -54,27 +47,15 @@ export default function SignUpLooking({ navigation }: Props) {
       },
     );
 
-  if (loading) {
-    return (
-      <View style={styles.centre} testID="SignUpLooking">
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Typography color={Colors.lightGray} style={styles.loadingText}>
-          Loading desires...
-        </Typography>
-      </View>
-    );
-  }
+  if (loading) return <CentredState testID="SignUpLooking" spinner text="Loading desires..." />;
   if (desires.length === 0) {
     return (
-      <View style={styles.centre} testID="SignUpLooking">
-        <Typography variant="h3" textAlign="center">
-          {TITLE}
-        </Typography>
-        <Typography color={Colors.lightGray} textAlign="center" style={styles.emptyText}>
-          No desires available. Please try again later.
-        </Typography>
-        <ContinueButton title="Retry" onPress={retry} />
-      </View>
+      <CentredState
+        testID="SignUpLooking"
+        title={TITLE}
+        text="No desires available. Please try again later."
+        onRetry={retry}
+      />
     );
   }
   return (
@@ -84,15 +65,14 @@ export default function SignUpLooking({ navigation }: Props) {
       title={TITLE}
       subtitle="Select your desires to connect with like-minded people, the ones that'll really get you. Don't sweat – you can edit these at any time."
       footer={
-        <>
-          <CustomSwitch title="Show on my profile" value={showOnProfile} onValueChange={setShowOnProfile} />
-          <ContinueButton
-            busy={saving}
-            busyTitle="Updating..."
-            disabled={choice.length === 0}
-            onPress={onContinue}
-          />
-        </>
+        <SwitchAndContinue
+          showOnProfile={showOnProfile}
+          onShowOnProfile={setShowOnProfile}
+          busy={saving}
+          busyTitle="Updating..."
+          disabled={choice.length === 0}
+          onPress={onContinue}
+        />
       }
     >
       <View style={styles.chips}>
@@ -124,15 +104,6 @@ export default function SignUpLooking({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Colors.backgroundSheet,
-  },
-  loadingText: { marginTop: 16 },
-  emptyText: { marginTop: 12, marginBottom: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
     paddingHorizontal: 16,

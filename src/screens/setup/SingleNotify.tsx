@@ -3,10 +3,11 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomButton, ProgressBar } from '../../components';
+import { CustomButton } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
 import { showAlert } from '../../utils/alert';
 import { requestNotificationPermission } from './notificationPermission';
+import StepFrame, { ContinueButton } from './StepFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'singleNotification'>;
 
@@ -32,39 +33,38 @@ export default function SingleNotify({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="SingleNotify">
-      <ProgressBar progress={50} backButtonShow={false} />
-      <View style={styles.body}>
-        <View style={styles.badge}>
-          <Icon.Notify width={48} height={58} color={Colors.black} />
-        </View>
-        <Typography variant="h2" textAlign="center" style={styles.title}>
-          Allow notifications
-        </Typography>
-        <Typography size={16} color={Colors.lightGray} textAlign="center">
-          Don’t miss a thing. Get notified when you get a new message.
-        </Typography>
+    <StepFrame
+      testID="SingleNotify"
+      progress={50}
+      backButton={false}
+      scroll={false}
+      contentStyle={styles.body}
+      footer={
+        <>
+          <ContinueButton title="I want to be notified" onPress={onNotify} />
+          <CustomButton
+            title="Not now"
+            backgroundColor={Colors.Input}
+            onPress={() => navigation.navigate('verificationStack')}
+          />
+        </>
+      }
+    >
+      <View style={styles.badge}>
+        <Icon.Notify width={48} height={58} color={Colors.black} />
       </View>
-      <View style={styles.footer}>
-        <CustomButton
-          title="I want to be notified"
-          backgroundColor={Colors.primary}
-          textStyle={styles.darkLabel}
-          onPress={onNotify}
-        />
-        <CustomButton
-          title="Not now"
-          backgroundColor={Colors.Input}
-          onPress={() => navigation.navigate('verificationStack')}
-        />
-      </View>
-    </View>
+      <Typography variant="h2" textAlign="center" style={styles.title}>
+        Allow notifications
+      </Typography>
+      <Typography size={16} color={Colors.lightGray} textAlign="center">
+        Don’t miss a thing. Get notified when you get a new message.
+      </Typography>
+    </StepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  body: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 120,
     height: 120,
@@ -75,6 +75,4 @@ const styles = StyleSheet.create({
     marginBottom: 32,
   },
   title: { marginBottom: 12 },
-  footer: { paddingHorizontal: 20, paddingBottom: 32, gap: 16 },
-  darkLabel: { color: Colors.black },
 });

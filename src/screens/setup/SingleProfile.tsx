@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomButton, CustomModal, ProgressBar } from '../../components';
+import { CustomButton, CustomModal } from '../../components';
 import { updateUser, useAppDispatch } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
+import StepFrame from './StepFrame';
 import { askCameraPermission, pickPhoto, profilePhotoFile, uploadProfilePhoto } from './profilePhoto';
 import { SOMETHING_WENT_WRONG } from './useStepSave';
 
@@ -74,55 +75,51 @@ export default function SingleProfile({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="SingleProfile">
-      <ProgressBar progress={90} />
-      <View style={styles.body}>
-        <Typography variant="h2" textAlign="center">
-          Add your profile picture
-        </Typography>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose a profile picture"
-          disabled={uploading}
-          onPress={() => setChooserOpen(true)}
-          style={styles.picture}
-        >
-          {photo ? (
-            <Image
-              source={{ uri: photo.uri }}
-              style={styles.photo}
-              contentFit="cover"
-              testID="picked-photo"
-            />
-          ) : (
-            <Icon.camera width={64} height={64} color={Colors.black} />
-          )}
-        </Pressable>
-        <Typography size={15} color={Colors.lightGray} textAlign="center">
-          Add a clear photo of yourself to help others recognize you
-        </Typography>
-      </View>
-      <View style={styles.footer}>
+    <StepFrame
+      testID="SingleProfile"
+      progress={90}
+      scroll={false}
+      contentStyle={styles.body}
+      footer={
         <CustomButton
           title={uploading ? 'Uploading...' : 'Skip for now'}
           backgroundColor={Colors.Input}
           disabled={uploading}
           onPress={() => navigation.navigate('singleProfileImage', { photo: null })}
         />
-      </View>
+      }
+    >
+      <Typography variant="h2" textAlign="center">
+        Add your profile picture
+      </Typography>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose a profile picture"
+        disabled={uploading}
+        onPress={() => setChooserOpen(true)}
+        style={styles.picture}
+      >
+        {photo ? (
+          <Image source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" testID="picked-photo" />
+        ) : (
+          <Icon.camera width={64} height={64} color={Colors.black} />
+        )}
+      </Pressable>
+      <Typography size={15} color={Colors.lightGray} textAlign="center">
+        Add a clear photo of yourself to help others recognize you
+      </Typography>
       <CustomModal
         visible={chooserOpen}
         openCamera={() => void pick('camera')}
         openGallery={() => void pick('library')}
         onCancel={() => setChooserOpen(false)}
       />
-    </View>
+    </StepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28, padding: 20 },
+  body: { alignItems: 'center', justifyContent: 'center', gap: 28 },
   picture: {
     width: 220,
     height: 220,
@@ -133,5 +130,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   photo: { width: '100%', height: '100%' },
-  footer: { paddingHorizontal: 20, paddingBottom: 32 },
 });

@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomSwitch } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, fonts, Icon, Typography } from '../../theme';
 import { choiceOf } from './prefill';
-import StepFrame, { ContinueButton, stepStyles } from './StepFrame';
+import StepFrame, { ErrorLine, SwitchAndContinue } from './StepFrame';
 import { useCatalogue } from './useCatalogue';
 import { usePrefill } from './usePrefill';
-import { useStepSave } from './useStepSave';
+import { inPlaceError, useStepSave } from './useStepSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SingleSexuality'>;
 
@@ -47,8 +46,8 @@ export default function SingleSexuality({ navigation }: Props) {
         next: () => navigation.navigate('SingleInterest'),
       },
     );
-    if (outcome?.status === 'failed') setError(outcome.text);
-    if (outcome?.status === 'threw') setError(outcome.message ?? 'Unexpected error');
+    const failure = inPlaceError(outcome);
+    if (failure) setError(failure);
   };
 
   return (
@@ -58,10 +57,14 @@ export default function SingleSexuality({ navigation }: Props) {
       title="How would you describe your sexuality?"
       subtitle="You can change this later."
       footer={
-        <>
-          <CustomSwitch title="Show on my profile" value={showOnProfile} onValueChange={setShowOnProfile} />
-          <ContinueButton busy={saving} busyTitle="Saving..." disabled={loading} onPress={onContinue} />
-        </>
+        <SwitchAndContinue
+          showOnProfile={showOnProfile}
+          onShowOnProfile={setShowOnProfile}
+          busy={saving}
+          busyTitle="Saving..."
+          disabled={loading}
+          onPress={onContinue}
+        />
       }
     >
       {loading ? <ActivityIndicator size="large" color={Colors.primary} style={styles.spinner} /> : null}
@@ -94,11 +97,7 @@ export default function SingleSexuality({ navigation }: Props) {
           );
         })}
       </View>
-      {error ? (
-        <Text allowFontScaling={false} style={stepStyles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} />
     </StepFrame>
   );
 }

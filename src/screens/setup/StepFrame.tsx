@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { CustomButton, ProgressBar } from '../../components';
+import { CustomButton, CustomSwitch, ProgressBar } from '../../components';
 import { Colors, Typography } from '../../theme';
 
 export interface StepFrameProps {
@@ -27,6 +29,8 @@ export interface StepFrameProps {
   footerStyle?: StyleProp<ViewStyle>;
   /** Content that scrolls on its own (a list) takes the space as it is. */
   scroll?: boolean;
+  showsScrollIndicator?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 /** One screen of the set-up wizard: progress header, titles, content and a pinned footer. */
@@ -41,6 +45,8 @@ export default function StepFrame({
   footer,
   footerStyle,
   scroll = true,
+  showsScrollIndicator = true,
+  contentStyle,
 }: StepFrameProps) {
   const titles = (
     <>
@@ -70,14 +76,15 @@ export default function StepFrame({
         {scroll ? (
           <ScrollView
             style={styles.flex}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, contentStyle]}
             keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={showsScrollIndicator}
           >
             {titles}
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.flex, styles.content]}>
+          <View style={[styles.flex, styles.content, contentStyle]}>
             {titles}
             {children}
           </View>
@@ -116,10 +123,61 @@ export function ContinueButton({
   );
 }
 
+/** The "Show on my profile" row over the step's Continue. */
+export function SwitchAndContinue({
+  showOnProfile,
+  onShowOnProfile,
+  ...button
+}: ContinueButtonProps & { showOnProfile: boolean; onShowOnProfile: (next: boolean) => void }) {
+  return (
+    <>
+      <CustomSwitch title="Show on my profile" value={showOnProfile} onValueChange={onShowOnProfile} />
+      <ContinueButton {...button} />
+    </>
+  );
+}
+
+/** A step's error line, drawn by the platform's text view, never filtered. */
+export function ErrorLine({ text }: { text: string }) {
+  return text ? (
+    <Text allowFontScaling={false} style={styles.error}>
+      {text}
+    </Text>
+  ) : null;
+}
+
+/** A whole-screen state of a step: loading, or nothing to offer with a way to try again. */
+export function CentredState({
+  testID,
+  spinner = false,
+  title,
+  text,
+  onRetry,
+}: {
+  testID: string;
+  spinner?: boolean;
+  title?: string;
+  text: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      {spinner ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+      {title ? (
+        <Typography variant="h3" textAlign="center">
+          {title}
+        </Typography>
+      ) : null}
+      <Typography color={Colors.lightGray} textAlign="center" style={styles.centreText}>
+        {text}
+      </Typography>
+      {onRetry ? <ContinueButton title="Retry" onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
 export const stepStyles = StyleSheet.create({
-  error: { color: Colors.red, fontSize: 14, marginTop: 8 },
   counter: { marginTop: 6, alignSelf: 'flex-end' },
-  gap: { gap: 16 },
 });
 
 const styles = StyleSheet.create({
@@ -130,4 +188,14 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 8, marginBottom: 24 },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
   darkLabel: { color: Colors.black },
+  error: { color: Colors.red, fontSize: 14, marginTop: 8 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: Colors.backgroundSheet,
+  },
+  centreText: { marginBottom: 4 },
 });

@@ -2,13 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
-import { standInModules } from '../../../server/modules';
 import { navigationRef } from '../../app/navigation';
 import RenderRules from './RenderRules';
-import { expectScreen, press, renderSignedIn, sent, settle, waitUntil } from './wizardTesting';
-
-jest.setTimeout(30_000);
+import {
+  expectScreen,
+  press,
+  renderSignedIn,
+  sent,
+  settle,
+  waitUntil,
+  standInForScreens,
+} from './wizardTesting';
 
 // The permission lives in the operating system; what it answers is set per test.
 jest.mock('expo-notifications', () => ({
@@ -18,26 +22,15 @@ jest.mock('expo-notifications', () => ({
 
 const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-
-afterAll(() => standIn.close());
+const standIn = standInForScreens();
 
 beforeEach(() => {
-  standIn.reset();
   requestPermissions.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** The tab frame reads the profile once when it opens: let that reply land. */
 async function tabFrameSettled() {
-  await waitUntil(() => expect(sent(standIn, 'GET', 'profile')).toHaveLength(1));
+  await waitUntil(() => expect(sent(standIn(), 'GET', 'profile')).toHaveLength(1));
   await settle(100);
 }
 
@@ -53,7 +46,7 @@ describe('closing screens', () => {
   it('rules, levels and the opt-in end with the tab frame as the only screen', async () => {
     requestPermissions.mockResolvedValue(answer(true));
     const alert = jest.spyOn(Alert, 'alert');
-    await renderSignedIn(standIn, { route: { name: 'KorrivaneRules' } });
+    await renderSignedIn(standIn(), { route: { name: 'KorrivaneRules' } });
     await expectScreen('KorrivaneRules');
     for (const heading of [
       'No discrimination',
@@ -82,7 +75,7 @@ describe('closing screens', () => {
   ])('%s: %i alert, and the tab frame at once', async (_label, alerts, permission) => {
     permission();
     const alert = jest.spyOn(Alert, 'alert');
-    await renderSignedIn(standIn, { route: { name: 'singleNotification' } });
+    await renderSignedIn(standIn(), { route: { name: 'singleNotification' } });
     await expectScreen('SingleNotify');
     press('I want to be notified');
     await waitUntil(() => expect(routeNames()).toEqual(['bottomTab']));
@@ -99,7 +92,7 @@ describe('closing screens', () => {
   });
 
   it('Not now opens the identity verification', async () => {
-    await renderSignedIn(standIn, { route: { name: 'singleNotification' } });
+    await renderSignedIn(standIn(), { route: { name: 'singleNotification' } });
     await expectScreen('SingleNotify');
     press('Not now');
     await expectScreen('VerificationStack');

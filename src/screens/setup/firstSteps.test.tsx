@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
 import { findById, type Member } from '../../../server/db';
-import { standInModules } from '../../../server/modules';
 import { navigationRef } from '../../app/navigation';
 import {
   expectScreen,
@@ -13,39 +11,24 @@ import {
   renderSignedIn,
   sent,
   typeInto,
+  standInForScreens,
 } from './wizardTesting';
 
-jest.setTimeout(30_000);
-
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const standIn = standInForScreens();
 
 const type = typeInto;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('account type', () => {
   it('opens on the first option for a member without a type and saves the chosen one', async () => {
-    const { store } = await renderSignedIn(standIn);
+    const { store } = await renderSignedIn(standIn());
     await expectScreen('ProfileSplash');
     expect(screen.getByText(/For singles or couples/)).toBeTruthy();
     press('Club');
     expect(screen.getByText('For clubs and businesses.')).toBeTruthy();
     press('Continue');
     await expectScreen('ImaginaryName');
-    expect(lastProfileUpdate(standIn)).toEqual({ accountType: 'club' });
+    expect(lastProfileUpdate(standIn())).toEqual({ accountType: 'club' });
     expect(store.getState().auth.user?.accountType).toBe('club');
     expect(store.getState().auth.missingFields).toEqual(['clubName', 'dob', 'bio']);
     expect(screen.getByText('Club Name')).toBeTruthy();
@@ -56,22 +39,22 @@ describe('account type', () => {
     ['CLUB', 'For clubs and businesses.'],
     [' joint ', /Perfect for couples/],
   ])('a stored type %p is chosen', async (accountType, subLabel) => {
-    await renderSignedIn(standIn, { change: (member) => void (member.accountType = accountType) });
+    await renderSignedIn(standIn(), { change: (member) => void (member.accountType = accountType) });
     await expectText(subLabel);
   });
 
   it('a stored type that matches no option chooses nothing, and Continue asks for one', async () => {
-    await renderSignedIn(standIn, { change: (member) => void (member.accountType = 'couple') });
+    await renderSignedIn(standIn(), { change: (member) => void (member.accountType = 'couple') });
     await expectScreen('ProfileSplash');
     expect(screen.queryByText(/For singles or couples/)).toBeNull();
     press('Continue');
     await expectText('Please select an account type');
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
   });
 
   it('a refused save stays on the step with the server’s text', async () => {
-    standIn.queueReply('POST', 'profile', { status: 500, body: { success: false, message: 'boom' } });
-    const { store } = await renderSignedIn(standIn);
+    standIn().queueReply('POST', 'profile', { status: 500, body: { success: false, message: 'boom' } });
+    const { store } = await renderSignedIn(standIn());
     await expectScreen('ProfileSplash');
     const before = store.getState().auth.user;
     press('Continue');
@@ -84,7 +67,7 @@ describe('account type', () => {
 
 describe('username', () => {
   const openName = (accountType = 'individual') =>
-    renderSignedIn(standIn, {
+    renderSignedIn(standIn(), {
       change: (member) => void (member.accountType = accountType),
       route: { name: 'ImaginaryName', params: { type: accountType } },
     });
@@ -97,7 +80,7 @@ describe('username', () => {
     expect(screen.getByText('10/20 characters')).toBeTruthy();
     press('Continue');
     await expectScreen('SignUpDob');
-    expect(lastProfileUpdate(standIn)).toEqual({ userName: 'Ada_42' });
+    expect(lastProfileUpdate(standIn())).toEqual({ userName: 'Ada_42' });
     expect(store.getState().auth.user?.userName).toBe('Ada_42');
     await expectText('Profile updated successfully');
   });
@@ -111,7 +94,7 @@ describe('username', () => {
     type('Start typing...', name);
     press('Continue');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
     type('Start typing...', `${name}x`);
     expect(screen.queryByText(message)).toBeNull();
   });
@@ -131,17 +114,17 @@ describe('username', () => {
 
   it('a club saves its club name, pre-filled from the member', async () => {
     await openName('club');
-    findById(standIn.store, NEWBIE_ID)!.clubName = null;
+    findById(standIn().store, NEWBIE_ID)!.clubName = null;
     await expectScreen('ImaginaryName');
     expect(screen.getByText('Enter your club or business name.')).toBeTruthy();
     type('Start typing...', 'Velvet & Co.');
     press('Continue');
     await expectScreen('SignUpDob');
-    expect(lastProfileUpdate(standIn)).toEqual({ clubName: 'Velvet & Co.' });
+    expect(lastProfileUpdate(standIn())).toEqual({ clubName: 'Velvet & Co.' });
   });
 
   it('shows the stored username and goes back to the account type as it was left', async () => {
-    await renderSignedIn(standIn, { change: (member) => void (member.userName = 'Stored') });
+    await renderSignedIn(standIn(), { change: (member) => void (member.userName = 'Stored') });
     await expectScreen('ProfileSplash');
     press('Host');
     press('Continue');
@@ -156,7 +139,7 @@ describe('username', () => {
 
 describe('date of birth', () => {
   const openDob = (change?: (member: Member) => void) =>
-    renderSignedIn(standIn, { change, route: { name: 'SignUpDob', params: { type: 'individual' } } });
+    renderSignedIn(standIn(), { change, route: { name: 'SignUpDob', params: { type: 'individual' } } });
 
   it('sends day 5, month 3, year 1990 as 1990-03-05', async () => {
     const { store } = await openDob();
@@ -166,7 +149,7 @@ describe('date of birth', () => {
     type('YYYY', '1990');
     press('Continue');
     await expectScreen('SignUpAbout');
-    expect(lastProfileUpdate(standIn)).toEqual({ dob: '1990-03-05' });
+    expect(lastProfileUpdate(standIn())).toEqual({ dob: '1990-03-05' });
     expect(store.getState().auth.user?.profile?.dob).toBe('1990-03-05');
   });
 
@@ -181,7 +164,7 @@ describe('date of birth', () => {
     type('YYYY', year!);
     press('Continue');
     expect(await expectText(message)).toBe(2);
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
   });
 
   it('shows a stored 5 March 1990 as 05, 03 and 1990', async () => {
@@ -193,7 +176,7 @@ describe('date of birth', () => {
   });
 
   it('a birth date the server refuses shows the server’s text in place and stays', async () => {
-    standIn.queueReply('POST', 'profile', {
+    standIn().queueReply('POST', 'profile', {
       status: 422,
       body: { success: false, message: 'Invalid', errors: { dob: ['You must be at least 18 years old'] } },
     });
@@ -211,7 +194,7 @@ describe('date of birth', () => {
 
 describe('bio', () => {
   const openAbout = (accountType: string, change?: (member: Member) => void) =>
-    renderSignedIn(standIn, {
+    renderSignedIn(standIn(), {
       change: (member) => {
         member.accountType = accountType;
         change?.(member);
@@ -226,12 +209,12 @@ describe('bio', () => {
     type('Introduce yourself...', '  ninechars  ');
     press('Continue');
     expect(await expectText('Bio must be at least 10 characters')).toBe(2);
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
     type('Introduce yourself...', ' I love jazz ');
     press('Continue');
     await expectScreen('SignUpGender');
     await expectText('Woman');
-    expect(lastProfileUpdate(standIn)).toEqual({ bio: 'I love jazz' });
+    expect(lastProfileUpdate(standIn())).toEqual({ bio: 'I love jazz' });
     // Not the last step: the wizard's routes stay whatever the reply lists.
     expect(store.getState().auth.isProfileComplete).toBe(false);
   });
@@ -245,7 +228,7 @@ describe('bio', () => {
   });
 
   it('a club goes from its description to the rules, and the empty list completes the profile', async () => {
-    const { store } = await renderSignedIn(standIn, {
+    const { store } = await renderSignedIn(standIn(), {
       change: (member) => {
         member.accountType = 'club';
         member.clubName = 'Velvet Room';

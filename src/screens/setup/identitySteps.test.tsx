@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
 import { settingsCatalogue, type Member } from '../../../server/db';
-import { standInModules } from '../../../server/modules';
 import { navigationRef } from '../../app/navigation';
 import type { MainRoutes } from '../../app/routes';
 import type { User } from '../../types/records';
@@ -14,25 +12,10 @@ import {
   renderSignedIn,
   sent,
   waitUntil,
+  standInForScreens,
 } from './wizardTesting';
 
-jest.setTimeout(30_000);
-
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const standIn = standInForScreens();
 
 /** A member who has walked the first steps as an individual. */
 function walkedFirstSteps(member: Member) {
@@ -51,7 +34,7 @@ function walkedToDesires(member: Member) {
 }
 
 function open(name: keyof MainRoutes, change?: (member: Member) => void, held?: (user: User) => User) {
-  return renderSignedIn(standIn, {
+  return renderSignedIn(standIn(), {
     change: (member) => {
       (name === 'SingleLooking' ? walkedToDesires : walkedFirstSteps)(member);
       change?.(member);
@@ -82,7 +65,7 @@ describe('gender', () => {
     press('Continue');
     await expectScreen('SingleSexuality');
     await expectText('Bisexual');
-    expect(lastProfileUpdate(standIn)).toEqual({ genderId: 6, showGenderOnProfile: false });
+    expect(lastProfileUpdate(standIn())).toEqual({ genderId: 6, showGenderOnProfile: false });
   });
 
   it('a catalogue of five common and four other genders shows three on the step and four in the sheet', async () => {
@@ -90,7 +73,7 @@ describe('gender', () => {
       ...['A1', 'A2', 'A3', 'A4', 'A5'].map((name, i) => ({ id: i + 1, name, common: 1 })),
       ...['B1', 'B2', 'B3', 'B4'].map((name, i) => ({ id: i + 10, name, common: 0 })),
     ];
-    standIn.queueReply('GET', 'settings', catalogueReply({ ...settingsCatalogue(), genders }));
+    standIn().queueReply('GET', 'settings', catalogueReply({ ...settingsCatalogue(), genders }));
     await open('SignUpGender');
     await expectText('A3');
     expect(screen.queryByText('A4')).toBeNull();
@@ -109,11 +92,11 @@ describe('gender', () => {
     press('Continue');
     // The title, the error line and the toast.
     expect(await expectText('Please select your gender')).toBe(3);
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
   });
 
   it('a failed catalogue call shows its toast and no choices; Continue reports the missing choice', async () => {
-    standIn.queueReply('GET', 'settings', { status: 500, body: { success: false } });
+    standIn().queueReply('GET', 'settings', { status: 500, body: { success: false } });
     await open('SignUpGender');
     await expectText('Failed to load gender options');
     expect(screen.queryByText('Woman')).toBeNull();
@@ -132,7 +115,7 @@ describe('sexuality', () => {
     press('Continue');
     await expectScreen('Interest');
     await expectText("I'm interested in");
-    expect(lastProfileUpdate(standIn)).toEqual({ sexualityId: 4, showSexualityOnProfile: false });
+    expect(lastProfileUpdate(standIn())).toEqual({ sexualityId: 4, showSexualityOnProfile: false });
   });
 
   it('without a choice Continue reports it and sends nothing', async () => {
@@ -140,7 +123,7 @@ describe('sexuality', () => {
     await expectText('Gay');
     press('Continue');
     expect(await expectText('Please select your sexuality')).toBe(2);
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
   });
 });
 
@@ -156,7 +139,7 @@ describe('interests', () => {
     press('Continue');
     await expectScreen('SignUpLooking');
     await expectText('Dancing');
-    expect(lastProfileUpdate(standIn)).toEqual({ sexualInterests: [2, 5] });
+    expect(lastProfileUpdate(standIn())).toEqual({ sexualInterests: [2, 5] });
   });
 
   it('with nothing chosen Continue is disabled', async () => {
@@ -166,7 +149,7 @@ describe('interests', () => {
   });
 
   it('a failed catalogue call shows the empty state; Retry loads the list without a toast', async () => {
-    standIn.queueReply('GET', 'settings', { status: 500, body: { success: false } });
+    standIn().queueReply('GET', 'settings', { status: 500, body: { success: false } });
     await open('SingleInterest');
     await expectText('Failed to load sexualities. Please try again.');
     await expectText('No sexualities available');
@@ -185,7 +168,7 @@ describe('desires', () => {
     await expectText('Selected: 3 of 4');
     press('Continue');
     await expectScreen('KorrivaneRules');
-    expect(lastProfileUpdate(standIn)).toEqual({ desires: [1, 4, 3] });
+    expect(lastProfileUpdate(standIn())).toEqual({ desires: [1, 4, 3] });
     // The last step: the empty list completes the profile, and the rules stay on screen.
     expect(store.getState().auth.isProfileComplete).toBe(true);
     expect(routeNames()).toEqual(['ProfileSplash', 'KorrivaneRules']);
@@ -231,7 +214,7 @@ describe('desires', () => {
   });
 
   it('a failed save stays on the step with the choice kept', async () => {
-    standIn.queueReply('POST', 'profile', { status: 200, body: { success: false, message: 'Not now' } });
+    standIn().queueReply('POST', 'profile', { status: 200, body: { success: false, message: 'Not now' } });
     await open('SingleLooking');
     await expectText('Dancing');
     press('Dancing');
@@ -242,7 +225,10 @@ describe('desires', () => {
   });
 
   it('a failed catalogue call shows the empty state with Retry', async () => {
-    standIn.queueReply('GET', 'settings', { status: 200, body: { success: true, data: { desires: null } } });
+    standIn().queueReply('GET', 'settings', {
+      status: 200,
+      body: { success: true, data: { desires: null } },
+    });
     await open('SingleLooking');
     await expectText('Failed to load desires. Please try again.');
     expect(screen.getByText('No desires available. Please try again later.')).toBeTruthy();

@@ -2,14 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
 import { findById } from '../../../server/db';
-import { standInModules } from '../../../server/modules';
 import { navigationRef } from '../../app/navigation';
 import { fixtureFile, receivedParts } from '../../services/testing/standInKit';
-import { expectScreen, expectText, NEWBIE_ID, press, renderSignedIn, sent, waitUntil } from './wizardTesting';
-
-jest.setTimeout(30_000);
+import {
+  expectScreen,
+  expectText,
+  NEWBIE_ID,
+  press,
+  renderSignedIn,
+  sent,
+  waitUntil,
+  standInForScreens,
+} from './wizardTesting';
 
 // The pickers are native; what they hand back is set per test.
 jest.mock('expo-image-picker', () => ({
@@ -22,24 +27,13 @@ jest.mock('../../services/formData', () => jest.requireActual('../../services/fo
 
 const picker = jest.mocked(ImagePicker);
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-
-afterAll(() => standIn.close());
+const standIn = standInForScreens();
 
 beforeEach(() => {
-  standIn.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   picker.launchCameraAsync.mockReset();
   picker.launchImageLibraryAsync.mockReset();
   picker.requestCameraPermissionsAsync.mockReset();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const jpeg = fixtureFile('tiny.jpg');
 const picked = (extra: Partial<ImagePicker.ImagePickerAsset> = {}) =>
@@ -48,7 +42,7 @@ const picked = (extra: Partial<ImagePicker.ImagePickerAsset> = {}) =>
     assets: [{ uri: jpeg.uri, width: 8, height: 8, mimeType: 'image/jpeg', fileName: null, ...extra }],
   }) as ImagePicker.ImagePickerResult;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const openPhotoStep = () => renderSignedIn(standIn, { route: { name: 'SingleProfile' } });
+const openPhotoStep = () => renderSignedIn(standIn(), { route: { name: 'SingleProfile' } });
 
 describe('photo step', () => {
   it('a photo from the library is uploaded as the profile photo and confirmed', async () => {
@@ -60,11 +54,11 @@ describe('photo step', () => {
     press('Choose Photo');
     await expectScreen('SingleImage');
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.8 });
-    const [upload] = sent(standIn, 'POST', 'profile/gallery');
+    const [upload] = sent(standIn(), 'POST', 'profile/gallery');
     expect(receivedParts(upload!)).toEqual([
       { name: 'profilePhoto', filename: 'profile_1700000000000.jpg', type: 'image/jpeg', size: jpeg.size },
     ]);
-    const stored = findById(standIn.store, NEWBIE_ID)!.profilePhotoPath;
+    const stored = findById(standIn().store, NEWBIE_ID)!.profilePhotoPath;
     expect(stored).toBeTruthy();
     expect(store.getState().auth.user?.profilePhotoPath).toBe(stored);
     await expectText('Photo updated successfully');
@@ -112,7 +106,7 @@ describe('photo step', () => {
       message: 'This app needs access to your camera',
       buttonPositive: 'OK',
     });
-    expect(receivedParts(sent(standIn, 'POST', 'profile/gallery')[0]!)[0]).toMatchObject({
+    expect(receivedParts(sent(standIn(), 'POST', 'profile/gallery')[0]!)[0]).toMatchObject({
       filename: 'me.jpg',
     });
   });
@@ -126,11 +120,11 @@ describe('photo step', () => {
     await waitUntil(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
     expect(screen.getByText('Choose Photo')).toBeTruthy();
     expect(screen.queryByTestId('picked-photo')).toBeNull();
-    expect(sent(standIn, 'POST', 'profile/gallery')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile/gallery')).toHaveLength(0);
   });
 
   it('a failed upload keeps the picked photo on the step; picking again uploads again', async () => {
-    standIn.queueReply('POST', 'profile/gallery', { status: 500, body: { success: false } });
+    standIn().queueReply('POST', 'profile/gallery', { status: 500, body: { success: false } });
     picker.launchImageLibraryAsync.mockResolvedValue(picked());
     await openPhotoStep();
     await expectScreen('SingleProfile');
@@ -143,11 +137,11 @@ describe('photo step', () => {
     fireEvent.press(screen.getByLabelText('Choose a profile picture'));
     press('Choose Photo');
     await expectScreen('SingleImage');
-    expect(sent(standIn, 'POST', 'profile/gallery')).toHaveLength(2);
+    expect(sent(standIn(), 'POST', 'profile/gallery')).toHaveLength(2);
   });
 
   it('an upload whose reply names no path still moves on, leaving the member as it was', async () => {
-    standIn.queueReply('POST', 'profile/gallery', { status: 200, body: { success: true, data: {} } });
+    standIn().queueReply('POST', 'profile/gallery', { status: 200, body: { success: true, data: {} } });
     picker.launchImageLibraryAsync.mockResolvedValue(picked());
     const { store } = await openPhotoStep();
     await expectScreen('SingleProfile');
@@ -167,13 +161,13 @@ describe('photo step', () => {
     expect(screen.getByText('Back')).toBeTruthy();
     press('Add this photo');
     await expectScreen('SingleNotify');
-    expect(sent(standIn, 'POST', 'profile/gallery')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile/gallery')).toHaveLength(0);
   });
 });
 
 describe('couple screens', () => {
   it('lead one into the next whatever the fields hold, sending nothing, and end on the sexuality step', async () => {
-    await renderSignedIn(standIn, { route: { name: 'coupleImaginaryName' } });
+    await renderSignedIn(standIn(), { route: { name: 'coupleImaginaryName' } });
     await expectScreen('CoupleImaginaryName');
     expect(screen.getByText('0/20')).toBeTruthy();
     press('Continue');
@@ -205,6 +199,6 @@ describe('couple screens', () => {
       'coupleGender',
       'SingleSexuality',
     ]);
-    expect(sent(standIn, 'POST', 'profile')).toHaveLength(0);
+    expect(sent(standIn(), 'POST', 'profile')).toHaveLength(0);
   });
 });

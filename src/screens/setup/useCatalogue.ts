@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { getSettingsService } from '../../services/authService';
-import type { CatalogueItem, SettingsCatalogue } from '../../types/records';
+import { useAppSelector } from '../../store';
+import type { CatalogueItem, SettingsCatalogue, User } from '../../types/records';
+import { usePrefill } from './usePrefill';
 
 export type CatalogueList = 'genders' | 'sexualities' | 'desires';
 
@@ -61,4 +63,26 @@ export function useCatalogue(list: CatalogueList, texts: CatalogueTexts) {
   }, [list]);
 
   return { items, loading, retry };
+}
+
+/**
+ * A many-of list of the catalogue with the member's current picks: filled from the member when
+ * the step opens, whenever the member record changes and when the catalogue arrives. `read`
+ * returns null to leave the picks as they are.
+ */
+export function useCatalogueChoice(
+  list: CatalogueList,
+  texts: CatalogueTexts,
+  read: (user: User | null, items: CatalogueItem[]) => number[] | null,
+) {
+  const user = useAppSelector((state) => state.auth.user);
+  const catalogue = useCatalogue(list, texts);
+  const [choice, setChoice] = useState<number[]>([]);
+  const fill = () => {
+    const picked = read(user, catalogue.items);
+    if (picked) setChoice(picked);
+  };
+  usePrefill(user, fill);
+  usePrefill(catalogue.items, fill);
+  return { ...catalogue, choice, setChoice };
 }

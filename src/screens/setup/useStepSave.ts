@@ -88,3 +88,10 @@ export function useStepSave() {
 
   return { saving, save };
 }
+
+/** The text a step shows in place after a save that failed or threw; null otherwise. */
+export function inPlaceError(outcome: StepSaveOutcome | null): string | null {
+  if (outcome?.status === 'failed') return outcome.text;
+  if (outcome?.status === 'threw') return outcome.message ?? 'Unexpected error';
+  return null;
+}
