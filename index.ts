@@ -1,3 +1,5 @@
+import './src/app/expoRuntime';
+
 import 'react-native-gesture-handler';
 
 import { AppRegistry, Platform } from 'react-native';

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
+import { devCdnOptions } from '../server/devCdn';
 import { standInModules } from '../server/modules';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -57,7 +58,12 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run npm run export:web first`);
   }
-  const standIn = await startStandIn({ staticDir: DIST, modules: standInModules(), ...options });
+  const standIn = await startStandIn({
+    staticDir: DIST,
+    modules: standInModules(),
+    cdn: devCdnOptions(),
+    ...options,
+  });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   return {

@@ -22,7 +22,7 @@ describe('start-up picks the route set from the stored session', () => {
 
   it('nothing stored: the sign-up hub', async () => {
     const { page } = await app.open();
-    await page.getByText('SignUp', { exact: true }).waitFor();
+    await page.getByTestId('SignUp').waitFor();
   });
 
   for (const [email, screen] of [
@@ -34,7 +34,7 @@ describe('start-up picks the route set from the stored session', () => {
       const profileReads = () => app.standIn.requests.filter((r) => r.path === 'profile').length;
       const before = profileReads();
       const { page } = await app.open(await sessionStorageFor(app.standIn, email));
-      await page.getByText(screen, { exact: true }).waitFor();
+      await page.getByTestId(screen).waitFor();
       // Start-up asks the server nothing: the stored session decides alone. Only the tab frame,
       // once shown, reads the profile once for its verification check.
       const expected = screen === 'TabRoot' ? 1 : 0;

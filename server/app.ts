@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
 import { readBody, Router, send, type Reply, type Request } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
 import { registerProfileRoutes } from './routes/profile';
 
 export const API_PREFIX = '/v1/api/app/';
@@ -26,6 +27,8 @@ export interface StandInOptions {
   staticDir?: string;
   /** Extra route modules (later areas register theirs here). */
   modules?: ((router: Router, store: Store) => void)[];
+  /** The key pair the media CDN checks signed addresses against; without it every address is refused. */
+  cdn?: CdnOptions;
 }
 
 export interface StandIn {
@@ -34,7 +37,7 @@ export interface StandIn {
   server: Server;
   store: Store;
   requests: RecordedRequest[];
-  /** Replies queued for the next request to a path (malformed-reply tests). */
+  /** Replies queued for the next request to a path (malformed-reply tests); `delayMs` holds one back. */
   queueReply(method: string, apiPath: string, reply: Reply): void;
   reset(): void;
   close(): Promise<void>;
@@ -102,6 +105,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerTestControl(router, () => self);
   registerAuthRoutes(router, store);
   registerProfileRoutes(router, store);
+  registerCdnRoutes(router, store, options.cdn);
   for (const module of options.modules ?? []) module(router, store);
 
   const server = createServer(async (req, res) => {
@@ -164,6 +168,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else if (found.route.auth && request.userId === undefined)
         reply = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
       else reply = await found.route.handler(request);
+      if (reply.delayMs) {
+        await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+        // The client gave up waiting (its time-out): there is no one left to answer.
+        if (res.destroyed || req.socket.destroyed) return;
+      }
       send(res, { ...reply, headers: { ...CORS_HEADERS, ...(reply.headers ?? {}) } });
     } catch (error) {
       console.error('[stand-in] handler failed:', error instanceof Error ? error.message : error);

@@ -1,4 +1,5 @@
 import { startStandIn } from './app';
+import { devCdnOptions } from './devCdn';
 import { standInModules } from './modules';
 
 /** Runs the stand-in on 127.0.0.1 (port from PORT, default 4010), optionally serving a web build. */
@@ -6,7 +7,12 @@ async function main() {
   const port = Number(process.env.PORT ?? 4010);
   const staticArg = process.argv.indexOf('--static');
   const staticDir = staticArg > 0 ? process.argv[staticArg + 1] : undefined;
-  const standIn = await startStandIn({ port, staticDir, modules: standInModules() });
+  const standIn = await startStandIn({
+    port,
+    staticDir,
+    modules: standInModules(),
+    cdn: devCdnOptions(),
+  });
   console.log(`stand-in server listening on ${standIn.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   const stop = () => standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -3,6 +3,7 @@ import type { Router } from './router';
 import { registerChatRoutes } from './routes/chat';
 import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feed';
+import { registerGeocoderRoutes } from './routes/geocoder';
 import { registerSearchRoutes } from './routes/search';
 import { registerSocialRoutes } from './routes/social';
 
@@ -16,5 +17,6 @@ export function standInModules(): ((router: Router, store: Store) => void)[] {
     registerChatRoutes,
     registerSearchRoutes,
     registerEventRoutes,
+    registerGeocoderRoutes,
   ];
 }

@@ -38,6 +38,8 @@ export interface Reply {
   bytes?: Buffer;
   /** Raw text (for deliberately malformed replies). */
   text?: string;
+  /** Holds the reply back this long (a slow server, for time-out tests). */
+  delayMs?: number;
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;

@@ -1,14 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { loadUserFromStorage, useAppDispatch } from '../store';
+import { loadUserFromStorage, useAppDispatch, type RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
+import { preloadFirstScreen } from './RootStack';
 
 /** Holds the first screen back, behind the logo, until the stored session has been read. */
 export default function AppInitializer({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [initializing, setInitializing] = useState(true);
 
   useEffect(() => {
@@ -22,14 +25,15 @@ export default function AppInitializer({ children }: { children: ReactNode }) {
           'No user found in storage or error loading:',
           error instanceof Error ? error.message : error,
         );
-      } finally {
-        if (active) setInitializing(false);
       }
+      // The first screen's code arrives behind the logo, so the logo gives way to a drawn screen.
+      await preloadFirstScreen(store.getState().auth).catch(() => undefined);
+      if (active) setInitializing(false);
     })();
     return () => {
       active = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   if (initializing) {
     return (

@@ -27,6 +27,8 @@ async function renderStack() {
       </NavigationContainer>
     </Provider>,
   );
+  // The hub ends any session when it is created: let that log-out land before a test signs in.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return store;
 }
 
@@ -55,7 +57,7 @@ describe('pickRouteSet', () => {
 describe('RootStack', () => {
   it('moves between sets only by the session state', async () => {
     const store = await renderStack();
-    expect(await screen.findByText('SignUp')).toBeTruthy();
+    expect(await screen.findByTestId('SignUp')).toBeTruthy();
 
     await act(async () => signIn(store, profile(['bio'])));
     expect(await screen.findByText('ProfileSplash')).toBeTruthy();

@@ -1,12 +1,14 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, StyleSheet } from 'react-native';
+import { Suspense, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector, type RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { privacyPinOf } from '../utils/records';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,70 +29,86 @@ export function pickRouteSet(auth: AuthView): RouteSet {
 
 /*
  * Screens are loaded when first shown (getComponent), so start-up evaluates only the screen it
- * draws. The sign-up hub is the usual first screen and comes in eagerly.
+ * draws; on the web each one is a chunk of its own, fetched on the way.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 const screens = {
-  SignUp: () => require('../screens/auth/SignUp').default,
-  LogInEmail: () => require('../screens/auth/LogInEmail').default,
-  Onboarding: () => require('../screens/auth/Onboarding').default,
-  OnboardingIntero: () => require('../screens/auth/OnboardingIntero').default,
-  ForgotPassword: () => require('../screens/auth/ForgotPassword').default,
-  ForgotPasswordMail: () => require('../screens/auth/ForgotPasswordMail').default,
-  ChangePassword: () => require('../screens/auth/ChangePassword').default,
-  SignUpSplash: () => require('../screens/auth/SignUpSplash').default,
-  OTPVerification: () => require('../screens/auth/OTPVerification').default,
-  SignUpEmail: () => require('../screens/auth/SignUpEmail').default,
-  SignUpInbox: () => require('../screens/auth/SignUpInbox').default,
-  SignUpFaceId: () => require('../screens/auth/SignUpFaceId').default,
-  SignUpCreatePassword: () => require('../screens/auth/SignUpCreatePassword').default,
-  PrivacyPin: () => require('../screens/auth/PrivacyPin').default,
-  TabRoot: () => require('../screens/feed/TabRoot').default,
-  ProfileSplash: () => require('../screens/setup/ProfileSplash').default,
-  ImaginaryName: () => require('../screens/setup/ImaginaryName').default,
-  SignUpDob: () => require('../screens/setup/SignUpDob').default,
-  SignUpAbout: () => require('../screens/setup/SignUpAbout').default,
-  SignUpGender: () => require('../screens/setup/SignUpGender').default,
-  SingleSexuality: () => require('../screens/setup/SingleSexuality').default,
-  Interest: () => require('../screens/setup/Interest').default,
-  SignUpLooking: () => require('../screens/setup/SignUpLooking').default,
-  SingleProfile: () => require('../screens/setup/SingleProfile').default,
-  SingleImage: () => require('../screens/setup/SingleImage').default,
-  CoupleImaginaryName: () => require('../screens/setup/CoupleImaginaryName').default,
-  SignUpDobCouple: () => require('../screens/setup/SignUpDobCouple').default,
-  SignUpAboutCouple: () => require('../screens/setup/SignUpAboutCouple').default,
-  SignUpGenderCouple: () => require('../screens/setup/SignUpGenderCouple').default,
-  VerifiedType: () => require('../screens/setup/VerifiedType').default,
-  KorrivaneRules: () => require('../screens/setup/KorrivaneRules').default,
-  SingleNotify: () => require('../screens/setup/SingleNotify').default,
-  VerificationStack: () => require('../screens/verification/VerificationStack').default,
-  Preferences: () => require('../screens/preferences/Preferences').default,
-  Interests: () => require('../screens/preferences/Interests').default,
-  Relationship: () => require('../screens/preferences/Relationship').default,
-  Kinks: () => require('../screens/preferences/Kinks').default,
-  Gender: () => require('../screens/preferences/Gender').default,
-  Body: () => require('../screens/preferences/Body').default,
-  Drinking: () => require('../screens/preferences/Drinking').default,
-  Piercings: () => require('../screens/preferences/Piercings').default,
-  Religion: () => require('../screens/preferences/Religion').default,
-  SexualityPreference: () => require('../screens/preferences/SexualityPreference').default,
-  Smoking: () => require('../screens/preferences/Smoking').default,
-  Tattoos: () => require('../screens/preferences/Tattoos').default,
-  ChatScreen: () => require('../screens/chat/ChatScreen').default,
-  Notification: () => require('../screens/settings/Notification').default,
-  Settings: () => require('../screens/settings/Settings').default,
-  ProfileDetails: () => require('../screens/settings/ProfileDetails').default,
-  NotificationSettings: () => require('../screens/settings/NotificationSettings').default,
-  Blocked: () => require('../screens/settings/Blocked').default,
-  Privacy: () => require('../screens/settings/Privacy').default,
-  Report: () => require('../screens/settings/Report').default,
-  Account: () => require('../screens/settings/Account').default,
-  Friends: () => require('../screens/profile/Friends').default,
-  UserProfile: () => require('../screens/profile/UserProfile').default,
-  EventDetails: () => require('../screens/events/EventDetails').default,
-  SearchScreen: () => require('../screens/search/SearchScreen').default,
+  SignUp: lazyScreen(() => import('../screens/auth/SignUp')),
+  LogInEmail: lazyScreen(() => import('../screens/auth/LogInEmail')),
+  Onboarding: lazyScreen(() => import('../screens/auth/Onboarding')),
+  OnboardingIntero: lazyScreen(() => import('../screens/auth/OnboardingIntero')),
+  ForgotPassword: lazyScreen(() => import('../screens/auth/ForgotPassword')),
+  ForgotPasswordMail: lazyScreen(() => import('../screens/auth/ForgotPasswordMail')),
+  ChangePassword: lazyScreen(() => import('../screens/auth/ChangePassword')),
+  SignUpSplash: lazyScreen(() => import('../screens/auth/SignUpSplash')),
+  OTPVerification: lazyScreen(() => import('../screens/auth/OTPVerification')),
+  SignUpEmail: lazyScreen(() => import('../screens/auth/SignUpEmail')),
+  SignUpInbox: lazyScreen(() => import('../screens/auth/SignUpInbox')),
+  SignUpFaceId: lazyScreen(() => import('../screens/auth/SignUpFaceId')),
+  SignUpCreatePassword: lazyScreen(() => import('../screens/auth/SignUpCreatePassword')),
+  PrivacyPin: lazyScreen(() => import('../screens/auth/PrivacyPin')),
+  TabRoot: lazyScreen(() => import('../screens/feed/TabRoot')),
+  ProfileSplash: lazyScreen(() => import('../screens/setup/ProfileSplash')),
+  ImaginaryName: lazyScreen(() => import('../screens/setup/ImaginaryName')),
+  SignUpDob: lazyScreen(() => import('../screens/setup/SignUpDob')),
+  SignUpAbout: lazyScreen(() => import('../screens/setup/SignUpAbout')),
+  SignUpGender: lazyScreen(() => import('../screens/setup/SignUpGender')),
+  SingleSexuality: lazyScreen(() => import('../screens/setup/SingleSexuality')),
+  Interest: lazyScreen(() => import('../screens/setup/Interest')),
+  SignUpLooking: lazyScreen(() => import('../screens/setup/SignUpLooking')),
+  SingleProfile: lazyScreen(() => import('../screens/setup/SingleProfile')),
+  SingleImage: lazyScreen(() => import('../screens/setup/SingleImage')),
+  CoupleImaginaryName: lazyScreen(() => import('../screens/setup/CoupleImaginaryName')),
+  SignUpDobCouple: lazyScreen(() => import('../screens/setup/SignUpDobCouple')),
+  SignUpAboutCouple: lazyScreen(() => import('../screens/setup/SignUpAboutCouple')),
+  SignUpGenderCouple: lazyScreen(() => import('../screens/setup/SignUpGenderCouple')),
+  VerifiedType: lazyScreen(() => import('../screens/setup/VerifiedType')),
+  KorrivaneRules: lazyScreen(() => import('../screens/setup/KorrivaneRules')),
+  SingleNotify: lazyScreen(() => import('../screens/setup/SingleNotify')),
+  VerificationStack: lazyScreen(() => import('../screens/verification/VerificationStack')),
+  Preferences: lazyScreen(() => import('../screens/preferences/Preferences')),
+  Interests: lazyScreen(() => import('../screens/preferences/Interests')),
+  Relationship: lazyScreen(() => import('../screens/preferences/Relationship')),
+  Kinks: lazyScreen(() => import('../screens/preferences/Kinks')),
+  Gender: lazyScreen(() => import('../screens/preferences/Gender')),
+  Body: lazyScreen(() => import('../screens/preferences/Body')),
+  Drinking: lazyScreen(() => import('../screens/preferences/Drinking')),
+  Piercings: lazyScreen(() => import('../screens/preferences/Piercings')),
+  Religion: lazyScreen(() => import('../screens/preferences/Religion')),
+  SexualityPreference: lazyScreen(() => import('../screens/preferences/SexualityPreference')),
+  Smoking: lazyScreen(() => import('../screens/preferences/Smoking')),
+  Tattoos: lazyScreen(() => import('../screens/preferences/Tattoos')),
+  ChatScreen: lazyScreen(() => import('../screens/chat/ChatScreen')),
+  Notification: lazyScreen(() => import('../screens/settings/Notification')),
+  Settings: lazyScreen(() => import('../screens/settings/Settings')),
+  ProfileDetails: lazyScreen(() => import('../screens/settings/ProfileDetails')),
+  NotificationSettings: lazyScreen(() => import('../screens/settings/NotificationSettings')),
+  Blocked: lazyScreen(() => import('../screens/settings/Blocked')),
+  Privacy: lazyScreen(() => import('../screens/settings/Privacy')),
+  Report: lazyScreen(() => import('../screens/settings/Report')),
+  Account: lazyScreen(() => import('../screens/settings/Account')),
+  Friends: lazyScreen(() => import('../screens/profile/Friends')),
+  UserProfile: lazyScreen(() => import('../screens/profile/UserProfile')),
+  EventDetails: lazyScreen(() => import('../screens/events/EventDetails')),
+  SearchScreen: lazyScreen(() => import('../screens/search/SearchScreen')),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The screen a route set opens on: its code is fetched while the logo is still up. */
+export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isProfileComplete'>) {
+  const set = pickRouteSet(auth);
+  const first =
+    set === 'signUp'
+      ? screens.SignUp
+      : set === 'pinGate'
+        ? screens.PrivacyPin
+        : auth.isProfileComplete
+          ? screens.TabRoot
+          : screens.ProfileSplash;
+  return first.preload();
+}
+
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<View style={styles.root} />}>{children}</Suspense>;
+}
 
 function SignUpRoutes() {
   return (
@@ -187,6 +205,7 @@ export default function RootStack() {
     >
       <BottomSheetModalProvider>
         <Stack.Navigator
+          screenLayout={ScreenLayout}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.backgroundSheet } }}
         >
           {set === 'signUp' && SignUpRoutes()}

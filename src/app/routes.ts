@@ -36,13 +36,16 @@ export type PinGateRoutes = {
   LoginPrivacyPin: { isVerify?: boolean; remove?: boolean } | undefined;
 };
 
+/** Routes of the identity-verification stack; it ends on its own rules and levels screens. */
 export type VerificationStackParamList = {
   VerifyIdSplash: undefined;
-  IdVerification: undefined;
-  LicenceFrontId: undefined;
-  LicenceBackId: undefined;
-  VerificationSelfie: undefined;
-  ThankingValidateId: undefined;
+  VerifyId: undefined;
+  frontLicence: undefined;
+  backLicence: undefined;
+  verificationSelfie: undefined;
+  ThanksScreen: undefined;
+  KorivaneRules: undefined;
+  VerifiedType: undefined;
 };
 
 export type MainRoutes = {

@@ -9,7 +9,7 @@ import {
 
 import { resetToLogin } from '../app/navigation';
 import { config } from '../config';
-import type { ApiResponse, ClientError } from '../types/api';
+import { isClientError, type ApiResponse, type ClientError } from '../types/api';
 import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -28,24 +28,33 @@ export const MESSAGES = {
   other: 'Something went wrong.',
 } as const;
 
-/** Marks requests that went out with a bearer token: only those can end a session. */
+/** The token a request went out with: only such a request can end a session, and only its own. */
 const CARRIED_TOKEN = '__carriedToken';
 
-type TaggedConfig = InternalAxiosRequestConfig & { [CARRIED_TOKEN]?: boolean };
+type TaggedConfig = InternalAxiosRequestConfig & { [CARRIED_TOKEN]?: string };
 
 export const apiClient = create({
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json', platform: 'pwa' },
+  // A time-out and a request the platform dropped are told apart (408 against no reply).
+  transitional: { clarifyTimeoutError: true },
 });
 
 function offlineError(): ClientError {
   return { status: 0, message: MESSAGES.offline };
 }
 
+async function isConnected(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
 apiClient.interceptors.request.use(async (request: TaggedConfig) => {
-  const state = await NetInfo.fetch();
   // An unknown state counts as offline: nothing is sent on a guess.
-  if (state.isConnected !== true) throw offlineError();
+  if (!(await isConnected())) throw offlineError();
 
   // The server origin is a setting read per request, so tests can point the app at a fresh port.
   request.baseURL = config.apiBaseUrl;
@@ -54,7 +63,7 @@ apiClient.interceptors.request.use(async (request: TaggedConfig) => {
   const token = await getStoredToken();
   if (token) {
     request.headers.set('Authorization', `Bearer ${token}`);
-    request[CARRIED_TOKEN] = true;
+    request[CARRIED_TOKEN] = token;
   } else {
     request.headers.delete('Authorization');
   }
@@ -100,17 +109,26 @@ export function errorForStatus(status: number, body: unknown): ClientError {
 
 let signingOut: Promise<void> | null = null;
 
-/** Several 401s at once end the session once; the rest join the sign-out already under way. */
-function endSession(): Promise<void> {
+/**
+ * A 401 ends the session the request went out with. Several 401s at once end it once: the later
+ * ones join the sign-out under way, and one that arrives after it (or after a new log-in, when
+ * another token is stored) finds nothing of its session left to end.
+ */
+async function endSession(token: string): Promise<void> {
   if (!signingOut) {
-    signingOut = (async () => {
-      try {
-        await removeStoredToken();
-        await resetToLogin();
-      } finally {
-        signingOut = null;
-      }
-    })();
+    const stored = await getStoredToken().catch(() => null);
+    if (!signingOut) {
+      if (stored !== token) return;
+      signingOut = (async () => {
+        try {
+          // The sign-out goes ahead even if the device store refused to drop the token.
+          await removeStoredToken().catch(() => undefined);
+          await resetToLogin();
+        } finally {
+          signingOut = null;
+        }
+      })();
+    }
   }
   return signingOut;
 }
@@ -118,10 +136,14 @@ function endSession(): Promise<void> {
 apiClient.interceptors.response.use(
   (response) => response,
   async (error: unknown) => {
-    // Refusals raised by the request hook are already client errors.
-    if (!isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) {
+      // Refusals raised by the request hook are already client errors; whatever else failed
+      // (the device store, say), the caller still gets the one record.
+      if (isClientError(error)) throw { status: error.status, message: error.message } satisfies ClientError;
+      throw { status: 0, message: MESSAGES.network } satisfies ClientError;
+    }
     const axiosError = error as AxiosError;
-    if (axiosError.code === AxiosError.ECONNABORTED || axiosError.code === AxiosError.ETIMEDOUT) {
+    if (axiosError.code === AxiosError.ETIMEDOUT) {
       throw { status: 408, message: MESSAGES.timeout } satisfies ClientError;
     }
     const response = axiosError.response;
@@ -129,9 +151,8 @@ apiClient.interceptors.response.use(
 
     const clientError = errorForStatus(response.status, response.data);
     // A 401 to a request without a token (a wrong password at log-in) ends no session.
-    if (response.status === 401 && (axiosError.config as TaggedConfig | undefined)?.[CARRIED_TOKEN]) {
-      await endSession();
-    }
+    const carried = (axiosError.config as TaggedConfig | undefined)?.[CARRIED_TOKEN];
+    if (response.status === 401 && carried) await endSession(carried).catch(() => undefined);
     throw clientError;
   },
 );

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthProfile, User } from '../types/records';
+import { privacyPinOf } from './records';
 import { deleteSecret, getSecret, setSecret } from './secureStore';
 
 export const STORE_KEYS = {
@@ -36,9 +37,9 @@ function withoutPin(profile: AuthProfile): AuthProfile {
 }
 
 async function writePin(user: User | undefined): Promise<void> {
-  const pin = user?.privacyPin ?? user?.profile?.privacyPin;
-  if (pin === null || pin === undefined || String(pin) === '') await deleteSecret(STORE_KEYS.privacyPin);
-  else await setSecret(STORE_KEYS.privacyPin, String(pin));
+  const pin = privacyPinOf(user);
+  if (pin === null) await deleteSecret(STORE_KEYS.privacyPin);
+  else await setSecret(STORE_KEYS.privacyPin, pin);
 }
 
 /** Writes the stored profile (without its PIN) and the PIN beside it in the secure store. */

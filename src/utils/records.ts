@@ -41,10 +41,14 @@ export function isVerifiedMember(
 /** The privacy PIN as text from wherever the server put it; null when none is set. */
 export function privacyPinOf(user: User | null | undefined): string | null {
   if (!user) return null;
-  const pin = user.privacyPin ?? user.profile?.privacyPin;
+  return pinText(user.privacyPin) ?? pinText(user.profile?.privacyPin);
+}
+
+/** A PIN the server sent as a number is the same PIN as text. */
+function pinText(pin: string | number | null | undefined): string | null {
   if (pin === null || pin === undefined) return null;
-  const textPin = String(pin);
-  return textPin === '' ? null : textPin;
+  const text = String(pin);
+  return text === '' ? null : text;
 }
 
 export function isPrimaryAccount(user: User | null | undefined): boolean {

@@ -1,5 +1,62 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { useEffect, useState } from 'react';
 
+import { changePasswordService } from '../../services/authService';
+import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
+import { Icon } from '../../theme';
+import { failureText, PasswordPairForm, toast, useAuthNavigation } from './AuthScreen';
+
+export const MIN_RESET_PASSWORD_LENGTH = 8;
+
+/**
+ * The new password of a reset, sent under the session that the reset's code opened. Leaving the
+ * screen in any way ends the reset, which hands the member to the signed-in screens.
+ */
 export default function ChangePassword() {
-  return <ScreenPlaceholder title="ChangePassword" />;
+  const navigation = useAuthNavigation();
+  const dispatch = useAppDispatch();
+  const resetting = useAppSelector((state) => state.auth.isResettingPassword);
+  const [running, setRunning] = useState(false);
+
+  useEffect(
+    () => () => {
+      dispatch(resetPasswordComplete());
+    },
+    [dispatch],
+  );
+
+  const handleChangePassword = async (password: string, confirmation: string) => {
+    if (password.length < MIN_RESET_PASSWORD_LENGTH) {
+      toast('error', 'Password must be at least 8 characters');
+      return;
+    }
+    if (confirmation !== password) {
+      toast('error', 'Passwords do not match');
+      return;
+    }
+    setRunning(true);
+    const result = await changePasswordService(password, confirmation);
+    setRunning(false);
+    if (result.success === false) {
+      toast('error', failureText(result, 'Failed to update password'));
+      return;
+    }
+    toast('success', result.message || 'Password updated successfully');
+    dispatch(resetPasswordComplete());
+    // In the same step as lowering the flag: the request lands in the sign-up routes, which the
+    // session then replaces, so the stack holds only the first signed-in screen.
+    if (resetting) navigation.reset({ index: 0, routes: [{ name: 'SignUp' }] });
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <PasswordPairForm
+      testID="ChangePassword"
+      title="Change Password"
+      placeholders={['New Password', 'Confirm Password']}
+      icon={Icon.Lock}
+      submitTitle="Update Password"
+      running={running}
+      onSubmit={handleChangePassword}
+    />
+  );
 }

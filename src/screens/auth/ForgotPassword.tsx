@@ -1,5 +1,55 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { useState } from 'react';
+import { View } from 'react-native';
 
+import { CustomInput } from '../../components';
+import { forgotPasswordService } from '../../services/authService';
+import { Icon } from '../../theme';
+import {
+  AuthScreen,
+  AuthTitle,
+  authStyles,
+  failureText,
+  PrimaryButton,
+  toast,
+  useAuthNavigation,
+} from './AuthScreen';
+
+/** Asks the server to mail a reset code, then takes the member to the code screen. */
 export default function ForgotPassword() {
-  return <ScreenPlaceholder title="ForgotPassword" />;
+  const navigation = useAuthNavigation();
+  const [email, setEmail] = useState('');
+  const [running, setRunning] = useState(false);
+
+  const handleResetPassword = async () => {
+    if (!email.trim()) {
+      toast('error', 'Please enter email');
+      return;
+    }
+    setRunning(true);
+    const result = await forgotPasswordService(email);
+    setRunning(false);
+    if (result.success === false) {
+      toast('error', failureText(result, 'Something went wrong'));
+      return;
+    }
+    const data = result.data as { message?: string } | undefined;
+    toast('success', data?.message || result.message);
+    navigation.push('OTPVerification', { email, source: 'forgot' });
+  };
+
+  return (
+    <AuthScreen testID="ForgotPassword">
+      <AuthTitle title="Forgot password" />
+      <View style={authStyles.fields}>
+        <CustomInput placeholder="Email Address" icon={Icon.Email} value={email} onChangeText={setEmail} />
+      </View>
+      <View style={authStyles.actions}>
+        <PrimaryButton
+          title={running ? 'Loading...' : 'Reset password'}
+          onPress={handleResetPassword}
+          loading={running}
+        />
+      </View>
+    </AuthScreen>
+  );
 }

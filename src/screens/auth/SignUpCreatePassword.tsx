@@ -1,5 +1,21 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { Icon } from '../../theme';
+import { PasswordPairForm, useAuthNavigation } from './AuthScreen';
 
+/**
+ * A password form that keeps nothing: "Continue" asks for the first set-up screen, which exists
+ * only for a signed-in member, so while signed out the request goes unanswered and the form stays.
+ */
 export default function SignUpCreatePassword() {
-  return <ScreenPlaceholder title="SignUpCreatePassword" />;
+  const navigation = useAuthNavigation();
+  return (
+    <PasswordPairForm
+      testID="SignUpCreatePassword"
+      title="Create your password"
+      placeholders={['Create password', 'Confirm password']}
+      iconRight={Icon.Eye}
+      autoFocus
+      submitTitle="Continue"
+      onSubmit={() => navigation.navigate('ProfileSplash')}
+    />
+  );
 }

@@ -1,5 +1,111 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
 
+import { CustomInputNew } from '../../components';
+import { registerService } from '../../services/authService';
+import { getStoredPushToken } from '../../utils/deviceStore';
+import {
+  AuthScreen,
+  AuthTitle,
+  authStyles,
+  PrimaryButton,
+  toast,
+  useAuthNavigation,
+  PasswordInput,
+} from './AuthScreen';
+
+export const MIN_REGISTER_PASSWORD_LENGTH = 6;
+
+export interface RegistrationForm {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+}
+
+/** Whether "Continue" may be pressed: a name and an address that are not only blanks, two long enough passwords. */
+export function canRegister({ name, email, password, confirmation }: RegistrationForm): boolean {
+  return (
+    name.trim().length > 0 &&
+    email.trim().length > 0 &&
+    password.length >= MIN_REGISTER_PASSWORD_LENGTH &&
+    confirmation.length >= MIN_REGISTER_PASSWORD_LENGTH
+  );
+}
+
+/** The registration form: the server creates the account and mails the code. */
 export default function SignUpEmail() {
-  return <ScreenPlaceholder title="SignUpEmail" />;
+  const navigation = useAuthNavigation();
+  const scroll = useRef<ScrollView>(null);
+  const [form, setForm] = useState<RegistrationForm>({ name: '', email: '', password: '', confirmation: '' });
+  const [running, setRunning] = useState(false);
+
+  // The frame's scroll view closes the keyboard on any tap that no field or button takes; a field
+  // low on the form scrolled it up, so bring the title back whenever the keyboard closes.
+  useEffect(() => {
+    const listener = Keyboard.addListener('keyboardDidHide', () => {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+    });
+    return () => listener.remove();
+  }, []);
+
+  const field = (key: keyof RegistrationForm) => (text: string) =>
+    setForm((old) => ({ ...old, [key]: text }));
+
+  const handleContinue = async () => {
+    if (form.password !== form.confirmation) {
+      toast('error', 'Passwords do not match');
+      return;
+    }
+    setRunning(true);
+    const fcmToken = await getStoredPushToken().catch(() => '');
+    // Sent exactly as typed; the server owns every rule beyond the ones checked here.
+    const result = await registerService(form.name, form.email, form.password, form.confirmation, fcmToken);
+    setRunning(false);
+    if (result.success) {
+      toast('success', result.message || 'Registration successful');
+      navigation.replace('OTPVerification', { email: form.email });
+      return;
+    }
+    toast('error', result.error || 'Something went wrong. Please try again.');
+  };
+
+  return (
+    <AuthScreen testID="SignUpEmail" scrollRef={scroll}>
+      <AuthTitle
+        title="Please verify your email address"
+        line="We protect our community by making sure everyone on Korrivane is real."
+      />
+      <View style={authStyles.fields}>
+        <CustomInputNew
+          placeholder="Name"
+          icon="person-outline"
+          value={form.name}
+          onChangeText={field('name')}
+        />
+        <CustomInputNew
+          placeholder="Email Address"
+          icon="mail-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={form.email}
+          onChangeText={field('email')}
+        />
+        <PasswordInput placeholder="Password" value={form.password} onChangeText={field('password')} />
+        <PasswordInput
+          placeholder="Confirm Password"
+          value={form.confirmation}
+          onChangeText={field('confirmation')}
+        />
+      </View>
+      <View style={authStyles.actions}>
+        <PrimaryButton
+          title="Continue"
+          onPress={handleContinue}
+          disabled={!canRegister(form) || running}
+          loading={running}
+        />
+      </View>
+    </AuthScreen>
+  );
 }

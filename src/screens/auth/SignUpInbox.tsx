@@ -1,5 +1,27 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { CustomButton } from '../../components';
+import { Icon } from '../../theme';
+import { HighlightedMessage, NoticeScreen, PrimaryButton, useAuthNavigation } from './AuthScreen';
+
+/** The address shown is a sample, the same for everyone: this screen knows no member. */
+export const SAMPLE_INBOX_ADDRESS = 'you@example.com';
 
 export default function SignUpInbox() {
-  return <ScreenPlaceholder title="SignUpInbox" />;
+  const navigation = useAuthNavigation();
+  return (
+    <NoticeScreen
+      testID="SignUpInbox"
+      icon={<Icon.BlackMail width={35} height={35} />}
+      title="Check your inbox"
+      message={
+        <HighlightedMessage
+          before="A confirmation email has been sent to "
+          highlight={SAMPLE_INBOX_ADDRESS}
+          after=". Check your email and tap the link we sent you."
+        />
+      }
+    >
+      <PrimaryButton title="I didn't get it" onPress={() => navigation.push('SignUpFaceId')} />
+      <CustomButton title="Logout" backgroundColor="transparent" onPress={() => navigation.goBack()} />
+    </NoticeScreen>
+  );
 }

@@ -1,5 +1,17 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { Colors, Icon } from '../../theme';
+import { NoticeScreen, PrimaryButton, useAuthNavigation } from './AuthScreen';
 
+/** The privacy promise before the registration form. */
 export default function SignUpSplash() {
-  return <ScreenPlaceholder title="SignUpSplash" />;
+  const navigation = useAuthNavigation();
+  return (
+    <NoticeScreen
+      testID="SignUpSplash"
+      icon={<Icon.Caution width={40} height={40} color={Colors.black} />}
+      title="Your privacy and protection is our main concern"
+      line="We will never share you personal details or post on social media."
+    >
+      <PrimaryButton title="Let's get started" onPress={() => navigation.push('SignUpEmail')} />
+    </NoticeScreen>
+  );
 }

@@ -1,8 +1,13 @@
 import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import VerificationBottomSheet from '../verification/VerificationBottomSheet';
 import { useVerificationCheck } from './useVerificationCheck';
 
 export default function TabRoot() {
-  // The verification sheet will read `sheetVisible` and call `hideSheet`.
-  useVerificationCheck();
-  return <ScreenPlaceholder title="TabRoot" />;
+  const { sheetVisible, hideSheet } = useVerificationCheck();
+  return (
+    <>
+      <ScreenPlaceholder title="TabRoot" />
+      <VerificationBottomSheet isVisible={sheetVisible} onUploadSuccess={hideSheet} onClose={hideSheet} />
+    </>
+  );
 }

@@ -1,18 +1,21 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startStandIn, type RecordedRequest, type StandIn } from '../../../server/app';
+import { startStandIn, type RecordedRequest, type StandIn, type StandInOptions } from '../../../server/app';
 import { issueToken } from '../../../server/db';
 import '../../../server/fixtures';
 import { standInModules } from '../../../server/modules';
 import { apiClient } from '../apiClient';
-import { setSecret } from '../../utils/secureStore';
+import { deleteSecret, setSecret } from '../../utils/secureStore';
 
 /**
  * Service suites talk to the real stand-in over loopback, signed in as a fixture member with a
- * real token. Call once at the top of a suite (it registers the suite's hooks).
+ * real token (`null`: signed out). Call once at the top of a suite (it registers the suite's hooks).
  */
-export function standInSuite(memberId = 1) {
+export function standInSuite(
+  memberId: number | null = 1,
+  options: { modules?: StandInOptions['modules'] } = {},
+) {
   const kit = {
     standIn: undefined as unknown as StandIn,
     /** Time-outs of the requests the client sent, in order. */
@@ -22,14 +25,17 @@ export function standInSuite(memberId = 1) {
       if (!request) throw new Error('no request reached the stand-in');
       return request;
     },
-    async signIn(id = memberId) {
+    async signIn(id: number = memberId ?? 1) {
       await setSecret('authToken', issueToken(kit.standIn.store, id));
     },
   };
   let watcher: number;
 
   beforeAll(async () => {
-    kit.standIn = await startStandIn({ port: 0, modules: standInModules() });
+    kit.standIn = await startStandIn({
+      port: 0,
+      modules: [...standInModules(), ...(options.modules ?? [])],
+    });
     process.env.EXPO_PUBLIC_SERVER_ORIGIN = kit.standIn.url;
     watcher = apiClient.interceptors.request.use((request) => {
       kit.timeouts.push(request.timeout);
@@ -47,7 +53,8 @@ export function standInSuite(memberId = 1) {
     kit.timeouts.length = 0;
     // Service failures log a line by design; the suites check results, not the console.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await kit.signIn();
+    if (memberId === null) await deleteSecret('authToken');
+    else await kit.signIn();
   });
 
   afterEach(() => {
