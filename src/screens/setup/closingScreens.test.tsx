@@ -3,16 +3,9 @@ import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
+import { screenSuite } from '../../testing/screenSuite';
 import RenderRules from './RenderRules';
-import {
-  expectScreen,
-  press,
-  renderSignedIn,
-  sent,
-  settle,
-  waitUntil,
-  standInForScreens,
-} from './wizardTesting';
+import { expectScreen, press, renderSignedIn, sent, settle, waitUntil } from './wizardTesting';
 
 // The permission lives in the operating system; what it answers is set per test.
 jest.mock('expo-notifications', () => ({
@@ -22,7 +15,10 @@ jest.mock('expo-notifications', () => ({
 
 const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 
-const standIn = standInForScreens();
+jest.setTimeout(30_000);
+
+const suite = screenSuite();
+const standIn = () => suite.standIn;
 
 beforeEach(() => {
   requestPermissions.mockReset();
@@ -95,8 +91,24 @@ describe('closing screens', () => {
     await renderSignedIn(standIn(), { route: { name: 'singleNotification' } });
     await expectScreen('SingleNotify');
     press('Not now');
-    await expectScreen('VerificationStack');
+    await expectScreen('VerifyIdSplash');
+    expect(routeNames()).toEqual(['ProfileSplash', 'singleNotification', 'verificationStack']);
     expect(requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('from the verification stack the rules lead to its own levels, and the opt-in opens above the stack', async () => {
+    await renderSignedIn(standIn(), {
+      route: { name: 'verificationStack', params: { screen: 'KorivaneRules' } },
+    });
+    await expectScreen('KorrivaneRules');
+    press('I agree');
+    await expectScreen('VerifiedType');
+    const stack = navigationRef.getRootState()?.routes.at(-1);
+    expect(stack?.name).toBe('verificationStack');
+    expect(stack?.state?.routes.map((route) => route.name)).toEqual(['KorivaneRules', 'VerifiedType']);
+    press('Let’s go');
+    await expectScreen('SingleNotify');
+    expect(routeNames()).toEqual(['ProfileSplash', 'verificationStack', 'singleNotification']);
   });
 
   it('a rule block without title or body draws empty texts', async () => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { findById, type Member } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
+import { screenSuite } from '../../testing/screenSuite';
 import {
   expectScreen,
   expectText,
@@ -11,10 +12,12 @@ import {
   renderSignedIn,
   sent,
   typeInto,
-  standInForScreens,
 } from './wizardTesting';
 
-const standIn = standInForScreens();
+jest.setTimeout(30_000);
+
+const suite = screenSuite();
+const standIn = () => suite.standIn;
 
 const type = typeInto;
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

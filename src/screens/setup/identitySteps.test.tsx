@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settingsCatalogue, type Member } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
+import { screenSuite } from '../../testing/screenSuite';
 import type { MainRoutes } from '../../app/routes';
 import type { User } from '../../types/records';
 import {
@@ -12,10 +13,12 @@ import {
   renderSignedIn,
   sent,
   waitUntil,
-  standInForScreens,
 } from './wizardTesting';
 
-const standIn = standInForScreens();
+jest.setTimeout(30_000);
+
+const suite = screenSuite();
+const standIn = () => suite.standIn;
 
 /** A member who has walked the first steps as an individual. */
 function walkedFirstSteps(member: Member) {

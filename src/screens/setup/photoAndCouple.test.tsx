@@ -4,17 +4,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { findById } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
+import { screenSuite } from '../../testing/screenSuite';
 import { fixtureFile, receivedParts } from '../../services/testing/standInKit';
-import {
-  expectScreen,
-  expectText,
-  NEWBIE_ID,
-  press,
-  renderSignedIn,
-  sent,
-  waitUntil,
-  standInForScreens,
-} from './wizardTesting';
+import { expectScreen, expectText, NEWBIE_ID, press, renderSignedIn, sent, waitUntil } from './wizardTesting';
 
 // The pickers are native; what they hand back is set per test.
 jest.mock('expo-image-picker', () => ({
@@ -27,7 +19,10 @@ jest.mock('../../services/formData', () => jest.requireActual('../../services/fo
 
 const picker = jest.mocked(ImagePicker);
 
-const standIn = standInForScreens();
+jest.setTimeout(30_000);
+
+const suite = screenSuite();
+const standIn = () => suite.standIn;
 
 beforeEach(() => {
   picker.launchCameraAsync.mockReset();

@@ -1,33 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startStandIn, type StandIn } from '../../../server/app';
+import type { StandIn } from '../../../server/app';
 import { authProfileOf, findById, issueToken, type Member } from '../../../server/db';
-import { standInModules } from '../../../server/modules';
 import type { RootStackParamList } from '../../app/routes';
 import { renderApp } from '../../testing/renderApp';
 import type { AuthProfile, User } from '../../types/records';
 import { setSecret } from '../../utils/secureStore';
-
-/**
- * A stand-in for the screen tests of a file: started once, reset before each test, its origin
- * the app's server. Call at the top of the file; read the stand-in through the returned getter.
- */
-export function standInForScreens(): () => StandIn {
-  let standIn: StandIn;
-  jest.setTimeout(30_000);
-  beforeAll(async () => {
-    standIn = await startStandIn({ modules: standInModules() });
-    process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => {
-    standIn.reset();
-    // Services log failures; the tests check what the screens show.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-  return () => standIn;
-}
 
 /** The fixture member who has set nothing up yet. */
 export const NEWBIE_ID = 8;
