@@ -1,7 +1,23 @@
 import { authProfileOf, findByEmail, issueCode, issueToken, newId, type Store } from '../db';
-import { fail, ok, type Router } from '../router';
+import { fail, ok, type Reply, type Router } from '../router';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function invalid(field: string, message: string): Reply {
+  return {
+    status: 422,
+    body: { success: false, message: 'Validation error', errors: { [field]: [message] } },
+  };
+}
+
+/** The password rules of registration and of a reset: the app asks 6 and 8 characters respectively. */
+function passwordRefusal(password: unknown, confirmation: unknown, minLength: number): Reply | null {
+  if (typeof password !== 'string' || password.length < minLength) {
+    return invalid('password', `The password must be at least ${minLength} characters.`);
+  }
+  if (password !== confirmation) return invalid('password', 'The password confirmation does not match.');
+  return null;
+}
 
 export function registerAuthRoutes(router: Router, store: Store) {
   router.open('POST', 'auth/login', ({ body }) => {
@@ -22,50 +38,18 @@ export function registerAuthRoutes(router: Router, store: Store) {
   router.open('POST', 'auth/register', ({ body }) => {
     const { name, email, password, password_confirmation: confirmation } = body;
     if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
-      return {
-        status: 422,
-        body: {
-          success: false,
-          message: 'Validation error',
-          errors: { email: ['The email must be a valid email address.'] },
-        },
-      };
+      return invalid('email', 'The email must be a valid email address.');
     }
-    if (typeof password !== 'string' || password.length < 8) {
-      return {
-        status: 422,
-        body: {
-          success: false,
-          message: 'Validation error',
-          errors: { password: ['The password must be at least 8 characters.'] },
-        },
-      };
-    }
-    if (password !== confirmation) {
-      return {
-        status: 422,
-        body: {
-          success: false,
-          message: 'Validation error',
-          errors: { password: ['The password confirmation does not match.'] },
-        },
-      };
-    }
+    const refusal = passwordRefusal(password, confirmation, 6);
+    if (refusal) return refusal;
     if (findByEmail(store, email)) {
-      return {
-        status: 422,
-        body: {
-          success: false,
-          message: 'Validation error',
-          errors: { email: ['The email has already been taken.'] },
-        },
-      };
+      return invalid('email', 'The email has already been taken.');
     }
     const id = newId(store);
     store.members.push({
       id,
       email: email.trim().toLowerCase(),
-      password,
+      password: password as string,
       emailVerified: false,
       userName: null,
       name: typeof name === 'string' ? name : null,
@@ -122,27 +106,9 @@ export function registerAuthRoutes(router: Router, store: Store) {
     const member = store.members.find((m) => m.id === userId);
     if (!member) return fail(401, 'Unauthenticated.');
     const { password, password_confirmation: confirmation } = body;
-    if (typeof password !== 'string' || password.length < 8) {
-      return {
-        status: 422,
-        body: {
-          success: false,
-          message: 'Validation error',
-          errors: { password: ['The password must be at least 8 characters.'] },
-        },
-      };
-    }
-    if (password !== confirmation) {
-      return {
-        status: 422,
-        body: {
-          success: false,
-          message: 'Validation error',
-          errors: { password: ['The password confirmation does not match.'] },
-        },
-      };
-    }
-    member.password = password;
+    const refusal = passwordRefusal(password, confirmation, 8);
+    if (refusal) return refusal;
+    member.password = password as string;
     return ok(undefined, 'Password changed successfully');
   });
 }
