@@ -261,24 +261,28 @@ function nameOf(value: unknown): string {
   return '';
 }
 
-/** The set-up fields the server still finds empty; the client counts the profile complete when none is. */
+/**
+ * The set-up fields the server still finds empty; the client counts the profile complete when
+ * none is. It asks exactly what the set-up wizard writes: type, name, date of birth and bio for
+ * every account, and gender, sexuality, interests and desires for all but clubs.
+ */
 export function missingFieldsOf(member: Member): string[] {
   const missing: string[] = [];
   const type = nameOf(member.accountType);
+  const isClub = type === 'club';
   if (!type) missing.push('accountType');
-  if (type === 'club') {
+  if (isClub) {
     if (!member.clubName) missing.push('clubName');
   } else if (!nameOf(member.userName)) missing.push('userName');
-  if (type !== 'club') {
-    if (!member.profile.dob) missing.push('dob');
+  if (!member.profile.dob) missing.push('dob');
+  if (!member.bio) missing.push('bio');
+  if (!isClub) {
     if (member.profile.genderId === undefined || member.profile.genderId === null) missing.push('genderId');
     if (member.profile.sexualityId === undefined || member.profile.sexualityId === null)
       missing.push('sexualityId');
     if (member.sexualInterests.length === 0) missing.push('sexualInterests');
     if (member.desires.length === 0) missing.push('desires');
   }
-  if (!member.bio) missing.push('bio');
-  if (!member.profilePhotoPath) missing.push('profilePhoto');
   return missing;
 }
 

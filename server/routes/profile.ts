@@ -29,7 +29,27 @@ function ageOn(dob: string, today: Date): number {
 }
 
 /** Applies a ProfileUpdate; returns a refusal text when a value is not acceptable. */
-export function applyProfileUpdate(member: Member, update: Record<string, unknown>): string | null {
+/** Names are unique among members, without regard to case. */
+function nameInUse(store: Store, member: Member, key: 'userName' | 'clubName', name: string): boolean {
+  const wanted = name.toLowerCase();
+  return store.members.some((other) => {
+    if (other.id === member.id) return false;
+    const held = other[key];
+    const text =
+      typeof held === 'string'
+        ? held
+        : held && typeof held === 'object'
+          ? (held as { name?: unknown }).name
+          : '';
+    return typeof text === 'string' && text.toLowerCase() === wanted;
+  });
+}
+
+export function applyProfileUpdate(
+  store: Store,
+  member: Member,
+  update: Record<string, unknown>,
+): string | null {
   const catalogue = settingsCatalogue();
   for (const [key, value] of Object.entries(update)) {
     switch (key) {
@@ -40,6 +60,10 @@ export function applyProfileUpdate(member: Member, update: Record<string, unknow
       case 'userName':
       case 'clubName':
         if (typeof value !== 'string' || !value.trim()) return 'Name is required';
+        if (nameInUse(store, member, key, value.trim()))
+          return key === 'userName'
+            ? 'The username has already been taken.'
+            : 'The club name has already been taken.';
         member[key] = value.trim();
         if (key === 'userName') member.profile.name = value.trim();
         break;
@@ -121,7 +145,7 @@ export function registerProfileRoutes(router: Router, store: Store) {
   router.member('POST', 'profile', ({ userId, body }) => {
     const member = findById(store, userId);
     if (!member) return fail(404, 'Not found');
-    const refusal = applyProfileUpdate(member, body);
+    const refusal = applyProfileUpdate(store, member, body);
     if (refusal)
       return { status: 422, body: { success: false, message: refusal, errors: { profile: [refusal] } } };
     return ok(

@@ -60,7 +60,7 @@ describe('RootStack', () => {
     expect(await screen.findByTestId('SignUp')).toBeTruthy();
 
     await act(async () => signIn(store, profile(['bio'])));
-    expect(await screen.findByText('ProfileSplash')).toBeTruthy();
+    expect(await screen.findByTestId('ProfileSplash')).toBeTruthy();
 
     // A set-up screen stays on top when the profile completes in the same step it was opened.
     await act(async () => {

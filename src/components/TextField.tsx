@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -138,6 +139,8 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: 16,
     fontFamily: fonts.regular,
+    // The box draws its own focus border; the browser's outline would draw a second one inside it.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
   },
   leftIcon: { marginRight: 10 },
   rightIcon: { marginLeft: 10 },

@@ -1,0 +1,93 @@
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { uploadGalleryService, type GalleryUploadData } from '../../services/profileService';
+
+const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+
+/**
+ * The camera permission. Android asks with the app's own explanation; iOS shows its system
+ * prompt (the picker refuses to open the camera without it); the browser's file chooser needs none.
+ * A request that fails counts as refused.
+ */
+export async function askCameraPermission(): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
+        title: 'Camera Permission',
+        message: 'This app needs access to your camera',
+        buttonPositive: 'OK',
+      });
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
+    if (Platform.OS === 'ios') return (await requestCameraPermissionsAsync()).granted;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The first picked photo, or null when the member cancelled. */
+export async function pickPhoto(source: 'camera' | 'library'): Promise<ImagePickerAsset | null> {
+  const result =
+    source === 'camera' ? await launchCameraAsync(PICK_OPTIONS) : await launchImageLibraryAsync(PICK_OPTIONS);
+  if (result.canceled) return null;
+  return result.assets?.[0] ?? null;
+}
+
+/** The file record of a picked photo as the upload takes it. */
+export interface ProfilePhotoFile {
+  uri: string;
+  type: string;
+  fileName: string;
+}
+
+export function profilePhotoFile(
+  asset: Pick<ImagePickerAsset, 'uri' | 'mimeType' | 'fileName'>,
+): ProfilePhotoFile {
+  return {
+    uri: asset.uri,
+    // The picker's own `type` names the kind of media ("image"); the part needs the MIME type.
+    type: asset.mimeType || 'image/jpeg',
+    fileName: asset.fileName || `profile_${Date.now()}.jpg`,
+  };
+}
+
+/** The stored path in an upload reply: `url`, else the first entry of a list, else `data` itself. */
+export function storedPathOf(data: GalleryUploadData | undefined): string | undefined {
+  if (typeof data === 'string') return data || undefined;
+  if (Array.isArray(data)) {
+    const first = data[0] as unknown;
+    if (typeof first === 'string') return first || undefined;
+    const entry = first as { url?: unknown; path?: unknown } | undefined;
+    if (typeof entry?.url === 'string' && entry.url) return entry.url;
+    return typeof entry?.path === 'string' && entry.path ? entry.path : undefined;
+  }
+  if (data && typeof data === 'object' && typeof data.url === 'string' && data.url) return data.url;
+  return undefined;
+}
+
+export interface ProfilePhotoResult {
+  success: boolean;
+  message?: string;
+  data?: { profilePhotoPath?: string };
+}
+
+/** Uploads the step's one photo as the member's profile photo. */
+export async function uploadProfilePhoto(files: ProfilePhotoFile[]): Promise<ProfilePhotoResult> {
+  const [file] = files;
+  if (!file) return { success: false, message: 'No photo selected' };
+  const result = await uploadGalleryService(file, 'profilePhoto');
+  if (result.success !== true) {
+    const failure = result as { error?: string; message?: string };
+    return { success: false, message: failure.error || failure.message };
+  }
+  const path = storedPathOf(result.data);
+  return { success: true, message: result.message, data: path ? { profilePhotoPath: path } : undefined };
+}
