@@ -85,6 +85,23 @@ function countUpdates(store: AppStore) {
   return seen;
 }
 
+/** Only intervals are faked: the stand-in round trips still need real timers and clocks. */
+function fakeIntervalsOnly() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
 describe('tab frame verification check', () => {
   it('mounting the frame asks for the profile once and writes nothing when nothing changed', async () => {
     const store = await signIn(1);
@@ -164,19 +181,7 @@ describe('tab frame verification check', () => {
   });
 
   it('re-checks every minute while the sheet is shown, and stops once the video is in', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'Date',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeIntervalsOnly();
     const store = await signIn(6);
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
     await eventually(() => result.current.sheetVisible);
@@ -197,19 +202,7 @@ describe('tab frame verification check', () => {
   });
 
   it('hiding the sheet ends the re-checks', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'Date',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeIntervalsOnly();
     const store = await signIn(6);
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
     await eventually(() => result.current.sheetVisible);
