@@ -1,16 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
+import { StatusBar } from 'react-native';
 
 import { config } from '../config';
 import { store } from '../store';
-import { Colors } from '../theme/colors';
-import { loadAppFonts } from '../theme/fonts';
 import {
   createNotificationChannels,
   getFCMTokenAndStore,
@@ -19,6 +12,7 @@ import {
   initializeNotificationHandlers,
 } from '../utils/pushNotifications';
 import AppInitializer from './AppInitializer';
+import AppProviders, { useAppFonts } from './AppProviders';
 import { navigationRef } from './navigation';
 import RootStack from './RootStack';
 
@@ -35,36 +29,17 @@ function usePushSetup() {
   }, []);
 }
 
-function useAppFonts() {
-  useEffect(() => {
-    // Text draws in the platform's font until the faces arrive; the first screen never waits.
-    loadAppFonts().catch(() => undefined);
-  }, []);
-}
-
 export default function App() {
   usePushSetup();
   useAppFonts();
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheetModalProvider>
-          <SafeAreaProvider style={styles.safeArea}>
-            <NavigationContainer ref={navigationRef}>
-              <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-              <AppInitializer>
-                <RootStack />
-              </AppInitializer>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </BottomSheetModalProvider>
-        <Toast />
-      </GestureHandlerRootView>
-    </Provider>
+    <AppProviders store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+        <AppInitializer>
+          <RootStack />
+        </AppInitializer>
+      </NavigationContainer>
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  safeArea: { flex: 1 },
-});

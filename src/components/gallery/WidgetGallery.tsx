@@ -1,15 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
+import AppProviders, { useAppFonts } from '../../app/AppProviders';
 import { createAppStore } from '../../store';
 import { Colors } from '../../theme/colors';
-import { loadAppFonts } from '../../theme/fonts';
 import type { Drawing } from '../../theme/drawings';
 import { feedPost, Icon, images, preferenceIcon } from '../../theme/images';
 import Typography, { typographyVariants, type TypographyVariant } from '../../theme/Typography';
@@ -251,22 +246,13 @@ function Gallery() {
 
 export default function WidgetGallery() {
   const [store] = useState(createAppStore);
-  useEffect(() => {
-    loadAppFonts().catch(() => undefined);
-  }, []);
+  useAppFonts();
   return (
-    <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
-        <BottomSheetModalProvider>
-          <SafeAreaProvider style={styles.root}>
-            <NavigationContainer>
-              <Gallery />
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </BottomSheetModalProvider>
-        <Toast />
-      </GestureHandlerRootView>
-    </Provider>
+    <AppProviders store={store}>
+      <NavigationContainer>
+        <Gallery />
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 
