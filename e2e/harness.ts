@@ -6,7 +6,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { devCdnOptions } from '../server/devCdn';
-import { standInModules } from '../server/modules';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
@@ -60,7 +59,6 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
   }
   const standIn = await startStandIn({
     staticDir: DIST,
-    modules: standInModules(),
     cdn: devCdnOptions(),
     ...options,
   });

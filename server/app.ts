@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
+import { seedFixtures } from './fixtures/seedFixtures';
+import { standInModules, type StandInModule } from './modules';
 import { readBody, Router, send, type Reply, type Request } from './router';
-import { registerAuthRoutes } from './routes/auth';
-import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
-import { registerProfileRoutes } from './routes/profile';
+import type { CdnOptions } from './routes/cdn';
 
 export const API_PREFIX = '/v1/api/app/';
 
@@ -25,8 +25,8 @@ export interface StandInOptions {
   port?: number;
   /** Folder of a static web build to serve at "/" (the browser run). */
   staticDir?: string;
-  /** Extra route modules (later areas register theirs here). */
-  modules?: ((router: Router, store: Store) => void)[];
+  /** Extra route modules beside every area's (a test's own probe routes). */
+  modules?: StandInModule[];
   /** The key pair the media CDN checks signed addresses against; without it every address is refused. */
   cdn?: CdnOptions;
 }
@@ -97,16 +97,16 @@ export function registerTestControl(router: Router, standIn: () => StandIn) {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const store = createStore();
+  seedFixtures(store);
   const router = new Router(API_PREFIX);
   const requests: RecordedRequest[] = [];
   const queued = new Map<string, Reply[]>();
   let self: StandIn;
 
   registerTestControl(router, () => self);
-  registerAuthRoutes(router, store);
-  registerProfileRoutes(router, store);
-  registerCdnRoutes(router, store, options.cdn);
-  for (const module of options.modules ?? []) module(router, store);
+  for (const module of [...standInModules({ cdn: options.cdn }), ...(options.modules ?? [])]) {
+    module(router, store);
+  }
 
   const server = createServer(async (req, res) => {
     try {
@@ -200,6 +200,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     reset() {
       resetStore(store);
+      seedFixtures(store);
       requests.length = 0;
       queued.clear();
     },

@@ -1,6 +1,5 @@
 import { startStandIn } from './app';
 import { devCdnOptions } from './devCdn';
-import { standInModules } from './modules';
 
 /** Runs the stand-in on 127.0.0.1 (port from PORT, default 4010), optionally serving a web build. */
 async function main() {
@@ -10,7 +9,6 @@ async function main() {
   const standIn = await startStandIn({
     port,
     staticDir,
-    modules: standInModules(),
     cdn: devCdnOptions(),
   });
   console.log(`stand-in server listening on ${standIn.url}${staticDir ? ` (serving ${staticDir})` : ''}`);

@@ -13,9 +13,9 @@ import * as navigation from '../app/navigation';
 import { loginUser, store } from '../store';
 import { getSettingsApi, reportProblemApi } from './authService';
 import { DEFAULT_TIMEOUT_MS, http, pathId, UPLOAD_TIMEOUT_MS } from './apiClient';
-import { standInSuite } from './testing/standInKit';
+import { standInSuite } from '../testing';
 
-const kit = standInSuite(null, {
+const kit = standInSuite({
   modules: [
     // Echoes the id the path carried, to show what the server made of it.
     (router) => router.open('GET', 'echo/:id', ({ params }) => ok({ id: params.id })),
