@@ -13,3 +13,8 @@ export async function resetToLogin(): Promise<void> {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
   }
 }
+
+/** Goes back on the root stack, for widgets drawn outside every screen (the sheets). */
+export function goBackFromRoot(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
