@@ -1,9 +1,22 @@
+/* global __dirname */
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * The test kit: it may put the whole app together with the stand-in to exercise one piece. The
+ * widget gallery is the page the widget kit's browser test drives, drawn inside the app's providers.
+ */
+const testKit = [
+  ...testFiles,
+  'src/testing/**',
+  'src/services/testing/**',
+  'src/screens/setup/wizardTesting.tsx',
+  'src/components/gallery/**',
+];
 
 /**
  * Imports go one way: screens → components and services → the REST client. The zones below name
@@ -44,16 +57,18 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/output/*'] },
   {
     files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
   {
-    // App code. Tests and the test kit may put the whole app together to exercise one piece of it.
     files: ['src/**'],
-    ignores: [...testFiles, 'src/testing/**'],
+    ignores: testKit,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     files: ['server/**'],
+    // Its own tests may check it against the app's code (the signer, say); the preference routes
+    // still read the app's key list.
+    ignores: [...testFiles, 'server/routes/social.ts'],
     rules: {
       'import/no-restricted-paths': [
         'error',
