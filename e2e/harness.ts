@@ -80,6 +80,7 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
     staticDir: DIST,
     modules: standInModules(),
     cdn: devCdnOptions(),
+    testControls: true,
     ...options,
   });
   let browser: Browser;
