@@ -235,6 +235,8 @@ const authSlice = createSlice({
       })
       .addCase(loginUser.fulfilled, (state, action) => {
         applySession(state, action.payload.data?.token, action.payload.data?.profile);
+        // A log-in always reaches its route set, whatever an abandoned reset left behind.
+        state.isResettingPassword = false;
       })
       .addCase(loginUser.rejected, (state, action) => {
         state.isLoading = false;
@@ -247,7 +249,7 @@ const authSlice = createSlice({
       .addCase(verifyEmail.fulfilled, (state, action) => {
         const record = (action.payload.data ?? action.payload) as SessionData;
         applySession(state, action.payload.token ?? record.token, action.payload.profile ?? record.profile);
-        if (action.meta.arg.source === 'forgot') state.isResettingPassword = true;
+        state.isResettingPassword = action.meta.arg.source === 'forgot';
       })
       .addCase(verifyEmail.rejected, (state, action) => {
         state.isLoading = false;
