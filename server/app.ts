@@ -7,6 +7,7 @@ import { createStore, findByEmail, resetStore, userDataOf, type Store } from './
 import { readBody, Router, send, type Reply, type Request } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
+import { registerPageRoutes } from './routes/pages';
 import { registerProfileRoutes } from './routes/profile';
 
 export const API_PREFIX = '/v1/api/app/';
@@ -106,6 +107,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerAuthRoutes(router, store);
   registerProfileRoutes(router, store);
   registerCdnRoutes(router, store, options.cdn);
+  registerPageRoutes(router);
   for (const module of options.modules ?? []) module(router, store);
 
   const server = createServer(async (req, res) => {
@@ -117,15 +119,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.end();
         return;
       }
-      const found = router.match(method, url.pathname);
+      // HEAD is answered wherever GET is (Node leaves the body out of a HEAD reply).
+      const head = method === 'HEAD';
+      const found = router.match(method, url.pathname) ?? (head ? router.match('GET', url.pathname) : null);
       if (!found) {
-        if (options.staticDir && method === 'GET' && !url.pathname.startsWith(API_PREFIX)) {
+        if (options.staticDir && (method === 'GET' || head) && !url.pathname.startsWith(API_PREFIX)) {
           const file = staticFile(options.staticDir, url.pathname);
           if (file) {
             res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-            createReadStream(file).pipe(res);
+            if (head) res.end();
+            else createReadStream(file).pipe(res);
             return;
           }
+        }
+        if (head && url.pathname === '/') {
+          // The app's connectivity probe; without a web build there is no page to send.
+          res.writeHead(200, CORS_HEADERS);
+          res.end();
+          return;
         }
         send(res, { status: 404, body: { success: false, message: 'Not found' }, headers: CORS_HEADERS });
         return;

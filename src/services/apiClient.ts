@@ -7,9 +7,15 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { Platform } from 'react-native';
+
 import { resetToLogin } from '../app/navigation';
 import { config } from '../config';
 import { isClientError, type ApiResponse, type ClientError } from '../types/api';
+import { connectivityOptions } from './connectivity';
+
+// Phones ask the system whether the network is up; the browser probes with requests of its own.
+if (Platform.OS === 'web') NetInfo.configure(connectivityOptions());
 import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
