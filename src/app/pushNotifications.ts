@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  deleteToken,
+  getInitialNotification as getInitialRemoteMessage,
+  getMessaging,
+  getToken,
+  onMessage,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { MessagingConfig } from '../config';
 import { STORE_KEYS } from '../utils/deviceStore';
@@ -16,9 +25,7 @@ import {
   reportMissingSettings,
   type PushMessage,
 } from './pushMessage';
-
-/** The background task that receives messages while the app is in the background or stopped. */
-export const BACKGROUND_TASK = 'korrivane-push-background';
+import { pressTracker } from './pushPress';
 
 /**
  * Posts the local notification for a message: on Android on the channel "default" with high
@@ -38,66 +45,77 @@ export async function displayPushMessage(message: PushMessage): Promise<void> {
   });
 }
 
-function pushTrigger(notification: Notifications.Notification): Notifications.PushNotificationTrigger | null {
-  const { trigger } = notification.request;
-  return trigger && 'type' in trigger && trigger.type === 'push' ? trigger : null;
-}
-
-function isRemote(notification: Notifications.Notification): boolean {
-  return pushTrigger(notification) !== null;
-}
-
-/** A remote notification as the messaging service sent it. */
-function messageOf(notification: Notifications.Notification): PushMessage {
-  const { content } = notification.request;
-  const remote = pushTrigger(notification)?.remoteMessage;
-  const data =
-    isPlainObject(content.data) && Object.keys(content.data).length > 0 ? content.data : remote?.data;
+/** A message as the messaging service hands it over, in the app's own shape. */
+export function messageOfRemote(remote: RemoteMessage | null | undefined): PushMessage {
   return {
-    notification: {
-      title: content.title ?? remote?.notification?.title,
-      body: content.body ?? remote?.notification?.body,
-    },
-    data,
+    notification: remote?.notification
+      ? { title: remote.notification.title, body: remote.notification.body }
+      : null,
+    data: isPlainObject(remote?.data) ? remote.data : null,
   };
 }
 
-/** Data of a notification, as it was posted or as the service sent it. */
-function dataOf(notification: Notifications.Notification): Record<string, unknown> | null {
-  return messageOf(notification).data ?? null;
+/**
+ * Every message that arrives while the app is in the background or stopped is shown as a local
+ * notification, with or without a notification part of its own: a part with an empty title or
+ * text still gets the app's fallback texts.
+ */
+export async function handleBackgroundMessage(remote: RemoteMessage): Promise<void> {
+  try {
+    await displayPushMessage(messageOfRemote(remote));
+  } catch (error) {
+    console.log(TAG, 'background message not shown:', errorText(error));
+  }
+}
+
+let backgroundHandlerSet = false;
+
+/**
+ * The system may start the app just to hand it a message, with no screen ever drawn, so the
+ * handler goes in as soon as the code loads. Where the messaging project is only made by
+ * `initializeMessaging` it goes in from there.
+ */
+function installBackgroundHandler(): void {
+  if (backgroundHandlerSet || getApps().length === 0) return;
+  try {
+    setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
+    backgroundHandlerSet = true;
+  } catch (error) {
+    console.log(TAG, 'background handler not installed:', errorText(error));
+  }
+}
+installBackgroundHandler();
+
+let messagingReady: Promise<boolean> | null = null;
+
+async function startMessaging(messaging: MessagingConfig): Promise<boolean> {
+  // A build without its messaging project runs without push; only the missing names are logged.
+  if (reportMissingSettings(messaging).length > 0) {
+    console.log(TAG, 'push messaging is off in this build');
+    return false;
+  }
+  try {
+    if (getApps().length === 0) await initializeApp({ ...messaging, databaseURL: '' });
+    installBackgroundHandler();
+    return true;
+  } catch (error) {
+    console.log(TAG, 'messaging not initialised:', errorText(error));
+    return false;
+  }
 }
 
 /**
- * Background work: a message that arrives while the app is not in front and that the system does
- * not show by itself (a data-only message) is shown as a local notification. A press on a
- * notification in the background takes no action here: the press opens the app, which shows what
- * it showed before.
+ * Binds the messaging project from the six build settings (a native build that carries the same
+ * project from its service files has it bound already). Resolves to whether push is on.
  */
-export async function handleBackgroundEvent(payload: unknown): Promise<void> {
-  if (!isPlainObject(payload) || 'actionIdentifier' in payload) return;
-  if (payload.notification) return;
-  const raw = isPlainObject(payload.data) ? payload.data : {};
-  const { dataString: _duplicate, ...data } = raw;
-  await displayPushMessage({ notification: null, data });
+export function initializeMessaging(messaging: MessagingConfig): Promise<boolean> {
+  messagingReady ??= startMessaging(messaging);
+  return messagingReady;
 }
 
-// Registered as soon as the code loads: the system may start the app just to run it.
-TaskManager.defineTask(BACKGROUND_TASK, async ({ data, error }) => {
-  if (error) {
-    console.log(TAG, 'background task failed:', error.message);
-    return;
-  }
-  await handleBackgroundEvent(data).catch((failure: unknown) =>
-    console.log(TAG, 'background message not shown:', errorText(failure)),
-  );
-});
-Notifications.registerTaskAsync(BACKGROUND_TASK).catch((failure: unknown) =>
-  console.log(TAG, 'background task not registered:', errorText(failure)),
-);
-
-/** The messaging project is bound into the native build; here its record is only checked. */
-export async function initializeMessaging(messaging: MessagingConfig): Promise<void> {
-  reportMissingSettings(messaging);
+/** Whether push is on; false until `initializeMessaging` has run. */
+function isMessagingOn(): Promise<boolean> {
+  return messagingReady ?? Promise.resolve(false);
 }
 
 async function askPermission(): Promise<void> {
@@ -113,19 +131,22 @@ async function askPermission(): Promise<void> {
   }
 }
 
-/** Asks for the permission, then stores the device's push token. Never rejects; the token is never logged. */
+/**
+ * Asks for the permission, then stores the device's messaging token (the registration token the
+ * messaging service issues on both systems). Never rejects; the token is never logged.
+ */
 export async function getFCMTokenAndStore(): Promise<string | null> {
   try {
+    if (!(await isMessagingOn())) return null;
     // A refusal does not stop the fetch: the token is stored all the same.
     await askPermission();
-    const token = await Notifications.getDevicePushTokenAsync();
-    const value = typeof token?.data === 'string' ? token.data : '';
-    if (!value) {
+    const token = await getToken(getMessaging());
+    if (typeof token !== 'string' || !token) {
       console.log(TAG, 'no push token');
       return null;
     }
-    await AsyncStorage.setItem(STORE_KEYS.fcmToken, value);
-    return value;
+    await AsyncStorage.setItem(STORE_KEYS.fcmToken, token);
+    return token;
   } catch (error) {
     console.log(TAG, 'push token not stored:', errorText(error));
     return null;
@@ -154,24 +175,44 @@ const HIDE: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
+function isRemote(notification: Notifications.Notification): boolean {
+  const { trigger } = notification.request;
+  return Boolean(trigger && 'type' in trigger && trigger.type === 'push');
+}
+
+/** Data of a notification the app posted. */
+function dataOf(notification: Notifications.Notification): Record<string, unknown> | null {
+  const { data } = notification.request.content;
+  return isPlainObject(data) && Object.keys(data).length > 0 ? data : null;
+}
+
 /**
  * Installs the foreground handlers: every message that arrives while the app is in front is shown
- * as a local notification (the remote one itself is not presented, so it is not shown twice), and
- * a press on a notification opens the screen it names. Returns the function that removes the two
- * subscriptions; the background task stays for the whole run.
+ * as a local notification, and a press on a notification while the app is in front opens the
+ * screen it names (a press that brings the app from the background takes no action). Returns the
+ * function that removes the subscriptions; the background handler stays for the whole run.
  */
 export function initializeNotificationHandlers(): () => void {
   Notifications.setNotificationHandler({
+    // Only the app's own notifications are presented: a remote one is shown as a local copy.
     handleNotification: async (notification) => (isRemote(notification) ? HIDE : SHOW),
   });
-  const received = Notifications.addNotificationReceivedListener((notification) => {
-    if (!isRemote(notification)) return;
-    displayPushMessage(messageOf(notification)).catch((error: unknown) =>
-      console.log(TAG, 'message not shown:', errorText(error)),
-    );
-  });
+  const presses = pressTracker(AppState);
+  let stopped = false;
+  let stopMessages: () => void = () => undefined;
+  isMessagingOn()
+    .then((on) => {
+      if (!on || stopped) return;
+      stopMessages = onMessage(getMessaging(), (remote) => {
+        displayPushMessage(messageOfRemote(remote)).catch((error: unknown) =>
+          console.log(TAG, 'message not shown:', errorText(error)),
+        );
+      });
+    })
+    .catch((error: unknown) => console.log(TAG, 'foreground messages not received:', errorText(error)));
   const pressed = Notifications.addNotificationResponseReceivedListener((response) => {
     if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    if (!presses.isForegroundPress()) return;
     try {
       openPushTarget(dataOf(response.notification));
     } catch (error) {
@@ -179,16 +220,25 @@ export function initializeNotificationHandlers(): () => void {
     }
   });
   return () => {
-    received.remove();
+    stopped = true;
+    stopMessages();
     pressed.remove();
+    presses.remove();
   };
 }
 
-/** The data of the notification whose press started the app, or null. */
+/**
+ * The data of the notification whose press started the app, or null: one the system showed for
+ * the messaging service, or one of the app's own local notifications.
+ */
 export async function getInitialNotification(): Promise<Record<string, unknown> | null> {
   try {
+    if (await isMessagingOn()) {
+      const remote = await getInitialRemoteMessage(getMessaging());
+      if (remote) return messageOfRemote(remote).data ?? null;
+    }
     const response = Notifications.getLastNotificationResponse();
-    return response ? dataOf(response.notification) : null;
+    return response?.notification ? dataOf(response.notification) : null;
   } catch (error) {
     console.log(TAG, 'initial notification not read:', errorText(error));
     return null;
@@ -197,9 +247,15 @@ export async function getInitialNotification(): Promise<Record<string, unknown> 
 
 export async function deleteFCMToken(): Promise<void> {
   try {
-    await Notifications.unregisterForNotificationsAsync();
+    if (await isMessagingOn()) await deleteToken(getMessaging());
   } catch (error) {
     console.log(TAG, 'push token not deleted at the service:', errorText(error));
   }
   await forgetStoredPushToken();
+}
+
+/** Test hook: forgets the messaging start so each test starts from a fresh process. */
+export function resetMessagingForTests(): void {
+  messagingReady = null;
+  backgroundHandlerSet = false;
 }

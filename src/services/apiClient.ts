@@ -6,10 +6,15 @@ import {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { isClientError, type ApiResponse, type ClientError } from '../types/api';
+import { connectivityOptions } from './connectivity';
 import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
+
+// Phones ask the system whether the network is up; the browser probes with requests of its own.
+if (Platform.OS === 'web') NetInfo.configure(connectivityOptions());
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 export const UPLOAD_TIMEOUT_MS = 60000;

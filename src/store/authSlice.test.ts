@@ -82,6 +82,27 @@ describe('code check', () => {
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isResettingPassword: true });
   });
 
+  it.each([
+    [
+      'a log-in',
+      (store: ReturnType<typeof createAppStore>) =>
+        store.dispatch(loginUser({ email: 'newbie@example.com', password: 'Password1!' })),
+    ],
+    [
+      'a sign-up code check',
+      (store: ReturnType<typeof createAppStore>) =>
+        store.dispatch(
+          verifyEmail({ email: 'newbie@example.com', otp: issueCode(kit.standIn.store, 'newbie@example.com') }),
+        ),
+    ],
+  ])('%s after an abandoned reset lowers the reset flag, so its route set shows', async (_label, act) => {
+    const store = createAppStore();
+    const code = issueCode(kit.standIn.store, 'ada@example.com');
+    await store.dispatch(verifyEmail({ email: 'ada@example.com', otp: code, source: 'forgot' }));
+    await act(store);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isResettingPassword: false });
+  });
+
   it('a wrong code rejects with the server text', async () => {
     const store = createAppStore();
     const action = await store.dispatch(verifyEmail({ email: 'ada@example.com', otp: '000000' }));

@@ -223,6 +223,8 @@ const authSlice = createSlice({
       })
       .addCase(loginUser.fulfilled, (state, action) => {
         applySession(state, action.payload.data?.token, action.payload.data?.profile);
+        // A log-in always reaches its route set, whatever an abandoned reset left behind.
+        state.isResettingPassword = false;
       })
       .addCase(loginUser.rejected, (state, action) => {
         state.isLoading = false;
@@ -234,7 +236,7 @@ const authSlice = createSlice({
       })
       .addCase(verifyEmail.fulfilled, (state, action) => {
         applySession(state, action.payload.data?.token, action.payload.data?.profile);
-        if (action.meta.arg.source === 'forgot') state.isResettingPassword = true;
+        state.isResettingPassword = action.meta.arg.source === 'forgot';
       })
       .addCase(verifyEmail.rejected, (state, action) => {
         state.isLoading = false;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomInput } from '../../components';
-import { useAppDispatch, verifyEmail } from '../../store';
+import { resetPasswordComplete, useAppDispatch, verifyEmail } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
 import {
   AuthScreen,
@@ -60,9 +60,15 @@ export default function OTPVerification() {
 
   useEffect(
     () => () => {
-      if (pause.current) clearTimeout(pause.current);
+      // Leaving during the pause abandons the reset: the flag comes down, or the member would be
+      // held on the sign-up screens with a live session.
+      if (pause.current) {
+        clearTimeout(pause.current);
+        pause.current = null;
+        dispatch(resetPasswordComplete());
+      }
     },
-    [],
+    [dispatch],
   );
 
   // The countdown only informs: the server alone decides whether a code is still good.
@@ -79,10 +85,10 @@ export default function OTPVerification() {
     // Outside a reset the session has already changed the route set; in a reset it is kept
     // so the new password can be set under the session the code opened.
     if (source === 'forgot') {
-      pause.current = setTimeout(
-        () => navigation.replace('ChangePassword', { email }),
-        CHANGE_PASSWORD_DELAY_MS,
-      );
+      pause.current = setTimeout(() => {
+        pause.current = null;
+        navigation.replace('ChangePassword', { email });
+      }, CHANGE_PASSWORD_DELAY_MS);
     }
   };
 
