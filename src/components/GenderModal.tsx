@@ -47,12 +47,7 @@ export default function GenderModal<V = unknown>({
               style={styles.flatRow}
             />
           </ScrollView>
-          <CustomButton
-            title="Save"
-            backgroundColor={Colors.primary}
-            textStyle={styles.saveLabel}
-            onPress={onClose}
-          />
+          <CustomButton title="Save" preset="primary" onPress={onClose} />
         </View>
       </View>
     </Modal>
@@ -79,5 +74,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGray,
   },
-  saveLabel: { color: Colors.black },
 });

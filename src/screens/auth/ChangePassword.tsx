@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { changePasswordService } from '../../services/authService';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
-import { failureText, PasswordPairForm, toast, useAuthNavigation } from './AuthScreen';
+import { failureText } from './failureText';
+import PasswordPairForm from './PasswordPairForm';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export const MIN_RESET_PASSWORD_LENGTH = 8;
 

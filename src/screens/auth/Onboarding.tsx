@@ -1,7 +1,9 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Colors, images, Typography } from '../../theme';
-import { authStyles, PrimaryButton, useAuthNavigation } from './AuthScreen';
+import { CustomButton } from '../../components';
+import { authStyles } from './authStyles';
+import { useAuthNavigation } from './useAuthNavigation';
 import { useStatusBarHeight } from '../../components/CustomHeader';
 
 /** The age statement: it states the rule and leads on to the introduction; it checks nothing. */
@@ -19,7 +21,7 @@ export default function Onboarding() {
           </Typography>
         </View>
         <View style={[authStyles.actions, styles.bottom]}>
-          <PrimaryButton title="I’m 18" onPress={() => navigation.push('OnboardingIntero')} />
+          <CustomButton preset="primary" title="I’m 18" onPress={() => navigation.push('OnboardingIntero')} />
         </View>
       </ImageBackground>
     </View>

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, Typography } from '../../theme';
 import RenderRules from './RenderRules';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
+import ContinueButton from './ContinueButton';
 
 export const COMMUNITY_RULES: { title: string; body: string }[] = [
   {

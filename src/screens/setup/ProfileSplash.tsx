@@ -9,7 +9,8 @@ import { useAppSelector } from '../../store';
 import { Colors, images, Typography } from '../../theme';
 import type { AccountType, TextOrNamed } from '../../types/records';
 import { textOf } from '../../utils/records';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
+import ContinueButton from './ContinueButton';
 import { usePrefill } from './usePrefill';
 import { useStepSave } from './useStepSave';
 

@@ -7,7 +7,8 @@ import { CustomButton, CustomInput, CustomOptions, CustomSwitch, type OptionItem
 import { Colors, Icon } from '../../theme';
 import ChosenChip from './ChosenChip';
 import MoreOptionsButton from './MoreOptionsButton';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
+import ContinueButton from './ContinueButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'coupleGender'>;
 
@@ -64,12 +65,7 @@ export default function SignUpGenderCouple({ navigation }: Props) {
               onSelect={(value) => setGender(String(value))}
             />
           </ScrollView>
-          <CustomButton
-            title="Save"
-            backgroundColor={Colors.primary}
-            textStyle={styles.darkLabel}
-            onPress={() => setMoreOpen(false)}
-          />
+          <CustomButton title="Save" preset="primary" onPress={() => setMoreOpen(false)} />
         </View>
       </Modal>
     </StepFrame>
@@ -87,5 +83,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
-  darkLabel: { color: Colors.black },
 });

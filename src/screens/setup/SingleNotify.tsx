@@ -7,7 +7,8 @@ import { CustomButton } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
 import { showAlert } from '../../utils/alert';
 import { requestNotificationPermission } from './notificationPermission';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
+import ContinueButton from './ContinueButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'singleNotification'>;
 

@@ -2,7 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Icon, Typography } from '../../theme';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
+import ContinueButton from './ContinueButton';
 
 const LEVELS = [
   {
