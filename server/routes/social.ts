@@ -1,6 +1,6 @@
 import { findById, newId, summaryOf, userDataOf, type Member, type Store } from '../db';
 import { memberSummary, nameAndPhoto, pageOf, tables, type ReviewRow, storedName } from '../fixtures';
-import { USER_PREFERENCE_KEYS } from '../../src/types/records';
+import { USER_PREFERENCE_KEYS } from '../../src/types/member';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
 
 const PREFERENCE_KEYS = new Set<string>(USER_PREFERENCE_KEYS);

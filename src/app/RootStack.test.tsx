@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, logoutUser, setPinVerified, updateMissingFields, updateUser } from '../store';
-import type { AuthProfile } from '../types/records';
+import type { AuthProfile } from '../types/member';
 import { navigationRef } from './navigation';
 import RootStack, { pickRouteSet } from './RootStack';
 

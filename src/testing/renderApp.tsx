@@ -8,7 +8,7 @@ import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
 import type { RootStackParamList } from '../app/routes';
 import { createAppStore, type AppStore } from '../store';
-import type { AuthProfile, User } from '../types/records';
+import type { AuthProfile, User } from '../types/member';
 
 /** Puts a session into the store as a successful log-in would (no server call). */
 export function signInStore(store: AppStore, token: string, profile: AuthProfile) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, setUser } from '../store';
-import type { User } from '../types/records';
+import type { User } from '../types/member';
 import { fonts } from './fonts';
 import Typography, { typographyStyle, type TypographyProps } from './Typography';
 

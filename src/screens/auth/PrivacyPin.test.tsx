@@ -8,8 +8,8 @@ import { pickRouteSet } from '../../app/RootStack';
 import { standInSuite } from '../../services/testing/standInKit';
 import { createAppStore, loadUserFromStorage, loginUser, setPinVerified } from '../../store';
 import { renderApp } from '../../testing/renderApp';
-import type { User } from '../../types/records';
-import { RETURN_DELAY_MS } from './PrivacyPin';
+import type { User } from '../../types/member';
+import { RETURN_DELAY_MS } from './usePinFlow';
 
 const kit = standInSuite();
 let logged: unknown[][];

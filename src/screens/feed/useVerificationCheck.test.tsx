@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { startStandIn, type StandIn } from '../../../server/app';
 import { authProfileOf, findById, issueToken } from '../../../server/db';
 import { createAppStore, updateUser, type AppStore } from '../../store';
-import type { AuthProfile, User } from '../../types/records';
+import type { AuthProfile, User } from '../../types/member';
 import { setSecret } from '../../utils/secureStore';
 import TabRoot from './TabRoot';
 import {

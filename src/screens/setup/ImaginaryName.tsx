@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomInput, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/memberFields';
 import StepFrame from './StepFrame';
 import ContinueButton from './ContinueButton';
 import { stepStyles } from './stepStyles';

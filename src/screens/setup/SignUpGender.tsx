@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomOptions, GenderModal, type OptionItem, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme';
-import type { CatalogueItem } from '../../types/records';
+import type { CatalogueItem } from '../../types/member';
 import ChosenChip from './ChosenChip';
 import MoreOptionsButton from './MoreOptionsButton';
 import { choiceOf, genderGroups } from './prefill';

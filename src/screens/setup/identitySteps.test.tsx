@@ -4,7 +4,7 @@ import { settingsCatalogue, type Member } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
 import { screenSuite } from '../../testing/screenSuite';
 import type { MainRoutes } from '../../app/routes';
-import type { User } from '../../types/records';
+import type { User } from '../../types/member';
 import {
   expectScreen,
   expectText,

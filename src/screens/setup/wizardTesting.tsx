@@ -4,7 +4,7 @@ import type { StandIn } from '../../../server/app';
 import { authProfileOf, findById, issueToken, type Member } from '../../../server/db';
 import type { RootStackParamList } from '../../app/routes';
 import { renderApp } from '../../testing/renderApp';
-import type { AuthProfile, User } from '../../types/records';
+import type { AuthProfile, User } from '../../types/member';
 import { setSecret } from '../../utils/secureStore';
 
 /** The fixture member who has set nothing up yet. */
