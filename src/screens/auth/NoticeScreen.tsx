@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { IconBadge } from '../../components';
+
 import AuthScreen from './AuthScreen';
-import AuthTitle from './AuthTitle';
 import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
 
 export interface NoticeScreenProps {
   testID: string;

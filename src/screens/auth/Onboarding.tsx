@@ -1,10 +1,11 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { Colors, images, Typography } from '../../theme';
 import { CustomButton } from '../../components';
+import { useStatusBarHeight } from '../../components/CustomHeader';
+import { Colors, images, Typography } from '../../theme';
+
 import { authStyles } from './authStyles';
 import { useAuthNavigation } from './useAuthNavigation';
-import { useStatusBarHeight } from '../../components/CustomHeader';
 
 /** The age statement: it states the rule and leads on to the introduction; it checks nothing. */
 export default function Onboarding() {

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton, CustomInput, type IconSource } from '../../components';
+
 import AuthScreen from './AuthScreen';
-import AuthTitle from './AuthTitle';
 import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
 
 export interface PasswordPairFormProps {
   testID: string;

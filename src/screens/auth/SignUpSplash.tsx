@@ -1,5 +1,6 @@
-import { Colors, Icon } from '../../theme';
 import { CustomButton } from '../../components';
+import { Colors, Icon } from '../../theme';
+
 import NoticeScreen from './NoticeScreen';
 import { useAuthNavigation } from './useAuthNavigation';
 

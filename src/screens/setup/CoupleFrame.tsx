@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import StepFrame from './StepFrame';
 import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 import { useKeyboardShown } from './useKeyboardShown';
 
 export interface CoupleFrameProps {

@@ -6,8 +6,9 @@ import { CustomInput, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
 import { textOf } from '../../utils/memberFields';
-import StepFrame from './StepFrame';
+
 import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 import { stepStyles } from './stepStyles';
 import { usePrefill } from './usePrefill';
 import { useStepSave } from './useStepSave';

@@ -9,8 +9,9 @@ import { useAppSelector } from '../../store';
 import { Colors, images, Typography } from '../../theme';
 import type { AccountType, TextOrNamed } from '../../types/member';
 import { textOf } from '../../utils/memberFields';
-import StepFrame from './StepFrame';
+
 import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 import { usePrefill } from './usePrefill';
 import { useStepSave } from './useStepSave';
 

@@ -7,8 +7,9 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomInput, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
-import StepFrame from './StepFrame';
+
 import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 import { stepStyles } from './stepStyles';
 import { usePrefill } from './usePrefill';
 import { inPlaceError, useStepSave } from './useStepSave';

@@ -5,10 +5,11 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomInput, CustomOptions, CustomSwitch, type OptionItem } from '../../components';
 import { Colors, Icon } from '../../theme';
+
 import ChosenChip from './ChosenChip';
+import ContinueButton from './ContinueButton';
 import MoreOptionsButton from './MoreOptionsButton';
 import StepFrame from './StepFrame';
-import ContinueButton from './ContinueButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'coupleGender'>;
 

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { Colors, Typography } from '../../theme';
-import { desireIdsOf } from './prefill';
 import { EmptyState, LoadingState } from '../../components';
+import { Colors, Typography } from '../../theme';
+
+import { desireIdsOf } from './prefill';
 import StepFrame from './StepFrame';
 import SwitchAndContinue from './SwitchAndContinue';
 import { useCatalogueChoice } from './useCatalogue';

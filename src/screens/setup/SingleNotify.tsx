@@ -6,9 +6,10 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomButton } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
 import { showAlert } from '../../utils/alert';
+
+import ContinueButton from './ContinueButton';
 import { requestNotificationPermission } from './notificationPermission';
 import StepFrame from './StepFrame';
-import ContinueButton from './ContinueButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'singleNotification'>;
 

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { VerificationStackParamList } from '../../app/routes';
 import { CustomButton, CustomHeader } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
-import { useVerification } from './VerificationProvider';
+
 import { useVerificationNavigation } from './useVerificationNavigation';
+import { useVerification } from './VerificationProvider';
 import { verificationStyles as shared } from './verificationStyles';
 
 function ChecklistRow({ label, done, onPress }: { label: string; done: boolean; onPress: () => void }) {

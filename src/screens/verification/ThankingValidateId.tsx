@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Typography } from '../../theme';
 import { CustomButton } from '../../components';
+import { Colors, Typography } from '../../theme';
+
 import IdBadge from './IdBadge';
 import { useVerificationNavigation } from './useVerificationNavigation';
 import { verificationStyles as shared } from './verificationStyles';
