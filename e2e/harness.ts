@@ -62,6 +62,7 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
     staticDir: DIST,
     modules: standInModules(),
     cdn: devCdnOptions(),
+    testControls: true,
     ...options,
   });
   const browser = await launchBrowser();

@@ -62,13 +62,14 @@ describe('log-in', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('a 200 whose body says success false is passed on as it is', async () => {
+  it("a 200 whose body says success false is a refusal in the server's words", async () => {
     standIn.queueReply('POST', 'auth/login', {
       status: 200,
       body: { success: false, message: 'EMAIL_NOT_VERIFY' },
     });
     await expect(loginService('ada@example.com', 'x', '')).resolves.toEqual({
       success: false,
+      error: 'EMAIL_NOT_VERIFY',
       message: 'EMAIL_NOT_VERIFY',
     });
   });
@@ -134,15 +135,19 @@ describe('registration and code check', () => {
   const path = { register: 'auth/register', verify: 'auth/verify_email' };
 
   it.each([
-    ['register', { success: false, message: 'Closed for now' }, { success: false, error: 'Closed for now' }],
-    ['register', { success: false, error: 'BANNED' }, { success: false, error: 'BANNED' }],
-    ['register', { success: false }, { success: false, error: 'Registration failed' }],
     [
       'register',
-      { data: { email: 'kit@example.com' } },
-      { success: true, data: { email: 'kit@example.com' }, message: 'Registration successful' },
+      { success: false, message: 'Closed for now' },
+      { success: false, error: 'Closed for now', message: 'Closed for now' },
     ],
-    ['verify', { success: false, message: 'Code used' }, { success: false, error: 'Code used' }],
+    ['register', { success: false, error: 'BANNED' }, { success: false, error: 'BANNED' }],
+    ['register', { success: false }, { success: false, error: 'Registration failed' }],
+    ['register', { data: { email: 'kit@example.com' } }, { success: false, error: 'Registration failed' }],
+    [
+      'verify',
+      { success: false, message: 'Code used' },
+      { success: false, error: 'Code used', message: 'Code used' },
+    ],
     ['verify', { success: false, message: '', error: '' }, { success: false, error: 'Verification failed' }],
     ['verify', { success: true }, { success: true, data: undefined, message: 'Email verified successfully' }],
   ] as const)('%s: a 2xx body %j resolves to %j', async (service, body, expected) => {

@@ -528,11 +528,15 @@ describe('bad replies', () => {
     });
   });
 
-  it('a 200 with success false passes through unchanged', async () => {
+  it("a 200 with success false is a refusal in the server's words", async () => {
     kit.standIn.queueReply('GET', 'notifications', {
       status: 200,
       body: { success: false, message: 'Refused' },
     });
-    await expect(profile.getNotificationsService()).resolves.toEqual({ success: false, message: 'Refused' });
+    await expect(profile.getNotificationsService()).resolves.toEqual({
+      success: false,
+      error: 'Refused',
+      message: 'Refused',
+    });
   });
 });

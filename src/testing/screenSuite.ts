@@ -25,7 +25,7 @@ export function screenSuite() {
   };
 
   beforeAll(async () => {
-    kit.standIn = await startStandIn({ port: 0, modules: standInModules() });
+    kit.standIn = await startStandIn({ port: 0, modules: standInModules(), testControls: true });
     process.env.EXPO_PUBLIC_SERVER_ORIGIN = kit.standIn.url;
   });
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import axios from 'axios';
 import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -8,6 +9,7 @@ import { startStandIn, type StandIn } from '../../server/app';
 import { standInModules } from '../../server/modules';
 import { geocoderRequestsOf, queueGeocoderReply } from '../../server/routes/geocoder';
 import {
+  GEOCODER_TIMEOUT_MS,
   getAddressFromLatLng,
   getCurrentLocation,
   getLatLngFromAddress,
@@ -75,6 +77,26 @@ describe('getAddressFromLatLng', () => {
   ])('resolves to the empty text on %s', async (_label, reply) => {
     queueGeocoderReply(standIn.store, 'reverse', reply);
     await expect(getAddressFromLatLng(52.5162746, 13.3777041)).resolves.toBe('');
+  });
+
+  it('a lookup that hangs ends with the time-out and the empty text', async () => {
+    const timeouts: (number | undefined)[] = [];
+    const watcher = axios.interceptors.request.use((request) => {
+      timeouts.push(request.timeout);
+      // A short limit stands in for the real one, so the test does not wait 15 s.
+      return { ...request, timeout: 200 };
+    });
+    queueGeocoderReply(standIn.store, 'reverse', {
+      status: 200,
+      body: { display_name: 'late' },
+      delayMs: 2000,
+    });
+    try {
+      await expect(getAddressFromLatLng(51.5, -0.12)).resolves.toBe('');
+    } finally {
+      axios.interceptors.request.eject(watcher);
+    }
+    expect(timeouts).toEqual([GEOCODER_TIMEOUT_MS]);
   });
 
   it('resolves to the empty text when the service cannot be reached', async () => {

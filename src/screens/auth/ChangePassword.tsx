@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { changePasswordService } from '../../services/authService';
+import { failureText } from '../../services/serviceResult';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
-import { failureText } from './failureText';
 import PasswordPairForm from './PasswordPairForm';
 import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';

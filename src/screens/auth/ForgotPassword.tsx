@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { CustomButton, CustomInput } from '../../components';
 import { forgotPasswordService } from '../../services/authService';
+import { failureText } from '../../services/serviceResult';
 import { Icon } from '../../theme';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
 import AuthTitle from './AuthTitle';
-import { failureText } from './failureText';
 import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';
 
@@ -25,12 +25,11 @@ export default function ForgotPassword() {
     setRunning(true);
     const result = await forgotPasswordService(email);
     setRunning(false);
-    if (result.success === false) {
+    if (!result.success) {
       toast('error', failureText(result, 'Something went wrong'));
       return;
     }
-    const data = result.data as { message?: string } | undefined;
-    toast('success', data?.message || result.message);
+    toast('success', result.data?.message || result.message);
     navigation.push('OTPVerification', { email, source: 'forgot' });
   };
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { createPrivacyPinService, removePrivacyPinService } from '../../services/profileService';
+import { failureText } from '../../services/serviceResult';
 import { setPinVerified, updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import type { ServiceResult } from '../../types/api';
 import type { User } from '../../types/member';
 import { privacyPinOf } from '../../utils/memberFields';
 import { toast } from './toast';
@@ -57,20 +57,6 @@ export function pinStepsReducer(state: PinSteps, action: PinStepAction): PinStep
     case 'startOver':
       return { ...state, firstEntry: '', confirming: false };
   }
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error) return error.message || undefined;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
-function errorOf(result: ServiceResult): string | undefined {
-  return (result as { error?: string }).error || undefined;
-}
-
-function messageOfReply(result: ServiceResult): string | undefined {
-  return (result as { message?: string }).message || undefined;
 }
 
 export interface PinFlow {
@@ -126,8 +112,8 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
     busy.current = true;
     try {
       const result = await removePrivacyPinService();
-      if (result.success === false) {
-        toast('error', errorOf(result) ?? 'Failed to remove PIN');
+      if (!result.success) {
+        toast('error', failureText(result, 'Failed to remove PIN'));
         clearDigits();
         return;
       }
@@ -140,7 +126,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
       toast('success', 'PIN removed successfully');
       leave();
     } catch (error) {
-      toast('error', messageOf(error) ?? 'Failed to remove PIN');
+      toast('error', failureText(error, 'Failed to remove PIN'));
       clearDigits();
     } finally {
       busy.current = false;
@@ -153,8 +139,9 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
       let saved = false;
       try {
         const result = await createPrivacyPinService(pin);
-        if (result.success === false) {
-          toast('error', errorOf(result) ?? messageOfReply(result) ?? 'Failed to save PIN');
+        // Only a PIN the server confirmed is kept on the device.
+        if (!result.success) {
+          toast('error', failureText(result, 'Failed to save PIN'));
           startOver();
           return;
         }
@@ -165,10 +152,10 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
         saved = true;
         // The heading stays on the confirmation while the screen is leaving.
         step({ type: 'oldPinVerified' });
-        toast('success', messageOfReply(result) ?? 'PIN created successfully');
+        toast('success', result.message || 'PIN created successfully');
         leaveTimer.current = setTimeout(leave, RETURN_DELAY_MS);
       } catch (error) {
-        toast('error', messageOf(error) ?? 'Failed to save PIN');
+        toast('error', failureText(error, 'Failed to save PIN'));
         startOver();
       } finally {
         // Once saved the keypad stays held: the screen is on its way out.

@@ -21,7 +21,7 @@ import {
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+  standIn = await startStandIn({ port: 0, testControls: true });
   process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
 });
 

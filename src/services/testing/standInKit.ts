@@ -35,6 +35,7 @@ export function standInSuite(
     kit.standIn = await startStandIn({
       port: 0,
       modules: [...standInModules(), ...(options.modules ?? [])],
+      testControls: true,
     });
     process.env.EXPO_PUBLIC_SERVER_ORIGIN = kit.standIn.url;
     watcher = apiClient.interceptors.request.use((request) => {
