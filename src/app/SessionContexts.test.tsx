@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, setUser } from '../store';
 import { Typography } from '../theme';
-import type { User } from '../types/records';
+import type { User } from '../types/member';
 import SessionContexts from './SessionContexts';
 
 function member(enableNsfw: boolean): User {

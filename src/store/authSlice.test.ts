@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { issueCode } from '../../server/db';
 import { standInSuite } from '../testing';
-import type { AuthProfile, User } from '../types/records';
+import type { AuthProfile, User } from '../types/member';
 import {
   createAppStore,
   loadUserFromStorage,

@@ -3,7 +3,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { loginService, verifyEmailService, type SessionData } from '../services/authService';
 import { failureText } from '../services/serviceResult';
 import type { ServiceSuccess } from '../types/api';
-import type { AuthProfile, ProfileInfo, User } from '../types/records';
+import type { AuthProfile, ProfileInfo, User } from '../types/member';
 import { clearSession, getStoredPushToken, readSession, writeSession } from '../utils/deviceStore';
 
 /** The rejection of log-in when the server asks for the e-mail code first. */

@@ -9,7 +9,7 @@ import RootStack from '../app/RootStack';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import { createAppStore, type AppStore } from '../store';
-import type { AuthProfile, User } from '../types/records';
+import type { AuthProfile, User } from '../types/member';
 import type { StandIn } from '../../server/app';
 import type { Member } from '../../server/db';
 import { NEWBIE_ID, seedSession } from './seed';

@@ -3,18 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomInput } from '../../components';
+import { CustomButton, CustomInput, IconBadge } from '../../components';
 import { resetPasswordComplete, useAppDispatch, verifyEmail } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
-import {
-  AuthScreen,
-  AuthTitle,
-  authStyles,
-  IconBadge,
-  PrimaryButton,
-  toast,
-  useAuthNavigation,
-} from './AuthScreen';
+import AuthScreen from './AuthScreen';
+import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export const CODE_LENGTH = 6;
 export const CODE_LIFETIME_SECONDS = 300;
@@ -120,7 +116,8 @@ export default function OTPVerification() {
         </Typography>
       </View>
       <View style={authStyles.actions}>
-        <PrimaryButton
+        <CustomButton
+          preset="primary"
           title={checking ? 'Verifying...' : verified ? 'Verified!' : 'Verify Email'}
           onPress={verifyCode}
           disabled={code.length !== CODE_LENGTH || checking || verified}

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { createAppStore, updateUser, type AppStore } from '../../store';
 import { fixtureMember, seedSession, sessionActions, standInSuite } from '../../testing';
 import { findById } from '../../../server/db';
-import type { User } from '../../types/records';
+import type { User } from '../../types/member';
 import TabRoot from './TabRoot';
 import {
   isVideoDue,

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { GetProfileData, type ProfileData } from '../../services/profileService';
 import { updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { ServiceResult } from '../../types/api';
-import type { User } from '../../types/records';
+import type { User } from '../../types/member';
 
 export const VERIFICATION_RECHECK_MS = 60000;
 
