@@ -2,11 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { devCdnOptions } from '../server/devCdn';
-import { standInModules } from '../server/modules';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
@@ -60,7 +61,6 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
   }
   const standIn = await startStandIn({
     staticDir: DIST,
-    modules: standInModules(),
     cdn: devCdnOptions(),
     testControls: true,
     ...options,
@@ -97,6 +97,39 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
       await browser.close();
       await standIn.close();
     },
+  };
+}
+
+/**
+ * One browser suite: starts the stand-in and a browser before the suite's first test, closes both
+ * after its last, and puts the stand-in back to its fixtures before every test. Call it once at the
+ * top of a `describe`; the returned handle is live inside tests and hooks.
+ */
+export function appSuite(options: StandInOptions = {}): AppSession {
+  let session: AppSession | undefined;
+  const running = (): AppSession => {
+    if (!session) throw new Error('the app is not running: use the suite inside a test or hook');
+    return session;
+  };
+  before(async () => {
+    session = await startApp(options);
+  });
+  after(async () => {
+    await session?.close();
+    session = undefined;
+  });
+  beforeEach(() => {
+    running().standIn.reset();
+  });
+  return {
+    get standIn() {
+      return running().standIn;
+    },
+    get browser() {
+      return running().browser;
+    },
+    open: (storage) => running().open(storage),
+    close: () => running().close(),
   };
 }
 

@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { BodyError, DEFAULT_LIMITS, EMPTY_BODY, readBody, type BodyLimits } from './body';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
+import { seedFixtures } from './fixtures/seedFixtures';
+import { standInModules, type StandInModule } from './modules';
 import { fail, Router, send, type Reply, type Request } from './router';
-import { registerAuthRoutes } from './routes/auth';
-import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
-import { registerProfileRoutes } from './routes/profile';
+import type { CdnOptions } from './routes/cdn';
 
 export const API_PREFIX = '/v1/api/app/';
 
@@ -26,8 +26,8 @@ export interface StandInOptions {
   port?: number;
   /** Folder of a static web build to serve at "/" (the browser run). */
   staticDir?: string;
-  /** Extra route modules (later areas register theirs here). */
-  modules?: ((router: Router, store: Store) => void)[];
+  /** Extra route modules beside every area's (a test's own probe routes). */
+  modules?: StandInModule[];
   /** The key pair the media CDN checks signed addresses against; without it every address is refused. */
   cdn?: CdnOptions;
   /**
@@ -120,6 +120,7 @@ function refuse(req: IncomingMessage, res: ServerResponse, reply: Reply) {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const store = createStore();
+  seedFixtures(store);
   const router = new Router(API_PREFIX);
   const limits: BodyLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const requests: RecordedRequest[] = [];
@@ -130,10 +131,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let self: StandIn;
 
   if (options.testControls) registerTestControl(router, () => self);
-  registerAuthRoutes(router, store);
-  registerProfileRoutes(router, store);
-  registerCdnRoutes(router, store, options.cdn);
-  for (const module of options.modules ?? []) module(router, store);
+  for (const module of [...standInModules({ cdn: options.cdn }), ...(options.modules ?? [])]) {
+    module(router, store);
+  }
 
   const record = (entry: RecordedRequest) => {
     if (!options.testControls) return;
@@ -286,6 +286,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     reset() {
       resetStore(store);
+      seedFixtures(store);
       requests.length = 0;
       queued.clear();
     },

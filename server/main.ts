@@ -1,6 +1,5 @@
 import { startStandIn } from './app';
 import { devCdnOptions } from './devCdn';
-import { standInModules } from './modules';
 import { settingsFromEnv } from './settings';
 
 /**
@@ -14,7 +13,6 @@ async function main() {
   const standIn = await startStandIn({
     port,
     staticDir,
-    modules: standInModules(),
     cdn: devCdnOptions(),
     ...settingsFromEnv(),
     testControls: false,

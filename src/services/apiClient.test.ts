@@ -12,10 +12,10 @@ import { ok } from '../../server/router';
 import * as navigation from '../app/navigation';
 import { loginUser, store } from '../store';
 import { getSettingsApi, reportProblemApi } from './authService';
-import { DEFAULT_TIMEOUT_MS, http, pathId, UPLOAD_TIMEOUT_MS } from './apiClient';
-import { standInSuite } from './testing/standInKit';
+import { apiClient, DEFAULT_TIMEOUT_MS, http, pathId, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { standInSuite } from '../testing';
 
-const kit = standInSuite(null, {
+const kit = standInSuite({
   modules: [
     // Echoes the id the path carried, to show what the server made of it.
     (router) => router.open('GET', 'echo/:id', ({ params }) => ok({ id: params.id })),
@@ -157,41 +157,57 @@ describe('time-outs', () => {
     expect(Date.now() - started).toBeLessThan(1400);
   });
 
-  it('an upload slower than the default time-out succeeds on its own, the same request without it gets 408', async () => {
-    const slow = DEFAULT_TIMEOUT_MS + 1500;
-    await SecureStore.setItemAsync('authToken', 't');
-    standIn.queueReply('POST', 'problems', {
-      status: 200,
-      body: { success: true, message: 'late' },
-      delayMs: slow,
+  it('a plain request goes out with the default time-out, an upload with its own', async () => {
+    await kit.signIn(1);
+    await http.get('settings');
+    await http.post('problems', { title: 'plain' });
+    await http.post('problems', { title: 'upload' }, { timeout: UPLOAD_TIMEOUT_MS });
+    expect(kit.timeouts).toEqual([DEFAULT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]);
+  });
+
+  describe('with a short default time-out', () => {
+    // The real default is fifteen seconds; a short one shows the same race without waiting for it.
+    const SHORT_DEFAULT_MS = 300;
+    beforeEach(() => {
+      apiClient.defaults.timeout = SHORT_DEFAULT_MS;
     });
-    standIn.queueReply('POST', 'problems', {
-      status: 200,
-      body: { success: true, message: 'late' },
-      delayMs: slow,
+    afterEach(() => {
+      apiClient.defaults.timeout = DEFAULT_TIMEOUT_MS;
     });
-    const form = () => {
-      const body = new FormData();
-      body.append('title', 'with a picture');
-      body.append('media', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'shot.jpg');
-      return body;
-    };
-    const multipart = { 'Content-Type': 'multipart/form-data' };
-    const started = Date.now();
-    const [upload, plain] = await Promise.allSettled([
-      http.post('problems', form(), { headers: multipart, timeout: UPLOAD_TIMEOUT_MS }),
-      http.post('problems', form(), { headers: multipart }),
-    ]);
-    expect(upload).toEqual({ status: 'fulfilled', value: { success: true, message: 'late' } });
-    expect(plain).toEqual({
-      status: 'rejected',
-      reason: { status: 408, message: 'Request timeout. Please try again.' },
+
+    it('an upload slower than the default succeeds on its own time-out, the same request without it gets 408', async () => {
+      const slow = SHORT_DEFAULT_MS + 500;
+      await SecureStore.setItemAsync('authToken', 't');
+      for (let i = 0; i < 2; i += 1) {
+        standIn.queueReply('POST', 'problems', {
+          status: 200,
+          body: { success: true, message: 'late' },
+          delayMs: slow,
+        });
+      }
+      const form = () => {
+        const body = new FormData();
+        body.append('title', 'with a picture');
+        body.append('media', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'shot.jpg');
+        return body;
+      };
+      const multipart = { 'Content-Type': 'multipart/form-data' };
+      const started = Date.now();
+      const [upload, plain] = await Promise.allSettled([
+        http.post('problems', form(), { headers: multipart, timeout: UPLOAD_TIMEOUT_MS }),
+        http.post('problems', form(), { headers: multipart }),
+      ]);
+      expect(upload).toEqual({ status: 'fulfilled', value: { success: true, message: 'late' } });
+      expect(plain).toEqual({
+        status: 'rejected',
+        reason: { status: 408, message: 'Request timeout. Please try again.' },
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(slow);
+      expect(standIn.requests[0]!.parts).toContainEqual(
+        expect.objectContaining({ kind: 'file', name: 'media', filename: 'shot.jpg', size: 2048 }),
+      );
     });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(slow);
-    expect(standIn.requests[0]!.parts).toContainEqual(
-      expect.objectContaining({ kind: 'file', name: 'media', filename: 'shot.jpg', size: 2048 }),
-    );
-  }, 30000);
+  });
 });
 
 describe('a 401', () => {

@@ -15,10 +15,10 @@ import {
   updateProfileService,
   verifyEmailService,
 } from './authService';
-import { standInSuite } from './testing/standInKit';
+import { standInSuite } from '../testing';
 
 // Signed out unless a test signs in: a log-in, for one, goes out without a token.
-const kit = standInSuite(null);
+const kit = standInSuite();
 let standIn: StandIn;
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { logoutUser } from '../store';
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '../testing';
 import { STORE_KEYS } from './deviceStore';
 import { DEFAULT_BODY, DEFAULT_TITLE, pushTargetOf } from './pushMessage';
 import * as push from './pushNotifications';

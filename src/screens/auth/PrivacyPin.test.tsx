@@ -7,13 +7,15 @@ import { findByEmail } from '../../../server/db';
 import type { Reply } from '../../../server/router';
 import { navigationRef } from '../../app/navigation';
 import { pickRouteSet } from '../../app/RootStack';
-import { standInSuite } from '../../services/testing/standInKit';
+import {
+  renderApp,
+  standInSuite,
+} from '../../testing';
 import { createAppStore, loadUserFromStorage, loginUser, setPinVerified } from '../../store';
-import { renderApp } from '../../testing/renderApp';
 import type { User } from '../../types/records';
 import { RETURN_DELAY_MS } from './PrivacyPin';
 
-const kit = standInSuite();
+const kit = standInSuite({ signedInAs: 1 });
 let logged: unknown[][];
 
 beforeEach(async () => {

@@ -3,13 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EMPTY_REPLY, UNCONFIRMED_REPLIES } from '../../../server/badReplies';
 import { navigationRef } from '../../app/navigation';
 import { loginService } from '../../services/authService';
-import { renderApp } from '../../testing/renderApp';
-import { screenSuite } from '../../testing/screenSuite';
+import {
+  renderApp,
+  standInSuite,
+} from '../../testing';
 import { getStoredToken } from '../../utils/deviceStore';
 
 jest.setTimeout(20000);
 
-const kit = screenSuite();
+const kit = standInSuite();
 const NEW_PASSWORD = 'Brand-new-9';
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
