@@ -69,10 +69,11 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
   // caller hears of it once per presentation.
   const awaitingClose = useRef(false);
   const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
   useBottomSheetModalBackClose(sheet, open);
 
-  // A video that arrives while the sheet is already shown waits for the next change of `visible`.
   const address = useMemo(() => videoAddress(video), [video]);
 
   useEffect(() => {
