@@ -5,7 +5,6 @@ import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
-import { disableFontScaling } from './src/app/fontScaling';
 import { startUp, startUpOrTimeout } from './src/app/startup';
 import { store } from './src/store';
 
@@ -23,7 +22,6 @@ const Root =
 /** How long the page stays blank at most for the first screen, before the logo is drawn instead. */
 const FIRST_SCREEN_WAIT_MS = 120;
 
-disableFontScaling();
 AppRegistry.registerComponent(appName.name, () => Root);
 
 // The stored session is read, and the first screen's code fetched, while the rest of the app is

@@ -40,3 +40,48 @@ jest.mock('expo-secure-store', () => {
     __reset: () => items.clear(),
   };
 });
+
+// The messaging libraries ship no Jest mock, and their native modules cannot exist here: a small
+// stand-in with the calls the app makes. Tests reach the handlers through `__state`.
+jest.mock('@react-native-firebase/app', () => {
+  const apps: { name: string; options: Record<string, unknown> }[] = [];
+  return {
+    __esModule: true,
+    getApps: jest.fn(() => apps),
+    initializeApp: jest.fn(async (options: Record<string, unknown>) => {
+      const app = { name: '[DEFAULT]', options };
+      apps.push(app);
+      return app;
+    }),
+    __reset: () => void apps.splice(0),
+  };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  type MockListener = (mockMessage: unknown) => unknown;
+  const state = {
+    foreground: new Set<MockListener>(),
+    background: null as null | MockListener,
+  };
+  return {
+    __esModule: true,
+    __state: state,
+    getMessaging: jest.fn(() => ({})),
+    getToken: jest.fn(async () => ''),
+    deleteToken: jest.fn(async () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn((_messaging: unknown, listener: MockListener) => {
+      state.foreground.add(listener);
+      return () => state.foreground.delete(listener);
+    }),
+    setBackgroundMessageHandler: jest.fn((_messaging: unknown, handler: MockListener) => {
+      state.background = handler;
+    }),
+  };
+});
+
+// The preset's AppState leaves `currentState` a bare function: under test the app is in front.
+Object.defineProperty(require('react-native').AppState, 'currentState', {
+  value: 'active',
+  configurable: true,
+  writable: true,
+});

@@ -54,8 +54,26 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** How long one browser test file may run in all, so that nothing left open can hold a run for ever. */
+export const FILE_TIME_LIMIT_MS = Number(process.env.E2E_FILE_TIME_LIMIT_MS) || 5 * 60_000;
+
+let fileLimitArmed = false;
+
+/** Ends this test file's process once its time is up; it never keeps the process alive itself. */
+function armFileTimeLimit(): void {
+  if (fileLimitArmed) return;
+  fileLimitArmed = true;
+  setTimeout(() => {
+    console.error(
+      `[e2e] ${process.argv[1] ?? 'a browser test file'} ran past ${FILE_TIME_LIMIT_MS} ms: stopped`,
+    );
+    process.exit(1);
+  }, FILE_TIME_LIMIT_MS).unref();
+}
+
 /** Starts the stand-in serving the exported web build, and a browser to drive it. */
 export async function startApp(options: StandInOptions = {}): Promise<AppSession> {
+  armFileTimeLimit();
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run npm run export:web first`);
   }
@@ -65,7 +83,14 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
     testControls: true,
     ...options,
   });
-  const browser = await launchBrowser();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    // An open server would keep the test process alive after the failed launch.
+    await standIn.close().catch(() => undefined);
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
   return {
     standIn,
@@ -94,8 +119,11 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
-      await browser.close();
-      await standIn.close();
+      try {
+        await browser.close();
+      } finally {
+        await standIn.close();
+      }
     },
   };
 }

@@ -174,18 +174,29 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.end();
       return;
     }
-    const found = router.match(method, url.pathname);
+    // HEAD is answered wherever GET is (Node leaves the body out of a HEAD reply).
+    const head = method === 'HEAD';
+    const found = router.match(method, url.pathname) ?? (head ? router.match('GET', url.pathname) : null);
     if (!found) {
-      if (options.staticDir && method === 'GET' && !url.pathname.startsWith(API_PREFIX)) {
+      if (options.staticDir && (method === 'GET' || head) && !url.pathname.startsWith(API_PREFIX)) {
         const file = staticFile(options.staticDir, url.pathname);
         if (file) {
           req.resume();
           res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-          createReadStream(file)
-            .on('error', () => res.destroy())
-            .pipe(res);
+          if (head) res.end();
+          else
+            createReadStream(file)
+              .on('error', () => res.destroy())
+              .pipe(res);
           return;
         }
+      }
+      if (head && url.pathname === '/') {
+        // The app's connectivity probe; without a web build there is no page to send.
+        req.resume();
+        res.writeHead(200, cors);
+        res.end();
+        return;
       }
       refuse(req, res, { ...fail(404, 'Not found'), headers: cors });
       return;

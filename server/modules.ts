@@ -12,6 +12,7 @@ import { registerGalleryRoutes } from './routes/gallery';
 import { registerGeocoderRoutes } from './routes/geocoder';
 import { registerMemberRoutes } from './routes/members';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPageRoutes } from './routes/pages';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerPrivacyPinRoutes } from './routes/privacyPin';
 import { registerProfileRoutes } from './routes/profile';
@@ -31,6 +32,7 @@ export function standInModules(options: { cdn?: CdnOptions } = {}): StandInModul
   return [
     registerAuthRoutes,
     registerProfileRoutes,
+    (router) => registerPageRoutes(router),
     (router, store) => registerCdnRoutes(router, store, options.cdn),
     registerMemberRoutes,
     registerGalleryRoutes,

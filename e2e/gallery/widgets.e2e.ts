@@ -60,6 +60,18 @@ describe('widget gallery in the browser', () => {
     assert.ok(stats.colours > 50, `only ${stats.colours} colours`);
   });
 
+  it('draws every button preset and the screen states, whose buttons act', async () => {
+    for (const text of ['Outline', 'Ghost', 'Danger', 'Please enter a valid date', 'Loading events...']) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    await page.getByText('Nothing here at the moment.', { exact: true }).waitFor();
+    await page.getByText('Create event', { exact: true }).click();
+    await page.getByText('State action: create', { exact: true }).waitFor();
+    await page.getByText('Failed to load events', { exact: true }).waitFor();
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText('State action: retry', { exact: true }).waitFor();
+  });
+
   it('opens the option menu and runs a row after it has closed', async () => {
     await page.getByText('Open menu', { exact: true }).click();
     await page.getByText('Post Options', { exact: true }).waitFor();

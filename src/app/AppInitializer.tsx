@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { AppStore, RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
-import { isStartedUp, startUp } from './startup';
+import { isStartedUp, prewarmAfterFirstScreen, startUp } from './startup';
 
 /** Holds the first screen back, behind the logo, until the stored session has been read. */
 export default function AppInitializer({ children }: { children: ReactNode }) {
@@ -22,6 +22,10 @@ export default function AppInitializer({ children }: { children: ReactNode }) {
       active = false;
     };
   }, [store]);
+
+  useEffect(() => {
+    if (!initializing) prewarmAfterFirstScreen(store);
+  }, [initializing, store]);
 
   if (initializing) {
     return (

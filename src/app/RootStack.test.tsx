@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, logoutUser, setPinVerified, updateMissingFields, updateUser } from '../store';
 import { sessionActions } from '../testing';
-import type { AuthProfile } from '../types/records';
+import type { AuthProfile } from '../types/member';
 import { navigationRef } from './navigation';
 import RootStack, { pickRouteSet } from './RootStack';
 

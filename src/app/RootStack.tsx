@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector, type RootState } from '../store';
 import { Colors } from '../theme/colors';
-import { privacyPinOf } from '../utils/records';
+import { privacyPinOf } from '../utils/memberFields';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ChatMembership } from '../types/chat';
 import type { EventItem } from '../types/events';
-import type { AccountType, CatalogueItem, UserSummary } from '../types/records';
+import type { AccountType, CatalogueItem, UserSummary } from '../types/member';
 
 export type SetupParams = { type?: AccountType } | undefined;
 export type OptionsParams = { options?: CatalogueItem[] } | undefined;

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
+import * as signing from '../utils/signedUrl';
 import AppInitializer from './AppInitializer';
-import { isStartedUp, startUp, startUpOrTimeout } from './startup';
+import { isStartedUp, prewarmsBeforeFirstScreen, startUp, startUpOrTimeout } from './startup';
 
 const storedProfile = { userData: { id: 7, userName: 'Ada' }, missingFields: [] };
 
@@ -82,5 +83,28 @@ describe('start-up', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the media signature at start', () => {
+  it.each([
+    ['web', true],
+    ['ios', false],
+    ['android', false],
+  ])('on %s it is made before the first screen: %p', (os, expected) => {
+    expect(prewarmsBeforeFirstScreen(os)).toBe(expected);
+  });
+
+  it('on a phone it waits until the first screen is drawn, then is made once', async () => {
+    await AsyncStorage.clear();
+    const prewarm = jest.spyOn(signing, 'prewarmCloudFrontSignedQuery').mockImplementation(() => undefined);
+    const store = createAppStore();
+    await startUp(store);
+    expect(prewarm).not.toHaveBeenCalled();
+    await renderInitializer(store);
+    expect(screen.getByText('first screen')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(prewarm).toHaveBeenCalledTimes(1);
+    prewarm.mockRestore();
   });
 });

@@ -1,6 +1,28 @@
+import { Platform } from 'react-native';
+
 import { loadUserFromStorage, type AppStore } from '../store';
 import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
 import { preloadFirstScreen } from './RootStack';
+
+/**
+ * Where the media signature is made before the first screen. In the browser WebCrypto makes it
+ * off the JavaScript thread, so it costs the start nothing. On a phone it is computed in
+ * JavaScript (about half a second under Hermes), which would hold the logo: there it waits until
+ * the first screen is drawn.
+ */
+export function prewarmsBeforeFirstScreen(os: string = Platform.OS): boolean {
+  return os === 'web';
+}
+
+const prewarmed = new WeakSet<AppStore>();
+
+/** Once the first screen is up (called as it is drawn), the phone makes its media signature. */
+export function prewarmAfterFirstScreen(store: AppStore): void {
+  if (prewarmsBeforeFirstScreen() || prewarmed.has(store)) return;
+  prewarmed.add(store);
+  // The frame is handed to the system first; the signature runs in the turn after it.
+  requestAnimationFrame(() => setTimeout(prewarmCloudFrontSignedQuery, 0));
+}
 
 /** Start-up work per store: the app's own store starts it from the entry, before the first render. */
 const runs = new WeakMap<AppStore, { done: boolean; ready: Promise<void> }>();
@@ -16,7 +38,7 @@ export function startUp(store: AppStore): Promise<void> {
   const run = { done: false, ready: Promise.resolve() };
   run.ready = (async () => {
     try {
-      prewarmCloudFrontSignedQuery();
+      if (prewarmsBeforeFirstScreen()) prewarmCloudFrontSignedQuery();
       await store.dispatch(loadUserFromStorage());
     } catch (error) {
       console.log(

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { BACKDROP_COLOR } from '../theme/surfaces';
 import Typography from '../theme/Typography';
 
 export interface CustomALertModalProps {
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BACKDROP_COLOR,
   },
   box: { width: '100%', maxWidth: 300, padding: 20, borderRadius: 14, backgroundColor: Colors.white },
   message: { marginTop: 8 },

@@ -10,11 +10,20 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
 import Typography from '../theme/Typography';
 import { drawIcon, type IconSource } from './iconSource';
 
+/**
+ * The looks every area shares: `primary` is a screen's main action (the accent with a dark label),
+ * `outline` a second action beside it, `ghost` a quiet text-only action, `danger` a destructive one.
+ */
+export type ButtonPreset = 'primary' | 'outline' | 'ghost' | 'danger';
+
 export type CustomButtonProps = Omit<PressableProps, 'style' | 'children' | 'disabled'> & {
   title?: string;
+  /** A shared look; `backgroundColor`, `textStyle` and `style` are still laid over it. */
+  preset?: ButtonPreset;
   backgroundColor?: string;
   textStyle?: StyleProp<TextStyle>;
   icon?: IconSource;
@@ -27,6 +36,7 @@ export type CustomButtonProps = Omit<PressableProps, 'style' | 'children' | 'dis
 /** The app's pill button: an optional icon and the label in a centred row. */
 export default function CustomButton({
   title,
+  preset,
   backgroundColor,
   onPress,
   textStyle,
@@ -48,6 +58,7 @@ export default function CustomButton({
       disabled={disabled || loading}
       style={({ pressed }) => [
         styles.button,
+        preset ? presetFills[preset] : undefined,
         backgroundColor ? { backgroundColor } : undefined,
         pressed && styles.pressed,
         disabledLook && styles.disabled,
@@ -57,13 +68,30 @@ export default function CustomButton({
     >
       {iconElement ? <View style={title ? styles.iconGap : undefined}>{iconElement}</View> : null}
       {title ? (
-        <Typography variant="button" style={[disabledLook && styles.disabledLabel, textStyle]}>
+        <Typography
+          variant="button"
+          style={[preset ? presetLabels[preset] : undefined, disabledLook && styles.disabledLabel, textStyle]}
+        >
           {title}
         </Typography>
       ) : null}
     </Pressable>
   );
 }
+
+const presetFills = StyleSheet.create<Record<ButtonPreset, ViewStyle>>({
+  primary: { backgroundColor: Colors.primary },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Colors.primary },
+  ghost: { backgroundColor: 'transparent' },
+  danger: { backgroundColor: Colors.red },
+});
+
+const presetLabels = StyleSheet.create<Record<ButtonPreset, TextStyle>>({
+  primary: { color: Colors.black },
+  outline: { color: Colors.primary },
+  ghost: { color: Colors.white },
+  danger: { color: Colors.white, fontFamily: fonts.bold },
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { BACKDROP_COLOR } from '../theme/surfaces';
 import Typography from '../theme/Typography';
 
 export interface CustomModalProps {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     paddingBottom: 32,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BACKDROP_COLOR,
   },
   box: { borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.white },
   row: { paddingVertical: 16 },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { inputRow } from '../theme/surfaces';
 import Typography from '../theme/Typography';
+
 import Switch from './Switch';
 
 export interface CustomSwitchProps {
@@ -35,14 +36,6 @@ export default function CustomSwitch({ title, value, onValueChange, style }: Cus
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
-    backgroundColor: Colors.Input,
-  },
+  row: inputRow,
   title: { maxWidth: '85%' },
 });

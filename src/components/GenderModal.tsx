@@ -3,6 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/images';
+import { BACKDROP_COLOR } from '../theme/surfaces';
+
 import CustomButton from './CustomButton';
 import CustomInput from './CustomInput';
 import CustomOptions, { type OptionItem } from './CustomOptions';
@@ -47,12 +49,7 @@ export default function GenderModal<V = unknown>({
               style={styles.flatRow}
             />
           </ScrollView>
-          <CustomButton
-            title="Save"
-            backgroundColor={Colors.primary}
-            textStyle={styles.saveLabel}
-            onPress={onClose}
-          />
+          <CustomButton title="Save" preset="primary" onPress={onClose} />
         </View>
       </View>
     </Modal>
@@ -61,7 +58,7 @@ export default function GenderModal<V = unknown>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP_COLOR },
   sheet: {
     maxHeight: '100%',
     gap: 16,
@@ -79,5 +76,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGray,
   },
-  saveLabel: { color: Colors.black },
 });

@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -14,6 +13,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import Typography from '../theme/Typography';
 
 export interface ImageViewerProps {
   images: ImageSourcePropType[];
@@ -38,9 +39,9 @@ const SWIPE_DOWN_DISTANCE = 120;
 function defaultIndicator(current: number, total: number): ReactNode {
   if (total < 2) return null;
   return (
-    <Text allowFontScaling={false} style={styles.indicator}>
+    <Typography skipFilter style={styles.indicator}>
       {`${current}/${total}`}
-    </Text>
+    </Typography>
   );
 }
 
@@ -233,9 +234,9 @@ export default function ImageViewer({
             hitSlop={12}
             style={styles.close}
           >
-            <Text allowFontScaling={false} style={styles.closeMark}>
+            <Typography skipFilter style={styles.closeMark}>
               ✕
-            </Text>
+            </Typography>
           </Pressable>
         ) : null}
       </View>

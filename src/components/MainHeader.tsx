@@ -4,6 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/images';
+import { headerShadow } from '../theme/surfaces';
+
 import { drawIcon, type IconSource } from './iconSource';
 
 export interface MainHeaderProps {
@@ -62,11 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     backgroundColor: Colors.backgroundSheet,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    elevation: 6,
+    ...headerShadow,
   },
   side: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   rightSide: { alignItems: 'flex-end' },

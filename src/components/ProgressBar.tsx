@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/images';
+import { headerShadow } from '../theme/surfaces';
 import Typography from '../theme/Typography';
+
 import { useGoBack } from './useGoBack';
 
 export interface ProgressBarProps {
@@ -61,11 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 12,
     backgroundColor: Colors.backgroundSheet,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    elevation: 6,
+    ...headerShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   back: {

@@ -3,7 +3,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -15,6 +14,7 @@ import {
 import { Colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import Typography from '../theme/Typography';
+import ErrorLine from './ErrorLine';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'maxLength'> & {
   label?: string;
@@ -104,11 +104,7 @@ export default function TextField({
           </Pressable>
         ) : null}
       </View>
-      {error ? (
-        <Text allowFontScaling={false} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine text={error} style={styles.error} />
       {maxLength ? (
         <Typography size={14} color={Colors.lightGray} textAlign="right" skipFilter style={styles.counter}>
           {`${text.length}/${maxLength}`}
@@ -145,6 +141,6 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: 10 },
   rightIcon: { marginLeft: 10 },
   pressed: { opacity: 0.7 },
-  error: { marginTop: 6, color: Colors.red, fontSize: 12 },
+  error: { marginTop: 6, fontSize: 12 },
   counter: { marginTop: 6 },
 });

@@ -20,3 +20,11 @@ export {
   type ActionSheetProps,
 } from './ActionSheet';
 export { useBottomSheetModalBackClose, type ClosableSheet } from './useBottomSheetModalBackClose';
+export { type ButtonPreset } from './CustomButton';
+export { default as IconBadge, type IconBadgeProps } from './IconBadge';
+export { default as ErrorLine, type ErrorLineProps } from './ErrorLine';
+export { default as CentredState, type CentredStateProps } from './CentredState';
+export { default as LoadingState, type LoadingStateProps } from './LoadingState';
+export { default as EmptyState, type EmptyStateProps } from './EmptyState';
+export { default as ErrorState, type ErrorStateProps } from './ErrorState';
+export { default as KeyboardScrollFrame, type KeyboardScrollFrameProps } from './KeyboardScrollFrame';

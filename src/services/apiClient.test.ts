@@ -9,10 +9,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { StandIn } from '../../server/app';
 import { ok } from '../../server/router';
-import * as navigation from '../app/navigation';
+import { resetToLogin } from '../app/navigation';
 import { loginUser, store } from '../store';
 import { getSettingsApi, reportProblemApi } from './authService';
-import { apiClient, DEFAULT_TIMEOUT_MS, http, pathId, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { apiClient, DEFAULT_TIMEOUT_MS, http, pathId, setSessionExpiredHandler, UPLOAD_TIMEOUT_MS } from './apiClient';
 import { standInSuite } from '../testing';
 
 const kit = standInSuite({
@@ -211,6 +211,14 @@ describe('time-outs', () => {
 });
 
 describe('a 401', () => {
+  // The app's own handler, so the whole road from the reply to the signed-out store is shown.
+  const reset = jest.fn(resetToLogin);
+  beforeEach(() => {
+    reset.mockClear();
+    setSessionExpiredHandler(reset);
+  });
+  afterAll(() => setSessionExpiredHandler(null));
+
   async function signIn() {
     await store.dispatch(loginUser({ email: 'ada@example.com', password: 'Password1!' }));
     expect(store.getState().auth.isAuthenticated).toBe(true);
@@ -218,7 +226,6 @@ describe('a 401', () => {
   }
 
   it('to a request with a token removes the token, signs out and still rejects', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     await signIn();
     standIn.store.tokens.clear();
     expect(await rejectionOf(getSettingsApi())).toEqual({ status: 401, message: 'Unauthenticated.' });
@@ -229,7 +236,6 @@ describe('a 401', () => {
   });
 
   it('to several requests at once signs out once', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     await signIn();
     standIn.store.tokens.clear();
     const results = await Promise.allSettled([getSettingsApi(), getSettingsApi(), http.get('profile')]);
@@ -239,14 +245,12 @@ describe('a 401', () => {
   });
 
   it('to a request without a token (a wrong password) ends no session', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     const error = await rejectionOf(http.post('auth/login', { email: 'ada@example.com', password: 'wrong' }));
     expect(error).toEqual({ status: 401, message: 'Invalid email or password' });
     expect(reset).not.toHaveBeenCalled();
   });
 
   it('that comes back after a new log-in leaves the new session alone', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     await SecureStore.setItemAsync('authToken', 'old-token');
     standIn.queueReply('GET', 'settings', {
       status: 401,

@@ -3,7 +3,6 @@
  */
 import type { StandIn } from '../../server/app';
 import { issueCode } from '../../server/db';
-import * as navigation from '../app/navigation';
 import { getSecret } from '../utils/secureStore';
 import {
   changePasswordService,
@@ -15,6 +14,7 @@ import {
   updateProfileService,
   verifyEmailService,
 } from './authService';
+import { setSessionExpiredHandler } from './apiClient';
 import { standInSuite } from '../testing';
 
 // Signed out unless a test signs in: a log-in, for one, goes out without a token.
@@ -54,12 +54,14 @@ describe('log-in', () => {
   });
 
   it('a wrong password resolves to the failure record and leaves the stack alone', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
+    const expired = jest.fn();
+    setSessionExpiredHandler(expired);
     await expect(loginService('ada@example.com', 'nope', '')).resolves.toEqual({
       success: false,
       error: 'Invalid email or password',
     });
-    expect(reset).not.toHaveBeenCalled();
+    setSessionExpiredHandler(null);
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it("a 200 whose body says success false is a refusal in the server's words", async () => {

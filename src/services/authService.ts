@@ -1,5 +1,5 @@
 import type { ServiceFailure, ServiceResult } from '../types/api';
-import type { AuthProfile, ProfileUpdate, SettingsCatalogue, User } from '../types/records';
+import type { AuthProfile, ProfileUpdate, SettingsCatalogue, User } from '../types/member';
 import { http } from './apiClient';
 import { runService } from './serviceResult';
 

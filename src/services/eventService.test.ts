@@ -10,7 +10,7 @@ import type { Attendance, EventFormData, EventItem } from '../types/events';
 import { formatEventDateTime, eventCoordinates, eventPlace } from '../utils/events';
 import { commentViews } from '../utils/feed';
 import { dataOf, listRows, totalPagesIn, withIds } from '../utils/lists';
-import { displayName } from '../utils/records';
+import { displayName } from '../utils/memberFields';
 import * as events from './eventService';
 import { fixtureFile, receivedParts, standInSuite } from '../testing';
 

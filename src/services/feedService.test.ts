@@ -8,7 +8,7 @@ import { tables } from '../../server/tables';
 import type { CommentItem, FeedItem } from '../types/feed';
 import { commentsAllowed, commentViews, isVideoMedia, reactionEmoji, reactionNameOf } from '../utils/feed';
 import { dataOf, isFullPage, listRows, paginationIn, totalPagesIn, withIds } from '../utils/lists';
-import { displayName } from '../utils/records';
+import { displayName } from '../utils/memberFields';
 import * as feed from './feedService';
 import { fixtureFile, receivedParts, standInSuite } from '../testing';
 

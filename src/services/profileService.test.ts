@@ -7,7 +7,7 @@ import { BAD_REPLIES } from '../../server/badReplies';
 import { findById } from '../../server/db';
 import { tables } from '../../server/tables';
 import { dataOf, listRows, withIds } from '../utils/lists';
-import { displayName, textOf } from '../utils/records';
+import { displayName, textOf } from '../utils/memberFields';
 import * as profile from './profileService';
 import { fixtureFile, receivedParts, standInSuite } from '../testing';
 

@@ -7,7 +7,7 @@ import type {
   OtherUser,
   User,
   UserPreferences,
-} from '../types/records';
+} from '../types/member';
 import type { PickedFile } from '../types/upload';
 import { http, pathId } from './apiClient';
 import { toFormData } from './formData';

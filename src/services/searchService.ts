@@ -1,6 +1,6 @@
 import type { ListPage, ServiceResult } from '../types/api';
 import type { FeedItem } from '../types/feed';
-import type { UserSummary } from '../types/records';
+import type { UserSummary } from '../types/member';
 import { http } from './apiClient';
 import { runService } from './serviceResult';
 

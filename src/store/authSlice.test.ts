@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { issueCode } from '../../server/db';
 import { standInSuite } from '../testing';
-import type { AuthProfile, User } from '../types/records';
+import type { AuthProfile, User } from '../types/member';
 import {
   createAppStore,
   loadUserFromStorage,
@@ -80,6 +80,27 @@ describe('code check', () => {
     const store = createAppStore();
     await store.dispatch(verifyEmail({ email: 'ada@example.com', otp: code, source: 'forgot' }));
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isResettingPassword: true });
+  });
+
+  it.each([
+    [
+      'a log-in',
+      (store: ReturnType<typeof createAppStore>) =>
+        store.dispatch(loginUser({ email: 'newbie@example.com', password: 'Password1!' })),
+    ],
+    [
+      'a sign-up code check',
+      (store: ReturnType<typeof createAppStore>) =>
+        store.dispatch(
+          verifyEmail({ email: 'newbie@example.com', otp: issueCode(kit.standIn.store, 'newbie@example.com') }),
+        ),
+    ],
+  ])('%s after an abandoned reset lowers the reset flag, so its route set shows', async (_label, act) => {
+    const store = createAppStore();
+    const code = issueCode(kit.standIn.store, 'ada@example.com');
+    await store.dispatch(verifyEmail({ email: 'ada@example.com', otp: code, source: 'forgot' }));
+    await act(store);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isResettingPassword: false });
   });
 
   it('a wrong code rejects with the server text', async () => {

@@ -3,7 +3,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { loginService, verifyEmailService, type SessionData } from '../services/authService';
 import { failureText } from '../services/serviceResult';
 import type { ServiceSuccess } from '../types/api';
-import type { AuthProfile, ProfileInfo, User } from '../types/records';
+import type { AuthProfile, ProfileInfo, User } from '../types/member';
 import { clearSession, getStoredPushToken, readSession, writeSession } from '../utils/deviceStore';
 
 /** The rejection of log-in when the server asks for the e-mail code first. */
@@ -223,6 +223,8 @@ const authSlice = createSlice({
       })
       .addCase(loginUser.fulfilled, (state, action) => {
         applySession(state, action.payload.data?.token, action.payload.data?.profile);
+        // A log-in always reaches its route set, whatever an abandoned reset left behind.
+        state.isResettingPassword = false;
       })
       .addCase(loginUser.rejected, (state, action) => {
         state.isLoading = false;
@@ -234,7 +236,7 @@ const authSlice = createSlice({
       })
       .addCase(verifyEmail.fulfilled, (state, action) => {
         applySession(state, action.payload.data?.token, action.payload.data?.profile);
-        if (action.meta.arg.source === 'forgot') state.isResettingPassword = true;
+        state.isResettingPassword = action.meta.arg.source === 'forgot';
       })
       .addCase(verifyEmail.rejected, (state, action) => {
         state.isLoading = false;

@@ -6,9 +6,10 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
+import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import { createAppStore, type AppStore } from '../store';
-import type { AuthProfile, User } from '../types/records';
+import type { AuthProfile, User } from '../types/member';
 import type { StandIn } from '../../server/app';
 import type { Member } from '../../server/db';
 import { NEWBIE_ID, seedSession } from './seed';
@@ -41,12 +42,14 @@ export async function renderApp(options: RenderAppOptions = {}) {
   }
   const result = await render(
     <Provider store={store}>
-      <BottomSheetModalProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack />
-        </NavigationContainer>
-      </BottomSheetModalProvider>
-      <Toast />
+      <SessionContexts>
+        <BottomSheetModalProvider>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+        <Toast />
+      </SessionContexts>
     </Provider>,
   );
   if (options.initialRoute) {

@@ -1,6 +1,6 @@
 import type { StandIn } from '../../server/app';
 import { authProfileOf, findById, issueToken, type Member } from '../../server/db';
-import type { AuthProfile } from '../types/records';
+import type { AuthProfile } from '../types/member';
 import { setSecret } from '../utils/secureStore';
 
 /** The fixture member who has set nothing up yet. */

@@ -1,5 +1,5 @@
 import { loginUser, verifyEmail } from '../store';
-import type { AuthProfile } from '../types/records';
+import type { AuthProfile } from '../types/member';
 
 /**
  * The session's actions as the slice's own creators build them, for tests that put a store in a

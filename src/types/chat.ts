@@ -1,4 +1,4 @@
-import type { MediaPath, UserSummary } from './records';
+import type { MediaPath, UserSummary } from './member';
 
 /** A member of a chat. */
 export interface ChatParticipant {

@@ -1,5 +1,5 @@
 import type { CommentItem } from './feed';
-import type { MediaPath, UserSummary } from './records';
+import type { MediaPath, UserSummary } from './member';
 
 export type EventType = 'CLUB' | 'HOUSE_PARTY' | 'HOTEL' | 'OUTDOORS';
 

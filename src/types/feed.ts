@@ -1,4 +1,4 @@
-import type { MediaPath, UserSummary } from './records';
+import type { MediaPath, UserSummary } from './member';
 import type { PickedMedia } from './upload';
 
 export type FeedVisibility = 'PUBLIC' | 'INNER_CIRCLE' | 'NSFW';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AuthProfile, User } from '../types/records';
-import { privacyPinOf } from './records';
+import type { AuthProfile, User } from '../types/member';
+import { privacyPinOf } from './memberFields';
 import { deleteSecret, getSecret, setSecret } from './secureStore';
 
 export const STORE_KEYS = {

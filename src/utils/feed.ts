@@ -1,5 +1,5 @@
 import { REACTIONS, type CommentItem, type FeedItem, type FeedMedia, type ReactionName } from '../types/feed';
-import { textOf } from './records';
+import { textOf } from './memberFields';
 
 const VIDEO_EXTENSIONS = /\.(mp4|mov|avi|wmv|flv|mkv|webm)$/i;
 

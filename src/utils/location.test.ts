@@ -207,6 +207,12 @@ describe('device position', () => {
     toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     for (const call of Object.values(nativeLocation)) call.mockReset?.();
     nativeLocation.getLastKnownPositionAsync!.mockResolvedValue(null);
+    nativeLocation.getForegroundPermissionsAsync!.mockResolvedValue({
+      granted: true,
+      canAskAgain: true,
+      status: 'granted',
+      expires: 'never',
+    });
   });
 
   it('takes one fix without high accuracy and keeps it unrounded', async () => {
@@ -258,6 +264,38 @@ describe('device position', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('on iOS', () => {
+    const access = (granted: boolean, canAskAgain = true) => ({
+      granted,
+      canAskAgain,
+      status: granted ? 'granted' : canAskAgain ? 'undetermined' : 'denied',
+      expires: 'never',
+    });
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      nativeLocation.getCurrentPositionAsync!.mockResolvedValue(fix(5, 6));
+    });
+
+    it.each([
+      ['granted: no prompt, a fix', access(true), null, true],
+      ['not yet asked: the prompt, then a fix', access(false), access(true), true],
+      ['"Allow Once" run out, refused at the prompt', access(false), access(false), false],
+      ['refused for good: no prompt the system would not show', access(false, false), null, false],
+    ])('access %s', async (_label, known, asked, fixed) => {
+      nativeLocation.getForegroundPermissionsAsync!.mockResolvedValue(known);
+      if (asked) nativeLocation.requestForegroundPermissionsAsync!.mockResolvedValue(asked);
+      const outcome = await getCurrentLocation().catch((error: Error) => error.message);
+      expect(nativeLocation.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+      if (fixed) {
+        expect(outcome).toEqual({ lat: 5, lng: 6 });
+      } else {
+        expect(outcome).toBe('Permission denied');
+        expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Location permission denied' });
+        expect(nativeLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
+      }
+    });
   });
 
   describe('on Android', () => {

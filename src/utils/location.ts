@@ -78,16 +78,30 @@ async function takeFix(): Promise<Location.LocationObject> {
 }
 
 /**
- * One position fix. Rejects with "Permission denied" when Android refuses the permission, or with
+ * Whether a fix may be asked for. Android asks for fine location each time. iOS refuses a fix
+ * outright without when-in-use access (never given, or "Allow Once" run out), so the access is
+ * read first and asked for where the system still shows its prompt. The browser asks by itself.
+ */
+async function positionAllowed(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  if (Platform.OS !== 'ios') return true;
+  const known = await Location.getForegroundPermissionsAsync();
+  if (known.granted) return true;
+  if (!known.canAskAgain) return false;
+  return (await Location.requestForegroundPermissionsAsync()).granted;
+}
+
+/**
+ * One position fix. Rejects with "Permission denied" when the system refuses the permission, or with
  * the platform's error when no fix comes; both are shown as a short toast first.
  */
 export async function getCurrentLocation(): Promise<Point> {
-  if (Platform.OS === 'android') {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
-    if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
-      Toast.show({ type: 'error', text1: 'Location permission denied' });
-      throw new Error('Permission denied');
-    }
+  if (!(await positionAllowed())) {
+    Toast.show({ type: 'error', text1: 'Location permission denied' });
+    throw new Error('Permission denied');
   }
   try {
     const { coords } = await takeFix();

@@ -18,8 +18,13 @@ import CustomInputNew from '../CustomInputNew';
 import CustomModal from '../CustomModal';
 import CustomOptions from '../CustomOptions';
 import CustomSwitch from '../CustomSwitch';
+import EmptyState from '../EmptyState';
+import ErrorLine from '../ErrorLine';
+import ErrorState from '../ErrorState';
 import GenderModal from '../GenderModal';
+import IconBadge from '../IconBadge';
 import ImageModal from '../ImageModal';
+import LoadingState from '../LoadingState';
 import MainHeader from '../MainHeader';
 import ProgressBar from '../ProgressBar';
 import * as LineIcons from '../SvgIcons';
@@ -64,6 +69,7 @@ function Gallery() {
   const [fruit, setFruit] = useState<string[]>(['apple']);
   const [switchOn, setSwitchOn] = useState(false);
   const [allowComments, setAllowComments] = useState(true);
+  const [stateAction, setStateAction] = useState('none');
 
   return (
     <View style={styles.root}>
@@ -102,10 +108,38 @@ function Gallery() {
         </Section>
 
         <Section title="Buttons">
-          <CustomButton title="Primary" backgroundColor={Colors.primary} textStyle={styles.dark} />
-          <CustomButton title="Disabled" disabled />
+          <CustomButton title="Primary" preset="primary" />
+          <CustomButton title="Outline" preset="outline" />
+          <CustomButton title="Ghost" preset="ghost" />
+          <CustomButton title="Danger" preset="danger" />
+          <CustomButton title="Disabled" preset="primary" disabled />
           <CustomButton title="Loading" loading backgroundColor={Colors.Input} />
           <CustomButton title="With icon" icon={<LineIcons.EMAILSVG />} backgroundColor={Colors.Input} />
+        </Section>
+
+        <Section title="Badge and error line">
+          <IconBadge size={72}>
+            <Icon.IdProof width={36} height={36} />
+          </IconBadge>
+          <ErrorLine text="Please enter a valid date" />
+        </Section>
+
+        <Section title="Screen states">
+          <View style={styles.state}>
+            <LoadingState message="Loading events..." />
+          </View>
+          <View style={styles.state}>
+            <EmptyState
+              title="No Events Yet"
+              message="Nothing here at the moment."
+              actionTitle="Create event"
+              onAction={() => setStateAction('create')}
+            />
+          </View>
+          <View style={styles.state}>
+            <ErrorState message="Failed to load events" onRetry={() => setStateAction('retry')} />
+          </View>
+          <Typography skipFilter>{`State action: ${stateAction}`}</Typography>
         </Section>
 
         <Section title="Headers">
@@ -269,5 +303,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.Input,
   },
-  dark: { color: Colors.black },
+  state: { height: 220, borderRadius: 12, overflow: 'hidden' },
 });

@@ -4,7 +4,9 @@ import { changePasswordService } from '../../services/authService';
 import { failureText } from '../../services/serviceResult';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
-import { PasswordPairForm, toast, useAuthNavigation } from './AuthScreen';
+import PasswordPairForm from './PasswordPairForm';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export const MIN_RESET_PASSWORD_LENGTH = 8;
 

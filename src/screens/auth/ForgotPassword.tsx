@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomInput } from '../../components';
+import { CustomButton, CustomInput } from '../../components';
 import { forgotPasswordService } from '../../services/authService';
 import { failureText } from '../../services/serviceResult';
 import { Icon } from '../../theme';
-import { AuthScreen, AuthTitle, authStyles, PrimaryButton, toast, useAuthNavigation } from './AuthScreen';
+import AuthScreen from './AuthScreen';
+import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /** Asks the server to mail a reset code, then takes the member to the code screen. */
 export default function ForgotPassword() {
@@ -36,7 +40,8 @@ export default function ForgotPassword() {
         <CustomInput placeholder="Email Address" icon={Icon.Email} value={email} onChangeText={setEmail} />
       </View>
       <View style={authStyles.actions}>
-        <PrimaryButton
+        <CustomButton
+          preset="primary"
           title={running ? 'Loading...' : 'Reset password'}
           onPress={handleResetPassword}
           loading={running}

@@ -3,7 +3,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton } from '../../components';
 import { Colors, Icon } from '../../theme';
-import { HighlightedMessage, NoticeScreen } from './AuthScreen';
+import HighlightedMessage from './HighlightedMessage';
+import NoticeScreen from './NoticeScreen';
 
 /** A static notice that reset instructions were mailed; its buttons are drawn but open nothing. */
 export default function ForgotPasswordMail() {

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomInputNew } from '../../components';
+import { CustomButton, CustomInputNew } from '../../components';
 import { loginUser, useAppDispatch, useAppSelector, type RequiresCode } from '../../store';
 import { Colors, Typography } from '../../theme';
-import {
-  AuthScreen,
-  AuthTitle,
-  authStyles,
-  PasswordInput,
-  PrimaryButton,
-  toast,
-  useAuthNavigation,
-} from './AuthScreen';
+import AuthScreen from './AuthScreen';
+import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
+import PasswordInput from './PasswordInput';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /** The server's word for an address whose e-mail code was never entered. */
 export const EMAIL_NOT_VERIFIED = 'EMAIL_NOT_VERIFY';
@@ -82,7 +79,8 @@ export default function LogInEmail() {
         </Pressable>
       </View>
       <View style={authStyles.actions}>
-        <PrimaryButton
+        <CustomButton
+          preset="primary"
           title={running ? 'Signing in…' : 'Sign in'}
           onPress={handleLogin}
           disabled={!email || !password || sessionBusy}

@@ -3,18 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomInput } from '../../components';
-import { useAppDispatch, verifyEmail } from '../../store';
+import { CustomButton, CustomInput, IconBadge } from '../../components';
+import { resetPasswordComplete, useAppDispatch, verifyEmail } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
-import {
-  AuthScreen,
-  AuthTitle,
-  authStyles,
-  IconBadge,
-  PrimaryButton,
-  toast,
-  useAuthNavigation,
-} from './AuthScreen';
+import AuthScreen from './AuthScreen';
+import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export const CODE_LENGTH = 6;
 export const CODE_LIFETIME_SECONDS = 300;
@@ -60,9 +56,15 @@ export default function OTPVerification() {
 
   useEffect(
     () => () => {
-      if (pause.current) clearTimeout(pause.current);
+      // Leaving during the pause abandons the reset: the flag comes down, or the member would be
+      // held on the sign-up screens with a live session.
+      if (pause.current) {
+        clearTimeout(pause.current);
+        pause.current = null;
+        dispatch(resetPasswordComplete());
+      }
     },
-    [],
+    [dispatch],
   );
 
   // The countdown only informs: the server alone decides whether a code is still good.
@@ -79,10 +81,10 @@ export default function OTPVerification() {
     // Outside a reset the session has already changed the route set; in a reset it is kept
     // so the new password can be set under the session the code opened.
     if (source === 'forgot') {
-      pause.current = setTimeout(
-        () => navigation.replace('ChangePassword', { email }),
-        CHANGE_PASSWORD_DELAY_MS,
-      );
+      pause.current = setTimeout(() => {
+        pause.current = null;
+        navigation.replace('ChangePassword', { email });
+      }, CHANGE_PASSWORD_DELAY_MS);
     }
   };
 
@@ -114,7 +116,8 @@ export default function OTPVerification() {
         </Typography>
       </View>
       <View style={authStyles.actions}>
-        <PrimaryButton
+        <CustomButton
+          preset="primary"
           title={checking ? 'Verifying...' : verified ? 'Verified!' : 'Verify Email'}
           onPress={verifyCode}
           disabled={code.length !== CODE_LENGTH || checking || verified}

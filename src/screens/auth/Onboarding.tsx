@@ -1,8 +1,11 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { Colors, images, Typography } from '../../theme';
-import { authStyles, PrimaryButton, useAuthNavigation } from './AuthScreen';
+import { CustomButton } from '../../components';
 import { useStatusBarHeight } from '../../components/CustomHeader';
+import { Colors, images, Typography } from '../../theme';
+
+import { authStyles } from './authStyles';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /** The age statement: it states the rule and leads on to the introduction; it checks nothing. */
 export default function Onboarding() {
@@ -19,7 +22,7 @@ export default function Onboarding() {
           </Typography>
         </View>
         <View style={[authStyles.actions, styles.bottom]}>
-          <PrimaryButton title="I’m 18" onPress={() => navigation.push('OnboardingIntero')} />
+          <CustomButton preset="primary" title="I’m 18" onPress={() => navigation.push('OnboardingIntero')} />
         </View>
       </ImageBackground>
     </View>

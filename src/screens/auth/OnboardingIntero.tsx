@@ -12,7 +12,8 @@ import {
 
 import { useStatusBarHeight } from '../../components/CustomHeader';
 import { Colors, images, Typography, type Drawing } from '../../theme';
-import { PrimaryButton, useAuthNavigation } from './AuthScreen';
+import { CustomButton } from '../../components';
+import { useAuthNavigation } from './useAuthNavigation';
 
 interface Slide {
   illustration: Drawing;
@@ -103,7 +104,7 @@ export default function OnboardingIntero() {
         ))}
       </ScrollView>
       <View style={styles.bottom}>
-        <PrimaryButton title={last ? 'Get Started' : 'Next'} onPress={next} />
+        <CustomButton preset="primary" title={last ? 'Get Started' : 'Next'} onPress={next} />
       </View>
     </View>
   );

@@ -12,8 +12,8 @@ import {
   standInSuite,
 } from '../../testing';
 import { createAppStore, loadUserFromStorage, loginUser, setPinVerified } from '../../store';
-import type { User } from '../../types/records';
-import { RETURN_DELAY_MS } from './PrivacyPin';
+import type { User } from '../../types/member';
+import { RETURN_DELAY_MS } from './usePinFlow';
 
 const kit = standInSuite({ signedInAs: 1 });
 let logged: unknown[][];

@@ -5,7 +5,8 @@ import { CustomButton, EMAILSVG } from '../../components';
 import { logoutUser, useAppDispatch } from '../../store';
 import { Colors, images, Typography } from '../../theme';
 import { requestLocationPermission } from '../../utils/location';
-import { AuthScreen, useAuthNavigation } from './AuthScreen';
+import AuthScreen from './AuthScreen';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export const LOCATION_PROMPT_DELAY_MS = 1000;
 

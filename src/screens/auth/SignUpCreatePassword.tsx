@@ -1,5 +1,6 @@
 import { Icon } from '../../theme';
-import { PasswordPairForm, useAuthNavigation } from './AuthScreen';
+import PasswordPairForm from './PasswordPairForm';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /**
  * A password form that keeps nothing: "Continue" asks for the first set-up screen, which exists

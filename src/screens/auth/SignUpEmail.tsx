@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import { CustomInputNew } from '../../components';
+import { CustomButton, CustomInputNew } from '../../components';
 import { registerService } from '../../services/authService';
 import { getStoredPushToken } from '../../utils/deviceStore';
-import {
-  AuthScreen,
-  AuthTitle,
-  authStyles,
-  PrimaryButton,
-  toast,
-  useAuthNavigation,
-  PasswordInput,
-} from './AuthScreen';
+import AuthScreen from './AuthScreen';
+import { authStyles } from './authStyles';
+import AuthTitle from './AuthTitle';
+import PasswordInput from './PasswordInput';
+import { toast } from './toast';
+import { useAuthNavigation } from './useAuthNavigation';
 
 export const MIN_REGISTER_PASSWORD_LENGTH = 6;
 
@@ -99,7 +96,8 @@ export default function SignUpEmail() {
         />
       </View>
       <View style={authStyles.actions}>
-        <PrimaryButton
+        <CustomButton
+          preset="primary"
           title="Continue"
           onPress={handleContinue}
           disabled={!canRegister(form) || running}

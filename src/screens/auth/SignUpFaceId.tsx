@@ -1,6 +1,7 @@
 import { CustomButton } from '../../components';
 import { Colors, Icon } from '../../theme';
-import { NoticeScreen, PrimaryButton, useAuthNavigation } from './AuthScreen';
+import NoticeScreen from './NoticeScreen';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /** An offer of face log-in that touches no biometric facility: it only leads on to the password. */
 export default function SignUpFaceId() {
@@ -12,7 +13,7 @@ export default function SignUpFaceId() {
       title="Use Face ID to log in?"
       line="You can use Face ID to access your account, so you won't need to type your password each time."
     >
-      <PrimaryButton title="Use Face ID" onPress={() => navigation.push('SignUpPassword')} />
+      <CustomButton preset="primary" title="Use Face ID" onPress={() => navigation.push('SignUpPassword')} />
       <CustomButton title="No thanks" backgroundColor={Colors.Input} />
     </NoticeScreen>
   );

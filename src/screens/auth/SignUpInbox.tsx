@@ -1,6 +1,8 @@
 import { CustomButton } from '../../components';
 import { Icon } from '../../theme';
-import { HighlightedMessage, NoticeScreen, PrimaryButton, useAuthNavigation } from './AuthScreen';
+import HighlightedMessage from './HighlightedMessage';
+import NoticeScreen from './NoticeScreen';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /** The address shown is a sample, the same for everyone: this screen knows no member. */
 export const SAMPLE_INBOX_ADDRESS = 'you@example.com';
@@ -20,7 +22,11 @@ export default function SignUpInbox() {
         />
       }
     >
-      <PrimaryButton title="I didn't get it" onPress={() => navigation.push('SignUpFaceId')} />
+      <CustomButton
+        preset="primary"
+        title="I didn't get it"
+        onPress={() => navigation.push('SignUpFaceId')}
+      />
       <CustomButton title="Logout" backgroundColor="transparent" onPress={() => navigation.goBack()} />
     </NoticeScreen>
   );

@@ -1,5 +1,8 @@
+import { CustomButton } from '../../components';
 import { Colors, Icon } from '../../theme';
-import { NoticeScreen, PrimaryButton, useAuthNavigation } from './AuthScreen';
+
+import NoticeScreen from './NoticeScreen';
+import { useAuthNavigation } from './useAuthNavigation';
 
 /** The privacy promise before the registration form. */
 export default function SignUpSplash() {
@@ -11,7 +14,11 @@ export default function SignUpSplash() {
       title="Your privacy and protection is our main concern"
       line="We will never share you personal details or post on social media."
     >
-      <PrimaryButton title="Let's get started" onPress={() => navigation.push('SignUpEmail')} />
+      <CustomButton
+        preset="primary"
+        title="Let's get started"
+        onPress={() => navigation.push('SignUpEmail')}
+      />
     </NoticeScreen>
   );
 }

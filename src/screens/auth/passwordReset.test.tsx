@@ -176,6 +176,22 @@ describe('new password', () => {
     expect(await screen.findByTestId('TabRoot')).toBeTruthy();
   });
 
+  it('going back during the pause after the code ends the reset: signed in, no new-password screen', async () => {
+    const { store } = await requestCode('ada@example.com');
+    const code = within(await screen.findByTestId('OTPVerification'));
+    await fireEvent.changeText(code.getByPlaceholderText('Enter code'), kit.codeFor('ada@example.com'));
+    await fireEvent.press(code.getByRole('button', { name: 'Verify Email' }));
+    expect(await screen.findByText('Verified!')).toBeTruthy();
+    expect(store.getState().auth.isResettingPassword).toBe(true);
+
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByTestId('TabRoot')).toBeTruthy();
+    expect(store.getState().auth).toMatchObject({ isResettingPassword: false, isAuthenticated: true });
+    // The pause's timer is gone with the screen: nothing moves on to the new password later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(stackNames()).toEqual(['bottomTab']);
+  });
+
   it('leaving by the back button ends the reset: signed in, the password unchanged', async () => {
     const { form, store } = await reachNewPassword();
     await fireEvent.press(form.getByRole('button', { name: 'Back' }));

@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, updateUser, type AppStore } from '../../store';
 import { fixtureMember, seedSession, sessionActions, standInSuite } from '../../testing';
-import type { User } from '../../types/records';
+import { findById } from '../../../server/db';
+import type { User } from '../../types/member';
 import TabRoot from './TabRoot';
 import {
   isVideoDue,
@@ -144,6 +145,27 @@ describe('tab frame verification check', () => {
   });
 
   it.each([
+    ['before the reply', { status: 200, body: { success: true, data: { userData: { id: 6 } } } }],
+    ['when the call fails', { status: 500, body: { success: false, message: 'boom' } }],
+  ])('a stored member whose video is due sees the sheet from the first frame, %s', async (_label, reply) => {
+    kit.standIn.queueReply('GET', 'profile', reply);
+    const store = await signIn(6, (user) => ({ ...user, verificationStatus: 'PENDING', idVideoPath: null }));
+    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    expect(result.current.sheetVisible).toBe(true);
+    await eventually(() => profileGets() === 1);
+    await settle();
+    expect(result.current.sheetVisible).toBe(true);
+  });
+
+  it('a reply that finds the video in hides the sheet the stored record showed', async () => {
+    findById(kit.standIn.store, 6)!.idVideoPath = 'videos/in.mp4';
+    const store = await signIn(6, (user) => ({ ...user, verificationStatus: 'PENDING', idVideoPath: null }));
+    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+    expect(result.current.sheetVisible).toBe(true);
+    await eventually(() => result.current.sheetVisible === false);
+  });
+
+  it.each([
     ['a failure status', { status: 500, body: { success: false, message: 'boom' } }],
     ['success false', { status: 200, body: { success: false, message: 'nope' } }],
     ['data null', { status: 200, body: { success: true, data: null } }],
@@ -165,8 +187,9 @@ describe('tab frame verification check', () => {
     fakeIntervalsOnly();
     const store = await signIn(6);
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    await eventually(() => result.current.sheetVisible);
-    expect(profileGets()).toBe(1);
+    await eventually(() => profileGets() === 1);
+    await settle();
+    expect(result.current.sheetVisible).toBe(true);
 
     await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
     await eventually(() => profileGets() === 2);
@@ -186,7 +209,9 @@ describe('tab frame verification check', () => {
     fakeIntervalsOnly();
     const store = await signIn(6);
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    await eventually(() => result.current.sheetVisible);
+    await eventually(() => profileGets() === 1);
+    await settle();
+    expect(result.current.sheetVisible).toBe(true);
     await act(async () => result.current.hideSheet());
     await act(async () => jest.advanceTimersByTime(2 * VERIFICATION_RECHECK_MS));
     await settle();

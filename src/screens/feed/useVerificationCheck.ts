@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { GetProfileData, type ProfileData } from '../../services/profileService';
 import { updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { ServiceResult } from '../../types/api';
-import type { User } from '../../types/records';
+import type { User } from '../../types/member';
 
 export const VERIFICATION_RECHECK_MS = 60000;
 
@@ -63,7 +63,11 @@ export function useVerificationCheck(): VerificationCheck {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const [sheetVisible, setSheetVisible] = useState(false);
+  // The session's own record decides until a reply says otherwise: the sheet is there from the
+  // first frame, and stays when the server cannot be asked.
+  const [sheetVisible, setSheetVisible] = useState(() =>
+    user ? isVideoDue(user as unknown as ServerRecord) : false,
+  );
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -89,7 +93,8 @@ export function useVerificationCheck(): VerificationCheck {
       if (mounted.current && current && verificationChanged(current, server)) {
         dispatch(updateUser({ ...current, ...server } as User));
       }
-      return isVideoDue(server);
+      // A reply that leaves a field out says nothing about it: the held value stands.
+      return isVideoDue({ ...(current as unknown as ServerRecord | null), ...server });
     } catch (error) {
       console.error('[Verification] Check failed:', error instanceof Error ? error.message : error);
       return null;

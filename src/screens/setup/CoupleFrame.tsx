@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import StepFrame, { ContinueButton } from './StepFrame';
+import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 import { useKeyboardShown } from './useKeyboardShown';
 
 export interface CoupleFrameProps {

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomInput } from '../../components';
 import { Colors, Typography } from '../../theme';
 import CoupleFrame from './CoupleFrame';
-import { stepStyles } from './StepFrame';
+import { stepStyles } from './stepStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'coupleImaginaryName'>;
 

@@ -2,11 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomInput } from '../../components';
+import { CustomInput, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
-import { textOf } from '../../utils/records';
-import StepFrame, { ContinueButton, stepStyles, ErrorLine } from './StepFrame';
+import { textOf } from '../../utils/memberFields';
+
+import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
+import { stepStyles } from './stepStyles';
 import { usePrefill } from './usePrefill';
 import { useStepSave } from './useStepSave';
 import { isNameTaken, nameRules, validateName } from './validators';

@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomOptions } from '../../components';
+import { CustomOptions, EmptyState, LoadingState } from '../../components';
 import { interestIdsOf } from './prefill';
-import StepFrame, { CentredState, SwitchAndContinue } from './StepFrame';
+import StepFrame from './StepFrame';
+import SwitchAndContinue from './SwitchAndContinue';
 import { useCatalogueChoice } from './useCatalogue';
 import { useStepSave } from './useStepSave';
 
@@ -51,9 +52,11 @@ export default function Interest({ navigation }: Props) {
       },
     );
 
-  if (loading) return <CentredState testID="Interest" text="Loading sexualities..." />;
+  if (loading) return <LoadingState testID="Interest" spinner={false} message="Loading sexualities..." />;
   if (sexualities.length === 0) {
-    return <CentredState testID="Interest" text="No sexualities available" onRetry={retry} />;
+    return (
+      <EmptyState testID="Interest" message="No sexualities available" actionTitle="Retry" onAction={retry} />
+    );
   }
   return (
     <StepFrame

@@ -2,8 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet } from 'react-native';
 
 import { Colors, Typography } from '../../theme';
+
+import ContinueButton from './ContinueButton';
 import RenderRules from './RenderRules';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
 
 export const COMMUNITY_RULES: { title: string; body: string }[] = [
   {

@@ -7,9 +7,11 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomOptions, type OptionItem } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, images, Typography } from '../../theme';
-import type { AccountType, TextOrNamed } from '../../types/records';
-import { textOf } from '../../utils/records';
-import StepFrame, { ContinueButton } from './StepFrame';
+import type { AccountType, TextOrNamed } from '../../types/member';
+import { textOf } from '../../utils/memberFields';
+
+import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 import { usePrefill } from './usePrefill';
 import { useStepSave } from './useStepSave';
 

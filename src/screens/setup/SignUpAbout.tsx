@@ -4,10 +4,13 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomInput } from '../../components';
+import { CustomInput, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, Typography } from '../../theme';
-import StepFrame, { ContinueButton, stepStyles, ErrorLine } from './StepFrame';
+
+import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
+import { stepStyles } from './stepStyles';
 import { usePrefill } from './usePrefill';
 import { inPlaceError, useStepSave } from './useStepSave';
 import { bioRules, validateBio } from './validators';

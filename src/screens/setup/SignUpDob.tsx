@@ -3,10 +3,13 @@ import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
+
+import ContinueButton from './ContinueButton';
 import DateFieldsRow from './DateFieldsRow';
 import { dobFieldsOf } from './prefill';
-import StepFrame, { ContinueButton, ErrorLine } from './StepFrame';
+import StepFrame from './StepFrame';
 import { usePrefill } from './usePrefill';
 import { inPlaceError, useStepSave } from './useStepSave';
 import { dobOf, validateDate, type DateFields } from './validators';

@@ -4,14 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomOptions, GenderModal, type OptionItem } from '../../components';
+import { CustomOptions, GenderModal, type OptionItem, ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme';
-import type { CatalogueItem } from '../../types/records';
+import type { CatalogueItem } from '../../types/member';
 import ChosenChip from './ChosenChip';
 import MoreOptionsButton from './MoreOptionsButton';
 import { choiceOf, genderGroups } from './prefill';
-import StepFrame, { ErrorLine, SwitchAndContinue } from './StepFrame';
+import StepFrame from './StepFrame';
+import SwitchAndContinue from './SwitchAndContinue';
 import { useCatalogue } from './useCatalogue';
 import { usePrefill } from './usePrefill';
 import { inPlaceError, useStepSave } from './useStepSave';

@@ -5,9 +5,11 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomInput, CustomOptions, CustomSwitch, type OptionItem } from '../../components';
 import { Colors, Icon } from '../../theme';
+
 import ChosenChip from './ChosenChip';
+import ContinueButton from './ContinueButton';
 import MoreOptionsButton from './MoreOptionsButton';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'coupleGender'>;
 
@@ -64,12 +66,7 @@ export default function SignUpGenderCouple({ navigation }: Props) {
               onSelect={(value) => setGender(String(value))}
             />
           </ScrollView>
-          <CustomButton
-            title="Save"
-            backgroundColor={Colors.primary}
-            textStyle={styles.darkLabel}
-            onPress={() => setMoreOpen(false)}
-          />
+          <CustomButton title="Save" preset="primary" onPress={() => setMoreOpen(false)} />
         </View>
       </Modal>
     </StepFrame>
@@ -87,5 +84,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
-  darkLabel: { color: Colors.black },
 });

@@ -3,9 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { EmptyState, LoadingState } from '../../components';
 import { Colors, Typography } from '../../theme';
+
 import { desireIdsOf } from './prefill';
-import StepFrame, { CentredState, SwitchAndContinue } from './StepFrame';
+import StepFrame from './StepFrame';
+import SwitchAndContinue from './SwitchAndContinue';
 import { useCatalogueChoice } from './useCatalogue';
 import { useStepSave } from './useStepSave';
 
@@ -47,14 +50,15 @@ export default function SignUpLooking({ navigation }: Props) {
       },
     );
 
-  if (loading) return <CentredState testID="SignUpLooking" spinner text="Loading desires..." />;
+  if (loading) return <LoadingState testID="SignUpLooking" message="Loading desires..." />;
   if (desires.length === 0) {
     return (
-      <CentredState
+      <EmptyState
         testID="SignUpLooking"
         title={TITLE}
-        text="No desires available. Please try again later."
-        onRetry={retry}
+        message="No desires available. Please try again later."
+        actionTitle="Retry"
+        onAction={retry}
       />
     );
   }

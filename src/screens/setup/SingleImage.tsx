@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton } from '../../components';
-import { Colors, fonts, Typography } from '../../theme';
+import { fonts, Typography } from '../../theme';
 import StepFrame from './StepFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'singleProfileImage'>;
@@ -23,8 +23,8 @@ export default function SingleImage({ navigation, route }: Props) {
           <CustomButton title="Back" style={styles.button} onPress={() => navigation.goBack()} />
           <CustomButton
             title="Add this photo"
-            backgroundColor={Colors.primary}
-            textStyle={styles.boldDark}
+            preset="primary"
+            textStyle={styles.bold}
             style={styles.button}
             onPress={() => navigation.navigate('singleNotification')}
           />
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   photo: { width: 307, height: 307, borderRadius: 153.5 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
-  boldDark: { color: Colors.black, fontFamily: fonts.bold },
+  bold: { fontFamily: fonts.bold },
 });

@@ -6,8 +6,10 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomButton } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
 import { showAlert } from '../../utils/alert';
+
+import ContinueButton from './ContinueButton';
 import { requestNotificationPermission } from './notificationPermission';
-import StepFrame, { ContinueButton } from './StepFrame';
+import StepFrame from './StepFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'singleNotification'>;
 

@@ -4,10 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ErrorLine } from '../../components';
 import { useAppSelector } from '../../store';
 import { Colors, fonts, Icon, Typography } from '../../theme';
+import { inputRow } from '../../theme/surfaces';
+
 import { choiceOf } from './prefill';
-import StepFrame, { ErrorLine, SwitchAndContinue } from './StepFrame';
+import StepFrame from './StepFrame';
+import SwitchAndContinue from './SwitchAndContinue';
 import { useCatalogue } from './useCatalogue';
 import { usePrefill } from './usePrefill';
 import { inPlaceError, useStepSave } from './useStepSave';
@@ -105,15 +109,7 @@ export default function SingleSexuality({ navigation }: Props) {
 const styles = StyleSheet.create({
   spinner: { marginTop: 48 },
   rows: { gap: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
-    backgroundColor: Colors.Input,
-  },
+  row: inputRow,
   rowSelected: { backgroundColor: Colors.primary },
   bold: { fontFamily: fonts.bold },
   tick: {

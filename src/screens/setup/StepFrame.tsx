@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomButton, CustomSwitch, ProgressBar } from '../../components';
+import { KeyboardScrollFrame, ProgressBar } from '../../components';
 import { Colors, Typography } from '../../theme';
 
 export interface StepFrameProps {
@@ -48,20 +38,6 @@ export default function StepFrame({
   showsScrollIndicator = true,
   contentStyle,
 }: StepFrameProps) {
-  const titles = (
-    <>
-      {title ? (
-        <Typography variant="h2" style={styles.title}>
-          {title}
-        </Typography>
-      ) : null}
-      {subtitle ? (
-        <Typography size={16} color={Colors.lightGray} style={styles.subtitle}>
-          {subtitle}
-        </Typography>
-      ) : null}
-    </>
-  );
   return (
     <View style={styles.root} testID={testID}>
       {progress !== undefined ? (
@@ -72,130 +48,33 @@ export default function StepFrame({
           onPress={headerAction?.onPress}
         />
       ) : null}
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {scroll ? (
-          <ScrollView
-            style={styles.flex}
-            contentContainerStyle={[styles.content, contentStyle]}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={showsScrollIndicator}
-          >
-            {titles}
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={[styles.flex, styles.content, contentStyle]}>
-            {titles}
-            {children}
-          </View>
-        )}
-        {footer ? <View style={[styles.footer, footerStyle]}>{footer}</View> : null}
-      </KeyboardAvoidingView>
+      <KeyboardScrollFrame
+        scroll={scroll}
+        showsScrollIndicator={showsScrollIndicator}
+        contentStyle={[styles.content, contentStyle]}
+        footer={footer}
+        footerStyle={[styles.footer, footerStyle]}
+      >
+        {title ? (
+          <Typography variant="h2" style={styles.title}>
+            {title}
+          </Typography>
+        ) : null}
+        {subtitle ? (
+          <Typography size={16} color={Colors.lightGray} style={styles.subtitle}>
+            {subtitle}
+          </Typography>
+        ) : null}
+        {children}
+      </KeyboardScrollFrame>
     </View>
   );
 }
-
-export interface ContinueButtonProps {
-  busy?: boolean;
-  /** The title while busy ("Updating..." or "Saving..."). */
-  busyTitle?: string;
-  disabled?: boolean;
-  onPress: () => void;
-  title?: string;
-}
-
-/** The primary button that ends each step. */
-export function ContinueButton({
-  busy = false,
-  busyTitle = 'Updating...',
-  disabled = false,
-  onPress,
-  title = 'Continue',
-}: ContinueButtonProps) {
-  return (
-    <CustomButton
-      title={busy ? busyTitle : title}
-      backgroundColor={Colors.primary}
-      textStyle={styles.darkLabel}
-      disabled={disabled || busy}
-      onPress={onPress}
-    />
-  );
-}
-
-/** The "Show on my profile" row over the step's Continue. */
-export function SwitchAndContinue({
-  showOnProfile,
-  onShowOnProfile,
-  ...button
-}: ContinueButtonProps & { showOnProfile: boolean; onShowOnProfile: (next: boolean) => void }) {
-  return (
-    <>
-      <CustomSwitch title="Show on my profile" value={showOnProfile} onValueChange={onShowOnProfile} />
-      <ContinueButton {...button} />
-    </>
-  );
-}
-
-/** A step's error line, drawn by the platform's text view, never filtered. */
-export function ErrorLine({ text }: { text: string }) {
-  return text ? (
-    <Text allowFontScaling={false} style={styles.error}>
-      {text}
-    </Text>
-  ) : null;
-}
-
-/** A whole-screen state of a step: loading, or nothing to offer with a way to try again. */
-export function CentredState({
-  testID,
-  spinner = false,
-  title,
-  text,
-  onRetry,
-}: {
-  testID: string;
-  spinner?: boolean;
-  title?: string;
-  text: string;
-  onRetry?: () => void;
-}) {
-  return (
-    <View style={styles.centre} testID={testID}>
-      {spinner ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
-      {title ? (
-        <Typography variant="h3" textAlign="center">
-          {title}
-        </Typography>
-      ) : null}
-      <Typography color={Colors.lightGray} textAlign="center" style={styles.centreText}>
-        {text}
-      </Typography>
-      {onRetry ? <ContinueButton title="Retry" onPress={onRetry} /> : null}
-    </View>
-  );
-}
-
-export const stepStyles = StyleSheet.create({
-  counter: { marginTop: 6, alignSelf: 'flex-end' },
-});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 32 },
   title: { marginTop: 12 },
   subtitle: { marginTop: 8, marginBottom: 24 },
   footer: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
-  darkLabel: { color: Colors.black },
-  error: { color: Colors.red, fontSize: 14, marginTop: 8 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: Colors.backgroundSheet,
-  },
-  centreText: { marginBottom: 4 },
 });

@@ -2,7 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Icon, Typography } from '../../theme';
-import StepFrame, { ContinueButton } from './StepFrame';
+
+import ContinueButton from './ContinueButton';
+import StepFrame from './StepFrame';
 
 const LEVELS = [
   {

@@ -14,7 +14,7 @@ import {
   waitUntil,
 } from '../../testing';
 import type { MainRoutes } from '../../app/routes';
-import type { User } from '../../types/records';
+import type { User } from '../../types/member';
 
 jest.setTimeout(30_000);
 

@@ -1,4 +1,4 @@
-import type { CatalogueItem } from '../../types/records';
+import type { CatalogueItem } from '../../types/member';
 import type { DateFields } from './validators';
 
 /** A stored "YYYY-MM-DD" split into the three fields, as the parts stand. */

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { getSettingsService } from '../../services/authService';
 import { useAppSelector } from '../../store';
-import type { CatalogueItem, User } from '../../types/records';
+import type { CatalogueItem, User } from '../../types/member';
 import { usePrefill } from './usePrefill';
 
 export type CatalogueList = 'genders' | 'sexualities' | 'desires';

@@ -6,7 +6,7 @@ import { updateProfileService } from '../../services/authService';
 import { failureText } from '../../services/serviceResult';
 import { updateMissingFields, updateUser, useAppDispatch, type RootState } from '../../store';
 import type { ServiceResult } from '../../types/api';
-import type { ProfileUpdate } from '../../types/records';
+import type { ProfileUpdate } from '../../types/member';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 

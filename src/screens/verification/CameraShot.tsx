@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { CameraView, useCameraPermissions, type CameraType } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VerificationStackParamList } from '../../app/routes';
-import { CustomHeader } from '../../components';
+import { CentredState, CustomButton, CustomHeader } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
 import { deleteCapturedFile } from '../../utils/capturedFiles';
-import { ContinueButton } from './parts';
-import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
+import { useVerificationNavigation } from './useVerificationNavigation';
+import { verificationStyles as shared } from './verificationStyles';
 
 /** The pause on the still before the walk moves on. */
 export const SHOT_PAUSE_MS = 2000;
@@ -71,11 +71,7 @@ function useAnyCamera(): boolean {
 }
 
 function Notice({ text }: { text: string }) {
-  return (
-    <View style={[shared.screen, styles.notice]}>
-      <Text style={styles.noticeText}>{text}</Text>
-    </View>
-  );
+  return <CentredState message={text} messageColor={Colors.white} />;
 }
 
 /**
@@ -177,7 +173,12 @@ export default function CameraShot({
           {instruction}
         </Typography>
         {showInstruction ? (
-          <ContinueButton style={styles.continue} onPress={() => setShowInstruction(false)} />
+          <CustomButton
+            preset="primary"
+            title="Continue"
+            style={styles.continue}
+            onPress={() => setShowInstruction(false)}
+          />
         ) : (
           <View style={styles.shutterRow}>
             <Pressable
@@ -212,8 +213,6 @@ function SwitchButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: Colors.white, fontSize: 16 },
   frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { borderRadius: 18, overflow: 'hidden', backgroundColor: Colors.Input },
   fill: { flex: 1, width: '100%', height: '100%' },

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VerificationStackParamList } from '../../app/routes';
-import { CustomHeader } from '../../components';
+import { CustomButton, CustomHeader } from '../../components';
 import { Colors, Icon, Typography } from '../../theme';
-import { ContinueButton } from './parts';
+
+import { useVerificationNavigation } from './useVerificationNavigation';
 import { useVerification } from './VerificationProvider';
-import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
+import { verificationStyles as shared } from './verificationStyles';
 
 function ChecklistRow({ label, done, onPress }: { label: string; done: boolean; onPress: () => void }) {
   return (
@@ -54,7 +55,9 @@ export default function IdVerification() {
         </View>
       </View>
       <View style={shared.footer}>
-        <ContinueButton
+        <CustomButton
+          preset="primary"
+          title="Continue"
           disabled={!complete}
           style={[styles.continue, !complete && styles.halfOpacity]}
           onPress={open('ThanksScreen')}

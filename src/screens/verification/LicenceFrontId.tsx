@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import CameraShot from './CameraShot';
-import { ID_FRAME, ID_INSTRUCTION } from './shots';
+import { ID_FRAME, ID_INSTRUCTION } from './shotFrames';
 import { useVerification } from './VerificationProvider';
 
 export default function LicenceFrontId() {

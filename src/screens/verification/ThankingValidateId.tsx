@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CustomButton } from '../../components';
 import { Colors, Typography } from '../../theme';
-import { ContinueButton, IdBadge } from './parts';
-import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
+
+import IdBadge from './IdBadge';
+import { useVerificationNavigation } from './useVerificationNavigation';
+import { verificationStyles as shared } from './verificationStyles';
 
 /** The end of the shots: no way back on screen, only on to the community rules. */
 export default function ThankingValidateId() {
@@ -19,7 +22,11 @@ export default function ThankingValidateId() {
         </Typography>
       </View>
       <View style={shared.footer}>
-        <ContinueButton onPress={() => navigation.navigate('KorivaneRules')} />
+        <CustomButton
+          preset="primary"
+          title="Continue"
+          onPress={() => navigation.navigate('KorivaneRules')}
+        />
       </View>
     </View>
   );

@@ -6,11 +6,12 @@ import {
 } from '@gorhom/bottom-sheet';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { uploadVideoProfileService } from '../../services/profileService';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import Typography from '../../theme/Typography';
 import type { PickedFile } from '../../types/upload';
 import { showAlert } from '../../utils/alert';
 
@@ -152,22 +153,28 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
       onDismiss={reopen}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="VerificationBottomSheet">
-        <Text style={styles.title}>Verification Required</Text>
-        <Text style={styles.text}>
+        <Typography skipFilter style={styles.title}>
+          Verification Required
+        </Typography>
+        <Typography skipFilter style={styles.text}>
           To ensure the safety of all members of the Korrivane community you must verify that you are a
           couple, once submitted you will have view only access until your profile is verified by the
           Korrivane team.
-        </Text>
-        <Text style={styles.text}>
+        </Typography>
+        <Typography skipFilter style={styles.text}>
           {"Please upload a video 'selfie' with one of you saying the phrase "}
-          <Text style={styles.phrase}>{'"Korrivane Lifestyle"'}</Text>
-        </Text>
+          <Typography skipFilter style={styles.phrase}>
+            {'"Korrivane Lifestyle"'}
+          </Typography>
+        </Typography>
         <View style={styles.note}>
-          <Text style={styles.noteMark}>!</Text>
-          <Text style={styles.noteText}>
+          <Typography skipFilter style={styles.noteMark}>
+            !
+          </Typography>
+          <Typography skipFilter style={styles.noteText}>
             You are verifying as a couple so you both MUST be present in the video or your verification will
             be changed to a solo account.
-          </Text>
+          </Typography>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -180,12 +187,14 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
           {busy ? (
             <ActivityIndicator size="small" color={Colors.black} testID="upload-spinner" />
           ) : (
-            <Text style={styles.buttonLabel}>Upload</Text>
+            <Typography skipFilter style={styles.buttonLabel}>
+              Upload
+            </Typography>
           )}
         </Pressable>
-        <Text style={styles.footer}>
+        <Typography skipFilter style={styles.footer}>
           Verification videos will be removed from our servers upon approval or rejection.
-        </Text>
+        </Typography>
       </BottomSheetScrollView>
     </BottomSheetModal>
   );

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import CameraShot from './CameraShot';
-import { SELFIE_FRAME } from './shots';
+import { SELFIE_FRAME } from './shotFrames';
 import { useVerification } from './VerificationProvider';
 
 export default function VerificationSelfie() {

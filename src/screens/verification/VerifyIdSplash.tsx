@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton, ProgressBar } from '../../components';
 import { Colors, Typography } from '../../theme';
-import { ContinueButton, IdBadge } from './parts';
-import { useVerificationNavigation, verificationStyles as shared } from './verificationStyles';
+import IdBadge from './IdBadge';
+import { useVerificationNavigation } from './useVerificationNavigation';
+import { verificationStyles as shared } from './verificationStyles';
 
 /** Why the app asks for a photo ID, before the checklist. */
 export default function VerifyIdSplash() {
@@ -23,7 +24,7 @@ export default function VerifyIdSplash() {
         </Typography>
       </ScrollView>
       <View style={shared.footer}>
-        <ContinueButton onPress={() => navigation.navigate('VerifyId')} />
+        <CustomButton preset="primary" title="Continue" onPress={() => navigation.navigate('VerifyId')} />
         {/* Skipping the shots still ends where verification ends: the rules and the levels. */}
         <CustomButton
           title="Skip for now"

@@ -1,3 +1,5 @@
+/** The member records as the server sends them, and the shapes they are read into. */
+
 /** A field that arrives either as its text or as an object whose `name` holds the text. */
 export type TextOrNamed = string | { name?: string | null; [key: string]: unknown } | null | undefined;
 

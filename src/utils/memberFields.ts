@@ -1,4 +1,4 @@
-import type { IdOrIds, TextOrNamed, User, UserSummary } from '../types/records';
+import type { IdOrIds, TextOrNamed, User, UserSummary } from '../types/member';
 
 /** The text of a "text or named" field, whichever form it arrived in. */
 export function textOf(value: TextOrNamed, fallback = ''): string {

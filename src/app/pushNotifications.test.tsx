@@ -1,34 +1,61 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import App from './App';
+import { navigationRef } from './navigation';
 import { logoutUser } from '../store';
 import { renderApp } from '../testing';
-import { STORE_KEYS } from './deviceStore';
+import { STORE_KEYS } from '../utils/deviceStore';
 import { DEFAULT_BODY, DEFAULT_TITLE, pushTargetOf } from './pushMessage';
 import * as push from './pushNotifications';
+import { pressTracker } from './pushPress';
 
 /*
  * expo-notifications runs for real down to its native modules, which cannot exist under Jest:
- * jest-expo stands in for those, and native events are sent the way the platform sends them.
+ * jest-expo stands in for those, and native events are sent the way the platform sends them. The
+ * messaging service is the small stand-in in jest.setup.ts.
  */
 type NativeMock = Record<string, jest.Mock>;
 /** The library's own handle on a native module (each lookup of the name gives a fresh stand-in). */
 function nativeModule(name: string): NativeMock {
   return require(`expo-notifications/build/${name}`).default;
 }
-const tokenManager = nativeModule('PushTokenManager');
 const permissionsModule = nativeModule('NotificationPermissionsModule');
 const scheduler = nativeModule('NotificationScheduler');
 const emitterModule = nativeModule('NotificationsEmitterModule');
 const handlerModule = nativeModule('NotificationsHandlerModule');
 
+const firebaseApp = require('@react-native-firebase/app') as Record<string, jest.Mock> & { __reset(): void };
+const messaging = require('@react-native-firebase/messaging') as Record<string, jest.Mock> & {
+  __state: {
+    foreground: Set<(message: unknown) => unknown>;
+    background: null | ((message: unknown) => Promise<unknown>);
+  };
+};
+
 const PRESS = 'expo.modules.notifications.actions.DEFAULT';
 // The lint resolver reads the browser layer of this module, which has no background work.
-// eslint-disable-next-line import/namespace
-const { handleBackgroundEvent } = push;
+/* eslint-disable import/namespace */
+const { handleBackgroundMessage, resetMessagingForTests } = push;
+/* eslint-enable import/namespace */
+
+const SETTINGS = {
+  apiKey: 'AIzaSyA-secret-looking-value-000000000000',
+  authDomain: 'korrivane.example',
+  projectId: 'korrivane',
+  storageBucket: 'korrivane.example',
+  messagingSenderId: '42',
+  appId: '1:42:android:abc',
+};
+const ENV_NAMES: Record<keyof typeof SETTINGS, string> = {
+  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+  projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  storageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+  messagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+};
 
 function notification(content: Record<string, unknown>, trigger: unknown = { type: 'push' }) {
   return {
@@ -64,26 +91,67 @@ function posted() {
   }));
 }
 
+/** A message arriving while the app is in front. */
+function deliver(message: unknown) {
+  for (const listener of messaging.__state.foreground) listener(message);
+}
+
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
+  firebaseApp.__reset();
+  resetMessagingForTests();
+  messaging.__state.foreground.clear();
+  messaging.__state.background = null;
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('getFCMTokenAndStore', () => {
-  it('stores the device token under fcmToken and never writes it to the log', async () => {
-    permissionsModule.requestPermissionsAsync!.mockResolvedValue(permissionAnswer(true));
-    tokenManager.getDevicePushTokenAsync!.mockResolvedValue('device-token-123');
+describe('initializeMessaging', () => {
+  it('binds the messaging project from the six settings once, and installs the background handler', async () => {
+    await expect(push.initializeMessaging(SETTINGS)).resolves.toBe(true);
+    await push.initializeMessaging(SETTINGS);
+    expect(firebaseApp.initializeApp).toHaveBeenCalledTimes(1);
+    expect(firebaseApp.initializeApp).toHaveBeenCalledWith(expect.objectContaining(SETTINGS));
+    expect(messaging.__state.background).toBe(handleBackgroundMessage);
+  });
 
-    await expect(push.getFCMTokenAndStore()).resolves.toBe('device-token-123');
-
-    expect(await AsyncStorage.getItem(STORE_KEYS.fcmToken)).toBe('device-token-123');
+  it('with settings missing, push is off: only the missing names are logged, nothing is asked', async () => {
+    await expect(
+      push.initializeMessaging({ ...SETTINGS, authDomain: '', storageBucket: '', appId: '' }),
+    ).resolves.toBe(false);
     const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
-    expect(logged).not.toContain('device-token-123');
+    expect(logged).toContain('authDomain, storageBucket, appId');
+    expect(logged).not.toContain('AIzaSy');
+    expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
+
+    await expect(push.getFCMTokenAndStore()).resolves.toBeNull();
+    expect(permissionsModule.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(messaging.getToken).not.toHaveBeenCalled();
+  });
+
+  it('a failing initialisation leaves push off and does not reject', async () => {
+    firebaseApp.initializeApp!.mockRejectedValueOnce(new Error('bad project'));
+    await expect(push.initializeMessaging(SETTINGS)).resolves.toBe(false);
+    await expect(push.getFCMTokenAndStore()).resolves.toBeNull();
+  });
+});
+
+describe('getFCMTokenAndStore', () => {
+  beforeEach(() => push.initializeMessaging(SETTINGS));
+
+  it('stores the messaging service’s token under fcmToken and never writes it to the log', async () => {
+    permissionsModule.requestPermissionsAsync!.mockResolvedValue(permissionAnswer(true));
+    messaging.getToken!.mockResolvedValue('fcm-token-123');
+
+    await expect(push.getFCMTokenAndStore()).resolves.toBe('fcm-token-123');
+
+    expect(await AsyncStorage.getItem(STORE_KEYS.fcmToken)).toBe('fcm-token-123');
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).not.toContain('fcm-token-123');
   });
 
   it.each([
@@ -93,24 +161,16 @@ describe('getFCMTokenAndStore', () => {
   ])('stores the token when the permission is %s', async (_label, answer) => {
     if (answer instanceof Error) permissionsModule.requestPermissionsAsync!.mockRejectedValue(answer);
     else permissionsModule.requestPermissionsAsync!.mockResolvedValue(answer);
-    tokenManager.getDevicePushTokenAsync!.mockResolvedValue('token-after-refusal');
+    messaging.getToken!.mockResolvedValue('token-after-refusal');
 
     await expect(push.getFCMTokenAndStore()).resolves.toBe('token-after-refusal');
     expect(await AsyncStorage.getItem(STORE_KEYS.fcmToken)).toBe('token-after-refusal');
   });
 
   it.each([
-    ['gives no token', () => tokenManager.getDevicePushTokenAsync!.mockResolvedValue(undefined)],
-    ['gives an empty token', () => tokenManager.getDevicePushTokenAsync!.mockResolvedValue('')],
-    [
-      'fails',
-      // Thrown rather than rejected: the library keeps a rejected native call for the rest of the
-      // run, which would fail every later fetch in this file.
-      () =>
-        tokenManager.getDevicePushTokenAsync!.mockImplementation(() => {
-          throw new Error('SERVICE_NOT_AVAILABLE');
-        }),
-    ],
+    ['gives no token', () => messaging.getToken!.mockResolvedValue(undefined)],
+    ['gives an empty token', () => messaging.getToken!.mockResolvedValue('')],
+    ['fails', () => messaging.getToken!.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'))],
   ])('resolves to null and keeps the earlier token when the service %s', async (_label, arrange) => {
     await AsyncStorage.setItem(STORE_KEYS.fcmToken, 'from-an-earlier-start');
     permissionsModule.requestPermissionsAsync!.mockResolvedValue(permissionAnswer(true));
@@ -131,99 +191,90 @@ describe('getFCMTokenAndStore', () => {
 });
 
 describe('start-up', () => {
+  // Changed in place: the app reads the environment through the object it was loaded with.
+  afterEach(() => {
+    for (const name of Object.values(ENV_NAMES)) delete process.env[name];
+  });
+
   it('refusing the notification permission leaves start-up working, and the token is still stored', async () => {
+    for (const [key, name] of Object.entries(ENV_NAMES)) {
+      process.env[name] = SETTINGS[key as keyof typeof SETTINGS];
+    }
     permissionsModule.requestPermissionsAsync!.mockResolvedValue(permissionAnswer(false));
-    tokenManager.getDevicePushTokenAsync!.mockResolvedValue('token-at-start');
+    messaging.getToken!.mockResolvedValue('token-at-start');
     await render(<App />);
     expect(await screen.findByTestId('SignUp')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(STORE_KEYS.fcmToken)).toBe('token-at-start'));
     expect(permissionsModule.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
+
+  it('a build without its messaging settings starts without push', async () => {
+    for (const name of Object.values(ENV_NAMES)) delete process.env[name];
+    await render(<App />);
+    expect(await screen.findByTestId('SignUp')).toBeTruthy();
+    await waitFor(() =>
+      expect(JSON.stringify((console.log as jest.Mock).mock.calls)).toContain('messaging settings missing'),
+    );
+    expect(messaging.getToken).not.toHaveBeenCalled();
+  });
 });
 
 describe('deleteFCMToken', () => {
   it('removes the stored token even when the service fails, and resolves', async () => {
+    await push.initializeMessaging(SETTINGS);
     await AsyncStorage.setItem(STORE_KEYS.fcmToken, 'old');
-    tokenManager.unregisterForNotificationsAsync!.mockRejectedValue(new Error('offline'));
+    messaging.deleteToken!.mockRejectedValueOnce(new Error('offline'));
     await expect(push.deleteFCMToken()).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(STORE_KEYS.fcmToken)).toBeNull();
   });
 });
 
-describe('initializeMessaging', () => {
-  it('names the missing settings without logging any value', async () => {
-    await push.initializeMessaging({
-      apiKey: 'AIzaSyA-secret-looking-value-000000000000',
-      authDomain: '',
-      projectId: 'proj',
-      storageBucket: '',
-      messagingSenderId: '42',
-      appId: '',
-    });
-    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
-    expect(logged).toContain('authDomain, storageBucket, appId');
-    expect(logged).not.toContain('AIzaSy');
-  });
-});
+/** Messages as the service hands them over, and what is shown for each. */
+const MESSAGES: [label: string, message: unknown, title: string, body: string][] = [
+  ['no notification part', { data: { screen: 'notification' } }, DEFAULT_TITLE, DEFAULT_BODY],
+  [
+    'a title and an empty body',
+    { notification: { title: 'Ada winked at you', body: '' }, data: { screen: 'notification' } },
+    'Ada winked at you',
+    DEFAULT_BODY,
+  ],
+  [
+    'a notification part with empty texts',
+    { notification: { title: '', body: '' }, data: { screen: 'notification' } },
+    DEFAULT_TITLE,
+    DEFAULT_BODY,
+  ],
+  [
+    'both texts',
+    { notification: { title: 'New event', body: 'Rooftop Social' }, data: { screen: 'notification' } },
+    'New event',
+    'Rooftop Social',
+  ],
+];
 
 describe('incoming messages', () => {
   let remove: () => void;
-  beforeEach(() => {
+  beforeEach(async () => {
+    await push.initializeMessaging(SETTINGS);
     remove = push.initializeNotificationHandlers();
+    await waitFor(() => expect(messaging.__state.foreground.size).toBe(1));
   });
   afterEach(() => remove());
 
-  it.each([
-    ['no notification part', {}, DEFAULT_TITLE, DEFAULT_BODY],
-    [
-      'a title and an empty body',
-      { title: 'Ada winked at you', body: '' },
-      'Ada winked at you',
-      DEFAULT_BODY,
-    ],
-    ['both', { title: 'New event', body: 'Rooftop Social' }, 'New event', 'Rooftop Social'],
-  ])(
-    'a foreground message with %s is shown as a local notification',
-    async (_label, content, title, body) => {
-      DeviceEventEmitter.emit(
-        'onDidReceiveNotification',
-        notification({ ...content, data: { screen: 'notification' } }),
-      );
-      await waitFor(() => expect(posted()).toHaveLength(1));
-      expect(posted()[0]).toMatchObject({ title, body, data: { screen: 'notification' } });
-    },
-  );
-
-  it('takes an Android message from the service record when the content is bare', async () => {
-    DeviceEventEmitter.emit(
-      'onDidReceiveNotification',
-      notification(
-        {},
-        {
-          type: 'push',
-          remoteMessage: {
-            data: { screen: 'notification', params: '{"tab":1}' },
-            notification: { title: 'From FCM', body: 'Hello' },
-          },
-        },
-      ),
-    );
+  it.each(MESSAGES)('a foreground message with %s is shown as a local notification', async (_l, message, title, body) => {
+    deliver(message);
     await waitFor(() => expect(posted()).toHaveLength(1));
-    expect(posted()[0]).toMatchObject({
-      title: 'From FCM',
-      body: 'Hello',
-      data: { screen: 'notification', params: '{"tab":1}' },
-    });
+    expect(posted()[0]).toMatchObject({ title, body, data: { screen: 'notification' } });
   });
 
   it('two messages arriving together give two notifications', async () => {
-    DeviceEventEmitter.emit('onDidReceiveNotification', notification({ title: 'one' }));
-    DeviceEventEmitter.emit('onDidReceiveNotification', notification({ title: 'two' }));
+    deliver({ notification: { title: 'one' } });
+    deliver({ notification: { title: 'two' } });
     await waitFor(() => expect(posted()).toHaveLength(2));
     expect(posted().map((n) => n.title)).toEqual(['one', 'two']);
   });
 
-  it('presents the app’s own notifications in the foreground, and not the remote one it replaces', async () => {
+  it('presents the app’s own notifications in the foreground, and not a remote one the system hands on', async () => {
     DeviceEventEmitter.emit('onHandleNotification', {
       id: 'remote',
       notification: notification({ title: 'x' }),
@@ -245,51 +296,75 @@ describe('incoming messages', () => {
 
   it('stops listening once the returned function runs', async () => {
     remove();
-    DeviceEventEmitter.emit('onDidReceiveNotification', notification({ title: 'late' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(posted()).toHaveLength(0);
+    expect(messaging.__state.foreground.size).toBe(0);
   });
 });
 
 describe('background messages', () => {
-  it('a data-only message is shown with the fallback texts and its data, without the duplicate text', async () => {
-    await handleBackgroundEvent({
-      notification: null,
-      data: { screen: 'notification', params: '{"a":1}', dataString: '{"screen":"notification"}' },
-    });
-    expect(posted()).toEqual([
-      {
-        title: DEFAULT_TITLE,
-        body: DEFAULT_BODY,
-        data: { screen: 'notification', params: '{"a":1}' },
-        trigger: null,
-      },
-    ]);
+  it.each(MESSAGES)('a message with %s is shown with the fallback texts where needed', async (_l, message, title, body) => {
+    await push.initializeMessaging(SETTINGS);
+    await messaging.__state.background!(message);
+    expect(posted()).toEqual([{ title, body, data: { screen: 'notification' }, trigger: null }]);
   });
 
-  it.each([
-    [
-      'a press',
-      { actionIdentifier: PRESS, notification: notification({ data: { screen: 'notification' } }) },
-    ],
-    ['a message the system already shows', { notification: { title: 'shown' }, data: {} }],
-    ['nothing', undefined],
-  ])('%s posts nothing', async (_label, payload) => {
-    await handleBackgroundEvent(payload);
-    expect(posted()).toHaveLength(0);
+  it('a message that cannot be shown is logged, not thrown', async () => {
+    scheduler.scheduleNotificationAsync!.mockRejectedValueOnce(new Error('no channel'));
+    await expect(handleBackgroundMessage({ data: {} } as never)).resolves.toBeUndefined();
   });
 });
 
 describe('getInitialNotification', () => {
   it('yields the data of the notification that started the app, or null', async () => {
+    await push.initializeMessaging(SETTINGS);
+    messaging.getInitialNotification!.mockResolvedValueOnce({ data: { screen: 'notification' } });
+    await expect(push.getInitialNotification()).resolves.toEqual({ screen: 'notification' });
+
     emitterModule.getLastNotificationResponse!.mockReturnValue({
       actionIdentifier: PRESS,
-      notification: notification({ data: { screen: 'notification' } }),
+      notification: notification({ data: { screen: 'notification', params: '{"a":1}' } }, null),
     });
-    await expect(push.getInitialNotification()).resolves.toEqual({ screen: 'notification' });
+    await expect(push.getInitialNotification()).resolves.toEqual({ screen: 'notification', params: '{"a":1}' });
     emitterModule.getLastNotificationResponse!.mockReturnValue(null);
     await expect(push.getInitialNotification()).resolves.toBeNull();
   });
+});
+
+describe('which presses open a screen', () => {
+  function appState(initial: AppStateStatus) {
+    let listener: (state: AppStateStatus) => void = () => undefined;
+    const source = {
+      currentState: initial as AppStateStatus,
+      addEventListener: (_type: 'change', next: (state: AppStateStatus) => void) => {
+        listener = next;
+        return { remove: () => undefined };
+      },
+      set(state: AppStateStatus) {
+        source.currentState = state;
+        listener(state);
+      },
+    };
+    return source;
+  }
+
+  it.each([
+    ['made while the app has been in front', 'active', [], 5000, true],
+    ['arriving while the app is still in the background', 'background', [], 5000, false],
+    ['that brings the app from the background', 'active', [['background', 0], ['active', 4800]], 5000, false],
+    ['made a while after the app came back', 'active', [['background', 0], ['active', 1000]], 5000, true],
+    ['arriving while the app is inactive', 'active', [['inactive', 0]], 5000, false],
+  ] as [string, AppStateStatus, [AppStateStatus, number][], number, boolean][])(
+    'a press %s: %s',
+    (_label, initial, changes, at, expected) => {
+      let now = 0;
+      const source = appState(initial);
+      const tracker = pressTracker(source, () => now);
+      for (const [state, time] of changes) {
+        now = time;
+        source.set(state);
+      }
+      expect(tracker.isForegroundPress(at)).toBe(expected);
+    },
+  );
 });
 
 /** Hostile or malformed data a push message may carry. */
