@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LOCATION } from '../../../components/SvgIcons';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
-import type { UserSummary } from '../../../types/records';
+import type { UserSummary } from '../../../types/member';
 import { formatRelativeDate } from '../../../utils/formatRelativeDate';
 import { getSignedUrl } from '../../../utils/signedUrl';
 import { authorView } from './postCardModel';

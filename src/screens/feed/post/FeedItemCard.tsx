@@ -7,7 +7,7 @@ import { COMMENTS } from '../../../components/SvgIcons';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
 import type { FeedItem } from '../../../types/feed';
-import type { UserSummary } from '../../../types/records';
+import type { UserSummary } from '../../../types/member';
 import { reactionEmoji } from '../../../utils/feed';
 import Comment from '../comments/Comment';
 import AuthorRow from './AuthorRow';

@@ -1,7 +1,7 @@
 import type { FeedItem, FeedMedia } from '../../../types/feed';
-import type { TextOrNamed, UserSummary } from '../../../types/records';
+import type { TextOrNamed, UserSummary } from '../../../types/member';
 import { isVideoMedia } from '../../../utils/feed';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/memberFields';
 
 /** Longer posts are cut here (UTF-16 code units, as the server counts them) until expanded. */
 export const CONTENT_CUT = 150;
