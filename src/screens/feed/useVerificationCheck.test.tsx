@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -108,10 +109,12 @@ describe('tab frame verification check', () => {
     const updates = countUpdates(store);
     await render(
       <Provider store={store}>
-        <TabRoot />
+        <NavigationContainer>
+          <TabRoot />
+        </NavigationContainer>
       </Provider>,
     );
-    expect(screen.getByText('TabRoot')).toBeTruthy();
+    expect(screen.getByTestId('TabRoot')).toBeTruthy();
     await eventually(() => profileGets() === 1);
     await settle();
     expect(profileGets()).toBe(1);
