@@ -332,7 +332,7 @@ const HOSTILE: [label: string, data: unknown, expected: ReturnType<typeof pushTa
 /** The root stack's route on screen (the tab frame shows a route of its own tabs inside it). */
 function shownRootRoute() {
   const root = navigationRef.getRootState();
-  return root.routes[root.index]?.name;
+  return root?.routes[root.index]?.name;
 }
 
 describe('the screen a pressed notification opens', () => {

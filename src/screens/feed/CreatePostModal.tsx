@@ -35,7 +35,12 @@ function ChoiceRow({ label, color, onPress, bold }: ChoiceRowProps) {
 }
 
 /** The chooser between a photo post and a video post. A tap on the backdrop does nothing. */
-export default function CreatePostModal({ visible, onClose, onPostPress, onVideoPress }: CreatePostModalProps) {
+export default function CreatePostModal({
+  visible,
+  onClose,
+  onPostPress,
+  onVideoPress,
+}: CreatePostModalProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>

@@ -44,7 +44,11 @@ export default function FeedTopTab() {
   return (
     <TopTab.Navigator screenOptions={screenOptions} style={styles.root}>
       <TopTab.Screen name="ForYou" component={ForYou} options={{ tabBarLabel: tabLabel('For you') }} />
-      <TopTab.Screen name="Following" component={Following} options={{ tabBarLabel: tabLabel('Following') }} />
+      <TopTab.Screen
+        name="Following"
+        component={Following}
+        options={{ tabBarLabel: tabLabel('Following') }}
+      />
       <TopTab.Screen name="Friends" component={FriendsFeed} options={{ tabBarLabel: tabLabel('Friends') }} />
       <TopTab.Screen name="Meet" component={Meet} options={{ tabBarLabel: tabLabel('Meet') }} />
     </TopTab.Navigator>

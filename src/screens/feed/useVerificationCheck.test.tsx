@@ -204,6 +204,34 @@ describe('tab frame verification check', () => {
     expect(profileGets()).toBe(afterHide);
   });
 
+  it('in the real frame the sheet is re-checked every minute until the video is in', async () => {
+    fakeIntervalsOnly();
+    const store = await signIn(6);
+    await render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <TabRoot />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await eventually(() => screen.queryByText('Verification Required') !== null);
+    await eventually(() => profileGets() === 1);
+
+    await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
+    await eventually(() => profileGets() === 2);
+    expect(screen.getByText('Verification Required')).toBeTruthy();
+
+    findById(standIn.store, 6)!.idVideoPath = 'videos/waiting.mp4';
+    await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
+    await eventually(() => screen.queryByText('Verification Required') === null);
+    await settle();
+    const afterHide = profileGets();
+    await act(async () => jest.advanceTimersByTime(3 * VERIFICATION_RECHECK_MS));
+    await settle();
+    expect(profileGets()).toBe(afterHide);
+    expect(screen.getByTestId('TabRoot')).toBeTruthy();
+  });
+
   it('hiding the sheet ends the re-checks', async () => {
     fakeIntervalsOnly();
     const store = await signIn(6);
