@@ -11,8 +11,8 @@ import Meet from './Meet';
 
 const TopTab = createMaterialTopTabNavigator<FeedTopTabParamList>();
 
-function tabLabel(text: string) {
-  return function FeedTabLabel({ focused }: { focused: boolean }) {
+function tabOptions(text: string) {
+  const tabBarLabel = function FeedTabLabel({ focused }: { focused: boolean }) {
     return (
       <Typography
         size={18}
@@ -25,7 +25,15 @@ function tabLabel(text: string) {
       </Typography>
     );
   };
+  return { tabBarLabel, tabBarAccessibilityLabel: text };
 }
+
+const TAB_OPTIONS = {
+  ForYou: tabOptions('For you'),
+  Following: tabOptions('Following'),
+  Friends: tabOptions('Friends'),
+  Meet: tabOptions('Meet'),
+};
 
 // A tab is created the first time its label is pressed, and then kept while the feed lives.
 const screenOptions = {
@@ -43,14 +51,10 @@ const screenOptions = {
 export default function FeedTopTab() {
   return (
     <TopTab.Navigator screenOptions={screenOptions} style={styles.root}>
-      <TopTab.Screen name="ForYou" component={ForYou} options={{ tabBarLabel: tabLabel('For you') }} />
-      <TopTab.Screen
-        name="Following"
-        component={Following}
-        options={{ tabBarLabel: tabLabel('Following') }}
-      />
-      <TopTab.Screen name="Friends" component={FriendsFeed} options={{ tabBarLabel: tabLabel('Friends') }} />
-      <TopTab.Screen name="Meet" component={Meet} options={{ tabBarLabel: tabLabel('Meet') }} />
+      <TopTab.Screen name="ForYou" component={ForYou} options={TAB_OPTIONS.ForYou} />
+      <TopTab.Screen name="Following" component={Following} options={TAB_OPTIONS.Following} />
+      <TopTab.Screen name="Friends" component={FriendsFeed} options={TAB_OPTIONS.Friends} />
+      <TopTab.Screen name="Meet" component={Meet} options={TAB_OPTIONS.Meet} />
     </TopTab.Navigator>
   );
 }

@@ -1,4 +1,9 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +11,10 @@ import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
 
 const SNAP_POINTS = ['50%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />;
+}
 
 /** A composer sheet not drawn yet: it binds the host's reference, so the host can present it. */
 export default function ComposerPlaceholder({
@@ -20,6 +29,7 @@ export default function ComposerPlaceholder({
       ref={sheetRef}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
+      backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
