@@ -200,9 +200,10 @@ function seedMembers(): Member[] {
     completeMember(9, 'nsfw@example.com', 'OpenMind', 'individual', {
       appSetting: { enableNsfw: true, enableEvents: true },
     }),
-    // A member whose account is not the primary one of its owner: it may not create posts.
+    // A member whose account is not the primary one of its owner: it may not create posts. It has
+    // no place, so it stays out of the distance searches.
     ((member) => ({ ...member, profile: { ...member.profile, isPrimary: 0 } }))(
-      completeMember(11, 'secondary@example.com', 'Secondary', 'individual'),
+      completeMember(11, 'secondary@example.com', 'Secondary', 'individual', { locations: [] }),
     ),
   ];
 }
