@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ROOT, sessionStorageFor, startApp, type AppSession } from './harness';
+import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 
@@ -32,14 +32,8 @@ async function markOf(page: Page, testId: string) {
 }
 
 describe('the tab frame', () => {
-  let app: AppSession;
-  before(async () => {
-    mkdirSync(OUTPUT, { recursive: true });
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSuite();
+  before(() => mkdirSync(OUTPUT, { recursive: true }));
 
   it('a signed-in member lands on the feed\'s "For you" tab', async () => {
     const page = await openFeed(app, 'ada@example.com');

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { loadAppFonts } from '../theme/fonts';
+import SessionContexts from './SessionContexts';
 
 /** Starts loading the app's faces; text draws in the platform's font until they arrive. */
 export function useAppFonts() {
@@ -18,18 +19,20 @@ export function useAppFonts() {
 }
 
 /**
- * The hosts every screen relies on, outside in: the store, the gesture root, the bottom-sheet
+ * The hosts every screen relies on, outside in: the store and what widgets take from it, the gesture root, the bottom-sheet
  * host and the safe-area host, with the toast above them all. The navigation container goes inside.
  */
 export default function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheetModalProvider>
-          <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
-        </BottomSheetModalProvider>
-        <Toast />
-      </GestureHandlerRootView>
+      <SessionContexts>
+        <GestureHandlerRootView style={styles.fill}>
+          <BottomSheetModalProvider>
+            <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
+          </BottomSheetModalProvider>
+          <Toast />
+        </GestureHandlerRootView>
+      </SessionContexts>
     </Provider>
   );
 }

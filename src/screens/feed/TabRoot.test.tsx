@@ -1,28 +1,28 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { findById } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
-import { standInSuite } from '../../services/testing/standInKit';
-import { renderApp } from '../../testing/renderApp';
+import { renderSignedIn, standInSuite } from '../../testing';
 import type { ProfileInfo, User } from '../../types/records';
 
-const kit = standInSuite(1);
+const kit = standInSuite();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-/** Opens the frame as member 1, holding the verification state the stand-in reports (so no write). */
-async function openFrame(profile?: Partial<Omit<ProfileInfo, 'isPrimary'>> & { isPrimary?: unknown }) {
-  const member = findById(kit.standIn.store, 1)!;
-  const user: Partial<User> & { id: number } = {
-    id: 1,
-    verificationStatus: member.verificationStatus,
-    idVideoPath: member.idVideoPath,
-  };
-  if (profile) user.profile = profile as ProfileInfo;
-  const rendered = await renderApp({ session: { token: 't', user } });
+type HeldProfile = Partial<Omit<ProfileInfo, 'isPrimary'>> & { isPrimary?: unknown };
+
+/**
+ * Opens the frame as member 1. The device may hold another profile than the server's; the
+ * verification check writes back only a changed verification state, so the held one stays.
+ */
+async function openFrame(profile?: (held: ProfileInfo) => HeldProfile | undefined) {
+  const rendered = await renderSignedIn(kit.standIn, {
+    memberId: 1,
+    held: (user) =>
+      profile ? ({ ...user, profile: profile(user.profile ?? {}) as ProfileInfo } as User) : user,
+  });
   await screen.findByTestId('TabRoot');
   await screen.findByTestId('ForYou');
   return rendered;
@@ -47,7 +47,7 @@ describe('the create button', () => {
     ['the text 1', '1'],
     ['true', true],
   ])('a primary account (%s) gets the chooser', async (_label, isPrimary) => {
-    await openFrame({ isPrimary });
+    await openFrame((held) => ({ ...held, isPrimary }));
     await press('tab-create');
     expect(screen.getByTestId('CreatePostModal')).toBeTruthy();
     expect(screen.getByText('Post')).toBeTruthy();
@@ -56,13 +56,21 @@ describe('the create button', () => {
   });
 
   it.each([
-    ['0', { isPrimary: 0 }],
-    ['the text 0', { isPrimary: '0' }],
-    ['false', { isPrimary: false }],
-    ['no isPrimary', {}],
-    ['no profile', undefined],
-  ])('a member with %s gets the toast and no chooser', async (_label, profile) => {
-    await openFrame(profile);
+    ['0', 0],
+    ['the text 0', '0'],
+    ['false', false],
+    ['no isPrimary', undefined],
+  ])('a member with %s gets the toast and no chooser', async (_label, isPrimary) => {
+    await openFrame(({ isPrimary: _held, ...rest }) =>
+      isPrimary === undefined ? rest : { ...rest, isPrimary },
+    );
+    await press('tab-create');
+    expect(await screen.findByText('Only primary accounts can create posts')).toBeTruthy();
+    expect(screen.queryByTestId('CreatePostModal')).toBeNull();
+  });
+
+  it('a member record without a profile gets the toast and no chooser', async () => {
+    await openFrame(() => undefined);
     await press('tab-create');
     expect(await screen.findByText('Only primary accounts can create posts')).toBeTruthy();
     expect(screen.queryByTestId('CreatePostModal')).toBeNull();
@@ -74,7 +82,7 @@ describe('the create button', () => {
     ['Cancel', 0],
   ])('"%s" closes the chooser and presents %i composer', async (row, presented) => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
-    await openFrame({ isPrimary: 1 });
+    await openFrame((held) => ({ ...held, isPrimary: 1 }));
     await press('tab-create');
     await pressText(row);
     expect(screen.queryByTestId('CreatePostModal')).toBeNull();

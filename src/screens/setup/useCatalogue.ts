@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { getSettingsService } from '../../services/authService';
 import { useAppSelector } from '../../store';
-import type { CatalogueItem, SettingsCatalogue, User } from '../../types/records';
+import type { CatalogueItem, User } from '../../types/records';
 import { usePrefill } from './usePrefill';
 
 export type CatalogueList = 'genders' | 'sexualities' | 'desires';
@@ -17,7 +17,7 @@ export interface CatalogueTexts {
 
 async function fetchList(list: CatalogueList): Promise<CatalogueItem[] | null> {
   const result = await getSettingsService();
-  const items = result.success === true ? (result.data as SettingsCatalogue | undefined)?.[list] : undefined;
+  const items = result.success ? result.data?.[list] : undefined;
   return Array.isArray(items) ? items : null;
 }
 
