@@ -4,9 +4,13 @@ import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
 import type { RootStackParamList } from '../app/routes';
+import ServerDataProvider from '../app/ServerDataProvider';
+import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore, type AppStore } from '../store';
 import type { AuthProfile, User } from '../types/records';
 
@@ -17,6 +21,8 @@ export function signInStore(store: AppStore, token: string, profile: AuthProfile
 
 export interface RenderAppOptions {
   store?: AppStore;
+  /** The server-data cache; a fresh one per render unless given. */
+  queryClient?: QueryClient;
   /** A session to start signed in with. */
   session?: { token: string; user: Partial<User> & { id: number }; missingFields?: string[] };
   /** A route of the set on screen to open once the stack stands. */
@@ -29,6 +35,7 @@ export interface RenderAppOptions {
  */
 export async function renderApp(options: RenderAppOptions = {}) {
   const store = options.store ?? createAppStore();
+  const queryClient = options.queryClient ?? createQueryClient();
   if (options.session) {
     signInStore(store, options.session.token, {
       userData: options.session.user as User,
@@ -37,12 +44,14 @@ export async function renderApp(options: RenderAppOptions = {}) {
   }
   const result = await render(
     <Provider store={store}>
-      <BottomSheetModalProvider>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack />
-        </NavigationContainer>
-      </BottomSheetModalProvider>
-      <Toast />
+      <ServerDataProvider store={store} client={queryClient}>
+        <BottomSheetModalProvider>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
+        </BottomSheetModalProvider>
+        <Toast />
+      </ServerDataProvider>
     </Provider>,
   );
   if (options.initialRoute) {
@@ -51,5 +60,5 @@ export async function renderApp(options: RenderAppOptions = {}) {
       (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
     });
   }
-  return { store, ...result };
+  return { store, queryClient, ...result };
 }
