@@ -36,7 +36,9 @@ const NONE: CatalogueItem[] = [];
 export function useCatalogue(list: CatalogueList, texts: CatalogueTexts) {
   const opening = useId();
   const textsRef = useRef(texts);
-  textsRef.current = texts;
+  useEffect(() => {
+    textsRef.current = texts;
+  });
   const retried = useRef(false);
   const { data, error, errorUpdatedAt, isFetching, refetch } = useQuery({
     queryKey: queryKeys.settingsCatalogue(`${list}${opening}`),

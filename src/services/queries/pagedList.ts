@@ -46,7 +46,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ServiceError, succeeded } from './serviceQuery';
 
@@ -213,12 +213,14 @@ const idOf = (row: unknown): RowKey => {
 };
 
 export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<TRow, TReply>): PagedList<TRow> {
-  const { queryKey, pageSize, enabled = true, refetchOnFocus = false } = options;
+  const { queryKey, enabled = true, refetchOnFocus = false } = options;
   const client = useQueryClient();
   const hash = hashKey(queryKey);
   // The latest options, for loads that outlive the render that started them.
   const latest = useRef(options);
-  latest.current = options;
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
 
   const readPage = useCallback(async (page: number) => {
     const { fetchPage, rowsOf, paging: rule, pageSize: size } = latest.current;
@@ -242,17 +244,12 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
   });
 
   const [isRefreshing, setRefreshing] = useState(false);
-  const [isLoadingMore, setLoadingMore] = useState(false);
-  const [moreError, setMoreError] = useState<ServiceError | null>(null);
+  // The further page's state belongs to one list: under a new key it reads as idle at once.
+  const [moreState, setMoreState] = useState<MoreState>({ hash, loading: false, error: null });
+  const more = moreState.hash === hash ? moreState : IDLE;
   const pulls = useRef(0);
-  // The further page under way for this list; another list (a new key) or a pull abandons it.
-  const pending = useRef<object | null>(null);
-
-  useEffect(() => {
-    pending.current = null;
-    setLoadingMore(false);
-    setMoreError(null);
-  }, [hash]);
+  // The further page under way; a pull abandons it, and it never holds back another list.
+  const pending = useRef<{ hash: string } | null>(null);
 
   // A failed reload is reported once, when it happens (not again when another screen mounts).
   const reportedAt = useRef(query.errorUpdatedAt);
@@ -268,8 +265,7 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
   const refresh = useCallback(async () => {
     if (!enabled) return;
     pending.current = null;
-    setLoadingMore(false);
-    setMoreError(null);
+    setMoreState({ hash, loading: false, error: null });
     pulls.current += 1;
     setRefreshing(true);
     try {
@@ -278,24 +274,28 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
       pulls.current -= 1;
       if (pulls.current === 0) setRefreshing(false);
     }
-  }, [enabled, refetch]);
+  }, [enabled, hash, refetch]);
 
   const loadMore = useCallback(async () => {
     const current = client.getQueryData<PagedRows<TRow>>(queryKey);
     const state = client.getQueryState(queryKey);
-    if (!enabled || !current?.hasMore || pending.current || state?.fetchStatus === 'fetching') return;
-    const token = {};
+    if (!enabled || !current?.hasMore || state?.fetchStatus === 'fetching') return;
+    if (pending.current?.hash === hash) return;
+    const token = { hash };
     pending.current = token;
     const startedUnder = reloadCount(client, hash);
     const page = current.page + 1;
-    setLoadingMore(true);
+    const settle = (error: ServiceError | null) =>
+      setMoreState((old) => (old.hash === hash ? { hash, loading: false, error } : old));
+    setMoreState((old) => ({ hash, loading: true, error: old.hash === hash ? old.error : null }));
     try {
       const outcome = await readPage(page);
       const overtaken =
         reloadCount(client, hash) !== startedUnder || client.getQueryState(queryKey)?.fetchStatus === 'fetching';
       if (overtaken || pending.current !== token) return;
       if (!outcome.ok) {
-        setMoreError(outcome.error);
+        pending.current = null;
+        settle(outcome.error);
         latest.current.onPageFailure?.(outcome.error, 'more');
         return;
       }
@@ -305,11 +305,12 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
           ? { rows: appendUnique(old.rows, outcome.rows, rowKey), page, hasMore: outcome.more }
           : old,
       );
-      setMoreError(null);
+      pending.current = null;
+      settle(null);
     } finally {
       if (pending.current === token) {
         pending.current = null;
-        setLoadingMore(false);
+        setMoreState((old) => (old.hash === hash ? { ...old, loading: false } : old));
       }
     }
     // queryKey is represented by its hash.
@@ -324,14 +325,22 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
     isLoading: query.isLoading,
     isFetching: query.isFetching,
     isRefreshing,
-    isLoadingMore,
-    error: moreError ?? query.error ?? null,
+    isLoadingMore: more.loading,
+    error: more.error ?? query.error ?? null,
     refresh,
     loadMore,
   };
 }
 
 const EMPTY: never[] = [];
+
+interface MoreState {
+  hash: string;
+  loading: boolean;
+  error: ServiceError | null;
+}
+
+const IDLE = { loading: false, error: null } as const;
 
 /**
  * Reloads on each gain of focus after the first (the first is the mount, which loads already).
@@ -340,7 +349,9 @@ const EMPTY: never[] = [];
 function useFocusReload(active: boolean, reload: (options: { cancelRefetch: boolean }) => unknown) {
   const navigation = useContext(NavigationContext);
   const reloadRef = useRef(reload);
-  reloadRef.current = reload;
+  useLayoutEffect(() => {
+    reloadRef.current = reload;
+  });
   useEffect(() => {
     if (!active || !navigation) return;
     let focused = navigation.isFocused();
