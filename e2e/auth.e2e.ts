@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { appSuite } from './harness';
 
 const PASSWORD = 'Password1!';
 
 describe('the way in', () => {
-  let app: AppSession;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
-  beforeEach(() => {
-    app.standIn.reset();
-  });
+  const app = appSuite();
 
   /** The code the stand-in mailed, read the way a member reads the mail. */
   async function mailedCode(email: string): Promise<string> {

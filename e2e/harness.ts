@@ -2,11 +2,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { devCdnOptions } from '../server/devCdn';
-import { standInModules } from '../server/modules';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
@@ -53,18 +54,43 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** How long one browser test file may run in all, so that nothing left open can hold a run for ever. */
+export const FILE_TIME_LIMIT_MS = Number(process.env.E2E_FILE_TIME_LIMIT_MS) || 5 * 60_000;
+
+let fileLimitArmed = false;
+
+/** Ends this test file's process once its time is up; it never keeps the process alive itself. */
+function armFileTimeLimit(): void {
+  if (fileLimitArmed) return;
+  fileLimitArmed = true;
+  setTimeout(() => {
+    console.error(
+      `[e2e] ${process.argv[1] ?? 'a browser test file'} ran past ${FILE_TIME_LIMIT_MS} ms: stopped`,
+    );
+    process.exit(1);
+  }, FILE_TIME_LIMIT_MS).unref();
+}
+
 /** Starts the stand-in serving the exported web build, and a browser to drive it. */
 export async function startApp(options: StandInOptions = {}): Promise<AppSession> {
+  armFileTimeLimit();
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run npm run export:web first`);
   }
   const standIn = await startStandIn({
     staticDir: DIST,
-    modules: standInModules(),
     cdn: devCdnOptions(),
+    testControls: true,
     ...options,
   });
-  const browser = await launchBrowser();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    // An open server would keep the test process alive after the failed launch.
+    await standIn.close().catch(() => undefined);
+    throw error;
+  }
   const contexts: BrowserContext[] = [];
   return {
     standIn,
@@ -93,9 +119,45 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
-      await browser.close();
-      await standIn.close();
+      try {
+        await browser.close();
+      } finally {
+        await standIn.close();
+      }
     },
+  };
+}
+
+/**
+ * One browser suite: starts the stand-in and a browser before the suite's first test, closes both
+ * after its last, and puts the stand-in back to its fixtures before every test. Call it once at the
+ * top of a `describe`; the returned handle is live inside tests and hooks.
+ */
+export function appSuite(options: StandInOptions = {}): AppSession {
+  let session: AppSession | undefined;
+  const running = (): AppSession => {
+    if (!session) throw new Error('the app is not running: use the suite inside a test or hook');
+    return session;
+  };
+  before(async () => {
+    session = await startApp(options);
+  });
+  after(async () => {
+    await session?.close();
+    session = undefined;
+  });
+  beforeEach(() => {
+    running().standIn.reset();
+  });
+  return {
+    get standIn() {
+      return running().standIn;
+    },
+    get browser() {
+      return running().browser;
+    },
+    open: (storage) => running().open(storage),
+    close: () => running().close(),
   };
 }
 

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { sessionStorageFor, startApp, type AppSession } from './harness';
+import { sessionStorageFor, appSuite } from './harness';
 
 describe('a stored session whose token the server no longer knows', () => {
-  let app: AppSession;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSuite();
 
   it('ends on the sign-up hub, with the session cleared, at its first server call', async () => {
     const storage = await sessionStorageFor(app.standIn, 'ada@example.com');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { sessionStorageFor, startApp, type AppSession } from './harness';
+import { appSuite, sessionStorageFor, type AppSession } from './harness';
 
 const PASSWORD = 'Wizard-pass-1';
 
@@ -85,13 +85,7 @@ async function finishWizard(page: Page) {
 }
 
 describe('set-up wizard', () => {
-  let app: AppSession;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSuite();
 
   it('an individual walks every step and lands on the tab frame with all of it saved', async () => {
     const email = 'solo.walker@example.com';

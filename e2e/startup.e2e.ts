@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { sessionStorageFor, startApp, type AppSession } from './harness';
+import { sessionStorageFor, appSuite } from './harness';
 
 async function waitUntil(condition: () => boolean, timeoutMs = 5000) {
   const started = Date.now();
@@ -12,13 +12,7 @@ async function waitUntil(condition: () => boolean, timeoutMs = 5000) {
 }
 
 describe('start-up picks the route set from the stored session', () => {
-  let app: AppSession;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSuite();
 
   it('nothing stored: the sign-up hub', async () => {
     const { page } = await app.open();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
-import { ROOT, sessionStorageFor, startApp, type AppSession } from './harness';
+import { ROOT, sessionStorageFor, appSuite } from './harness';
 
 const TINY_MP4 = path.join(ROOT, 'server', 'testdata', 'tiny.mp4');
 
@@ -39,13 +39,7 @@ async function openRoute(page: Page, fromTestId: string, name: string, params?: 
 }
 
 describe('privacy PIN in the browser', () => {
-  let app: AppSession;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSuite();
 
   it('starts on the gate, refuses a wrong PIN, and opens the tab frame for the right one', async () => {
     const { page } = await app.open(await sessionStorageFor(app.standIn, 'pinned@example.com'));
@@ -87,13 +81,7 @@ describe('privacy PIN in the browser', () => {
 });
 
 describe('verification video in the browser', () => {
-  let app: AppSession;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSuite();
 
   it('a member whose video is due sees the sheet, uploads a video and goes on to the tab frame', async () => {
     const { page } = await app.open(await sessionStorageFor(app.standIn, 'video@example.com'));

@@ -1,7 +1,7 @@
 // Everything CI runs, in order: type check, lint, Jest, the web build and the browser tests.
 // Ends with one line that adds up the Jest and browser test counts.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +26,51 @@ function step(name, command, args, { capture = false } = {}) {
 function finish(code) {
   console.log(`\ntests: ${passed} passed, ${failed} failed`);
   process.exit(code);
+}
+
+/** The browser the harness would launch (e2e/harness.ts looks in the same places), or null. */
+function findChromium() {
+  const executable = (file) => {
+    try {
+      accessSync(file, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (process.env.CHROMIUM_PATH)
+    return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (executable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return null;
+}
+
+function onPath(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+// Without a browser the last steps cannot run: find that out before the first one, not after
+// minutes of checks. In a container or on CI (root, with apt-get) the browser is installed.
+if (!findChromium()) {
+  const asRoot = process.getuid?.() === 0;
+  if (asRoot && onPath('apt-get')) {
+    console.log('Chromium is missing; the browser tests need it. Installing it: apt-get install -y chromium');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    if (update.status === 0)
+      spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  }
+  if (!findChromium()) {
+    console.error('Chromium not found: the browser tests need it (on PATH, or its path in CHROMIUM_PATH).');
+    const sudo = asRoot ? '' : 'sudo ';
+    console.error(
+      `Install it, then run the tests again:  ${sudo}apt-get update && ${sudo}apt-get install -y chromium`,
+    );
+    process.exit(1);
+  }
 }
 
 for (const [name, script] of [

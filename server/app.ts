@@ -1,13 +1,14 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { BodyError, DEFAULT_LIMITS, EMPTY_BODY, readBody, type BodyLimits } from './body';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
-import { readBody, Router, send, type Reply, type Request } from './router';
-import { registerAuthRoutes } from './routes/auth';
-import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
-import { registerProfileRoutes } from './routes/profile';
+import { seedFixtures } from './fixtures/seedFixtures';
+import { standInModules, type StandInModule } from './modules';
+import { fail, Router, send, type Reply, type Request } from './router';
+import type { CdnOptions } from './routes/cdn';
 
 export const API_PREFIX = '/v1/api/app/';
 
@@ -25,10 +26,19 @@ export interface StandInOptions {
   port?: number;
   /** Folder of a static web build to serve at "/" (the browser run). */
   staticDir?: string;
-  /** Extra route modules (later areas register theirs here). */
-  modules?: ((router: Router, store: Store) => void)[];
+  /** Extra route modules beside every area's (a test's own probe routes). */
+  modules?: StandInModule[];
   /** The key pair the media CDN checks signed addresses against; without it every address is refused. */
   cdn?: CdnOptions;
+  /**
+   * Tests only: the `/__test/` routes (reset, mailed codes, revoking tokens) and the log of what the
+   * app sent (`requests`). A stand-in a person runs has neither: any page could read them.
+   */
+  testControls?: boolean;
+  /** Bounds of request bodies and uploads (each defaults to `DEFAULT_LIMITS`). */
+  limits?: Partial<BodyLimits>;
+  /** Web origins besides the stand-in's own that may call it from a page (a dev server elsewhere). */
+  allowedOrigins?: string[];
 }
 
 export interface StandIn {
@@ -36,6 +46,7 @@ export interface StandIn {
   port: number;
   server: Server;
   store: Store;
+  /** What the app sent, oldest first (the last `REQUEST_LOG_SIZE`); only with `testControls`. */
   requests: RecordedRequest[];
   /** Replies queued for the next request to a path (malformed-reply tests); `delayMs` holds one back. */
   queueReply(method: string, apiPath: string, reply: Reply): void;
@@ -43,8 +54,10 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
+/** More than any test sends between two resets. */
+export const REQUEST_LOG_SIZE = 1000;
+
+const CORS_ALLOW = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, platform',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
@@ -95,111 +108,185 @@ export function registerTestControl(router: Router, standIn: () => StandIn) {
   router.raw('GET', '/__test/requests', () => ({ status: 200, body: standIn().requests }));
 }
 
+/** Refuses a request whose body is not (or no longer) read: the rest of it is discarded unread. */
+function refuse(req: IncomingMessage, res: ServerResponse, reply: Reply) {
+  const unread =
+    !req.complete && (Number(req.headers['content-length'] ?? 0) > 0 || !!req.headers['transfer-encoding']);
+  req.unpipe();
+  req.resume();
+  // A client still sending a large body is not kept on: the connection ends once it is through.
+  send(res, unread ? { ...reply, headers: { ...(reply.headers ?? {}), Connection: 'close' } } : reply);
+}
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const store = createStore();
+  seedFixtures(store);
   const router = new Router(API_PREFIX);
+  const limits: BodyLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const requests: RecordedRequest[] = [];
   const queued = new Map<string, Reply[]>();
+  // Known once the server listens (port 0 picks one).
+  let ownHosts = new Set<string>();
+  let allowedOrigins = new Set<string>();
   let self: StandIn;
 
-  registerTestControl(router, () => self);
-  registerAuthRoutes(router, store);
-  registerProfileRoutes(router, store);
-  registerCdnRoutes(router, store, options.cdn);
-  for (const module of options.modules ?? []) module(router, store);
+  if (options.testControls) registerTestControl(router, () => self);
+  for (const module of [...standInModules({ cdn: options.cdn }), ...(options.modules ?? [])]) {
+    module(router, store);
+  }
 
-  const server = createServer(async (req, res) => {
+  const record = (entry: RecordedRequest) => {
+    if (!options.testControls) return;
+    requests.push(entry);
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    // Only addressed by its own name: a page on another site whose name resolves to loopback
+    // (DNS rebinding) would otherwise count as this origin.
+    if (!ownHosts.has((req.headers.host ?? '').toLowerCase())) {
+      refuse(req, res, fail(421, 'This server answers only on its own address'));
+      return;
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      // Also the "simple" requests a foreign page may send without asking first.
+      refuse(req, res, fail(403, 'Requests from this web origin are not allowed'));
+      return;
+    }
+    const cors: Record<string, string> = origin
+      ? { ...CORS_ALLOW, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+      : {};
+
+    let url: URL;
     try {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const method = (req.method ?? 'GET').toUpperCase();
-      if (method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS);
-        res.end();
-        return;
-      }
-      const found = router.match(method, url.pathname);
-      if (!found) {
-        if (options.staticDir && method === 'GET' && !url.pathname.startsWith(API_PREFIX)) {
-          const file = staticFile(options.staticDir, url.pathname);
-          if (file) {
-            res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-            createReadStream(file).pipe(res);
-            return;
-          }
+      if (!req.url?.startsWith('/')) throw new URIError('not a path');
+      url = new URL(`http://127.0.0.1${req.url}`);
+      decodeURIComponent(url.pathname);
+    } catch {
+      refuse(req, res, { ...fail(400, 'Malformed request address'), headers: cors });
+      return;
+    }
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const found = router.match(method, url.pathname);
+    if (!found) {
+      if (options.staticDir && method === 'GET' && !url.pathname.startsWith(API_PREFIX)) {
+        const file = staticFile(options.staticDir, url.pathname);
+        if (file) {
+          req.resume();
+          res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+          createReadStream(file)
+            .on('error', () => res.destroy())
+            .pipe(res);
+          return;
         }
-        send(res, { status: 404, body: { success: false, message: 'Not found' }, headers: CORS_HEADERS });
+      }
+      refuse(req, res, { ...fail(404, 'Not found'), headers: cors });
+      return;
+    }
+
+    const auth = req.headers.authorization;
+    const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+    const userId = token ? store.tokens.get(token) : undefined;
+    const next = queued.get(`${method} ${url.pathname}`)?.shift();
+    // A stranger's body is never read: the bearer is checked first.
+    const unauthenticated = !next && found.route.auth && userId === undefined;
+
+    let received = EMPTY_BODY;
+    if (!unauthenticated) {
+      try {
+        received = await readBody(req, limits);
+      } catch (error) {
+        if (!(error instanceof BodyError)) throw error;
+        refuse(req, res, { ...fail(error.status, error.message), headers: cors });
         return;
       }
-      const { body, files, parts } = await readBody(req);
-      const request: Request = {
+    }
+    const { body, files, parts } = received;
+    const request: Request = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      files,
+      parts,
+      raw: req,
+      ...(userId !== undefined ? { userId } : {}),
+    };
+    if (url.pathname.startsWith(API_PREFIX)) {
+      const query: Record<string, string | string[]> = {};
+      for (const key of new Set(url.searchParams.keys())) {
+        const all = url.searchParams.getAll(key);
+        query[key] = all.length > 1 ? all : all[0]!;
+      }
+      record({
         method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
+        path: url.pathname.slice(API_PREFIX.length),
+        query,
         headers: req.headers,
         body,
-        files,
         parts,
-        raw: req,
-      };
-      if (url.pathname.startsWith(API_PREFIX)) {
-        const query: Record<string, string | string[]> = {};
-        for (const key of new Set(url.searchParams.keys())) {
-          const all = url.searchParams.getAll(key);
-          query[key] = all.length > 1 ? all : all[0]!;
-        }
-        requests.push({
-          method,
-          path: url.pathname.slice(API_PREFIX.length),
-          query,
-          headers: req.headers,
-          body,
-          parts,
-        });
-      }
-      const auth = req.headers.authorization;
-      const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
-      if (token) request.userId = store.tokens.get(token);
-
-      const queueKey = `${method} ${url.pathname}`;
-      const next = queued.get(queueKey)?.shift();
-      let reply: Reply;
-      if (next) reply = next;
-      else if (found.route.auth && request.userId === undefined)
-        reply = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
-      else reply = await found.route.handler(request);
-      if (reply.delayMs) {
-        await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-        // The client gave up waiting (its time-out): there is no one left to answer.
-        if (res.destroyed || req.socket.destroyed) return;
-      }
-      send(res, { ...reply, headers: { ...CORS_HEADERS, ...(reply.headers ?? {}) } });
-    } catch (error) {
-      console.error('[stand-in] handler failed:', error instanceof Error ? error.message : error);
-      if (!res.headersSent)
-        send(res, {
-          status: 500,
-          body: { success: false, message: 'Internal error' },
-          headers: CORS_HEADERS,
-        });
-      else res.end();
+      });
     }
+
+    let reply: Reply;
+    if (next) reply = next;
+    else if (unauthenticated) {
+      refuse(req, res, { ...fail(401, 'Unauthenticated.'), headers: cors });
+      return;
+    } else reply = await found.route.handler(request);
+    if (reply.delayMs) {
+      await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      // The client gave up waiting (its time-out): there is no one left to answer.
+      if (res.destroyed || req.socket.destroyed) return;
+    }
+    // A queued reply may come before the body was read; what is left is discarded.
+    req.resume();
+    send(res, { ...reply, headers: { ...cors, ...(reply.headers ?? {}) } });
+  }
+
+  // A request without a Host is refused below, with the same JSON error as one for another host.
+  const server = createServer({ requireHostHeader: false }, (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // The client went away mid-body: nothing to answer.
+      if (req.destroyed && !req.complete) return;
+      console.error('[stand-in] handler failed:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) refuse(req, res, fail(500, 'Internal error'));
+      else res.end();
+    });
   });
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
+  ownHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  allowedOrigins = new Set(
+    [...ownHosts].map((host) => `http://${host}`).concat(options.allowedOrigins ?? []),
+  );
   self = {
     url: `http://127.0.0.1:${port}`,
     port,
     server,
     store,
-    requests,
+    get requests() {
+      if (!options.testControls)
+        throw new Error('The request log is kept only when a test starts the stand-in with testControls');
+      return requests;
+    },
     queueReply(method, apiPath, reply) {
       const key = `${method.toUpperCase()} ${API_PREFIX}${apiPath.replace(/^\/+/, '')}`;
       queued.set(key, [...(queued.get(key) ?? []), reply]);
     },
     reset() {
       resetStore(store);
+      seedFixtures(store);
       requests.length = 0;
       queued.clear();
     },

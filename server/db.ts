@@ -50,181 +50,19 @@ export interface Store {
   tables: Record<string, unknown>;
 }
 
-const catalogue = {
-  genders: [
-    { id: 1, name: 'Man', common: 1 },
-    { id: 2, name: 'Woman', common: 1 },
-    { id: 3, name: 'Non-binary', common: 1 },
-    { id: 4, name: 'Trans man', common: 0 },
-    { id: 5, name: 'Trans woman', common: 0 },
-    { id: 6, name: 'Genderfluid', common: 0 },
-  ],
-  sexualities: [
-    { id: 1, name: 'Straight' },
-    { id: 2, name: 'Gay' },
-    { id: 3, name: 'Lesbian' },
-    { id: 4, name: 'Bisexual' },
-    { id: 5, name: 'Pansexual' },
-  ],
-  desires: [
-    { id: 1, name: 'Dancing' },
-    { id: 2, name: 'Dinner dates' },
-    { id: 3, name: 'Roleplay' },
-    { id: 4, name: 'Massage' },
-  ],
-  bodyTypes: [
-    { id: 1, name: 'Slim' },
-    { id: 2, name: 'Athletic' },
-    { id: 3, name: 'Average' },
-    { id: 4, name: 'Curvy' },
-  ],
-  drinkingTypes: [
-    { id: 1, name: 'Never' },
-    { id: 2, name: 'Socially' },
-    { id: 3, name: 'Often' },
-  ],
-  religions: [
-    { id: 1, name: 'None' },
-    { id: 2, name: 'Spiritual' },
-    { id: 3, name: 'Other' },
-  ],
-  pronouns: [
-    { id: 1, name: 'he/him' },
-    { id: 2, name: 'she/her' },
-    { id: 3, name: 'they/them' },
-  ],
-  smokingType: [
-    { id: 1, name: 'Never' },
-    { id: 2, name: 'Sometimes' },
-    { id: 3, name: 'Often' },
-  ],
-};
-
-export function settingsCatalogue() {
-  return catalogue;
-}
-
-/** Fixture passwords of the seeded members (a development double: no real account). */
-export const FIXTURE_PASSWORD = 'Password1!';
-
-function completeMember(
-  id: number,
-  email: string,
-  userName: string,
-  accountType: string,
-  extra: Partial<Member> = {},
-): Member {
-  return {
-    id,
-    email,
-    password: FIXTURE_PASSWORD,
-    emailVerified: true,
-    userName,
-    name: null,
-    bio: `Hello from ${userName}.`,
-    accountType,
-    clubName: accountType === 'club' ? userName : null,
-    profilePhotoPath: `profiles/${userName.toLowerCase()}.jpg`,
-    coverPhotoPath: `covers/${userName.toLowerCase()}.jpg`,
-    idVerifiedAt: '2026-01-10T10:00:00.000Z',
-    verificationStatus: 'APPROVED',
-    idVideoPath: `videos/${userName.toLowerCase()}.mp4`,
-    privacyPin: null,
-    showSexualityOnProfile: true,
-    availableToMeetUntil: null,
-    profile: {
-      name: userName,
-      dob: '1990-05-17',
-      isPrimary: 1,
-      privacyPin: null,
-      showGenderOnProfile: true,
-      genderId: 2,
-      sexualityId: 4,
-      gender: { id: 2, name: 'Woman' },
-      sexuality: { id: 4, name: 'Bisexual' },
-    },
-    appSetting: { enableNsfw: false, enableEvents: true },
-    locations: [
-      {
-        address: 'Brighton, England, United Kingdom',
-        city: 'Brighton',
-        state: 'England',
-        country: 'United Kingdom',
-        lat: 50.8225,
-        lng: -0.1372,
-      },
-    ],
-    sexualInterests: [{ sexualityId: 1, sexuality: { id: 1, name: 'Straight' } }],
-    desires: [{ desireId: 1, desire: { id: 1, name: 'Dancing' } }],
-    followers: [],
-    followings: [],
-    friends: [],
-    winksReceived: [],
-    profileViewsReceived: [],
-    ...extra,
-  };
-}
-
-function seedMembers(): Member[] {
-  return [
-    completeMember(1, 'ada@example.com', 'Ada', 'individual', {
-      followers: [2, 3],
-      followings: [2],
-      friends: [2],
-    }),
-    completeMember(2, 'sam.and.alex@example.com', 'SamAndAlex', 'joint', { friends: [1] }),
-    completeMember(3, 'velvet@example.com', 'VelvetClub', 'club'),
-    completeMember(4, 'harbour@example.com', 'HarbourHost', 'host'),
-    completeMember(5, 'pinned@example.com', 'Pinned', 'individual', { privacyPin: '1234' }),
-    completeMember(6, 'video@example.com', 'Waiting', 'individual', {
-      verificationStatus: 'PENDING',
-      idVideoPath: null,
-      idVerifiedAt: null,
-    }),
-    completeMember(7, 'unverified@example.com', 'Unconfirmed', 'individual', { emailVerified: false }),
-    {
-      ...completeMember(8, 'newbie@example.com', 'newbie', 'individual'),
-      userName: null,
-      accountType: null,
-      bio: '',
-      profilePhotoPath: null,
-      coverPhotoPath: null,
-      idVerifiedAt: null,
-      verificationStatus: 'PENDING',
-      idVideoPath: null,
-      profile: { isPrimary: 1 },
-      locations: [],
-      sexualInterests: [],
-      desires: [],
-    },
-    completeMember(9, 'nsfw@example.com', 'OpenMind', 'individual', {
-      appSetting: { enableNsfw: true, enableEvents: true },
-    }),
-  ];
-}
-
-export type Seeder = (store: Store) => void;
-const seeders: Seeder[] = [];
-
-/** Area modules add their fixture tables here; every reset runs them again. */
-export function addSeeder(seeder: Seeder) {
-  seeders.push(seeder);
-}
-
 export function createStore(): Store {
-  const store: Store = { members: [], tokens: new Map(), codes: new Map(), nextId: 100, tables: {} };
-  resetStore(store);
-  return store;
+  return { members: [], tokens: new Map(), codes: new Map(), nextId: 100, tables: {} };
 }
 
+/** Empties the store; the caller seeds it again (the stand-in seeds its fixtures explicitly). */
 export function resetStore(store: Store) {
-  store.members = seedMembers();
+  store.members = [];
   store.tokens.clear();
   store.codes.clear();
   store.nextId = 100;
   store.tables = {};
-  for (const seeder of seeders) seeder(store);
 }
+
 
 export function newId(store: Store): number {
   store.nextId += 1;

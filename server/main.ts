@@ -1,8 +1,11 @@
 import { startStandIn } from './app';
 import { devCdnOptions } from './devCdn';
-import { standInModules } from './modules';
+import { settingsFromEnv } from './settings';
 
-/** Runs the stand-in on 127.0.0.1 (port from PORT, default 4010), optionally serving a web build. */
+/**
+ * Runs the stand-in on 127.0.0.1 (port from PORT, default 4010), optionally serving a web build.
+ * A run a person starts has no test controls and keeps no log of requests.
+ */
 async function main() {
   const port = Number(process.env.PORT ?? 4010);
   const staticArg = process.argv.indexOf('--static');
@@ -10,8 +13,9 @@ async function main() {
   const standIn = await startStandIn({
     port,
     staticDir,
-    modules: standInModules(),
     cdn: devCdnOptions(),
+    ...settingsFromEnv(),
+    testControls: false,
   });
   console.log(`stand-in server listening on ${standIn.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   const stop = () => standIn.close().then(() => process.exit(0));

@@ -1,18 +1,48 @@
 import type { Store } from './db';
 import type { Router } from './router';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBlockRoutes } from './routes/blocks';
+import { registerCdnRoutes, type CdnOptions } from './routes/cdn';
 import { registerChatRoutes } from './routes/chat';
+import { registerConnectionRoutes } from './routes/connections';
 import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feed';
+import { registerGalleryRoutes } from './routes/gallery';
 import { registerGeocoderRoutes } from './routes/geocoder';
+import { registerMemberRoutes } from './routes/members';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPreferenceRoutes } from './routes/preferences';
+import { registerPrivacyPinRoutes } from './routes/privacyPin';
+import { registerProfileRoutes } from './routes/profile';
+import { registerReportRoutes } from './routes/reports';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerSearchRoutes } from './routes/search';
-import { registerSocialRoutes } from './routes/social';
+import { registerVerificationVideoRoutes } from './routes/verificationVideo';
+
+/** One area's routes: every area registers the same way, on the router, over the one store. */
+export type StandInModule = (router: Router, store: Store) => void;
 
 /**
- * The route modules of every area beyond auth and profile. Each area adds its module here.
+ * The route modules of every area, in the order they match (the first route that fits a path
+ * answers it). A new area adds its module here.
  */
-export function standInModules(): ((router: Router, store: Store) => void)[] {
+export function standInModules(options: { cdn?: CdnOptions } = {}): StandInModule[] {
   return [
-    registerSocialRoutes,
+    registerAuthRoutes,
+    registerProfileRoutes,
+    (router, store) => registerCdnRoutes(router, store, options.cdn),
+    registerMemberRoutes,
+    registerGalleryRoutes,
+    registerConnectionRoutes,
+    registerVerificationVideoRoutes,
+    registerBlockRoutes,
+    registerReportRoutes,
+    registerNotificationRoutes,
+    registerAccountRoutes,
+    registerPreferenceRoutes,
+    registerReviewRoutes,
+    registerPrivacyPinRoutes,
     registerFeedRoutes,
     registerChatRoutes,
     registerSearchRoutes,

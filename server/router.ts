@@ -1,4 +1,3 @@
-import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** One file part of a multipart body, as received. */
@@ -104,59 +103,6 @@ export class Router {
     }
     return null;
   }
-}
-
-export async function readBody(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: ReceivedFile[]; parts: ReceivedPart[] }> {
-  const type = req.headers['content-type'] ?? '';
-  if (type.startsWith('multipart/form-data')) return readMultipart(req);
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (!text) return { body: {}, files: [], parts: [] };
-  try {
-    const parsed = JSON.parse(text) as unknown;
-    return {
-      body: parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {},
-      files: [],
-      parts: [],
-    };
-  } catch {
-    return { body: {}, files: [], parts: [] };
-  }
-}
-
-function readMultipart(
-  req: IncomingMessage,
-): Promise<{ body: Record<string, unknown>; files: ReceivedFile[]; parts: ReceivedPart[] }> {
-  return new Promise((resolve, reject) => {
-    const body: Record<string, unknown> = {};
-    const files: ReceivedFile[] = [];
-    const parts: ReceivedPart[] = [];
-    const parser = busboy({ headers: req.headers, limits: { fileSize: 200 * 1024 * 1024 } });
-    parser.on('field', (name, value) => {
-      parts.push({ kind: 'field', name, value });
-      const existing = body[name];
-      if (existing === undefined) body[name] = value;
-      else body[name] = Array.isArray(existing) ? [...existing, value] : [existing, value];
-    });
-    parser.on('file', (name, stream, info) => {
-      const chunks: Buffer[] = [];
-      const filename = info.filename ?? '';
-      const entry = { kind: 'file' as const, name, filename, mimeType: info.mimeType, size: 0 };
-      parts.push(entry);
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        entry.size = bytes.length;
-        files.push({ field: name, filename, mimeType: info.mimeType, size: bytes.length, bytes });
-      });
-    });
-    parser.on('close', () => resolve({ body, files, parts }));
-    parser.on('error', reject);
-    req.pipe(parser);
-  });
 }
 
 export function send(res: ServerResponse, reply: Reply) {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ROOT, startApp, type AppSession } from '../harness';
+import { appSuite, ROOT } from '../harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 
@@ -36,15 +36,11 @@ async function pictureStats(page: Page, png: Buffer): Promise<{ varied: number; 
 }
 
 describe('widget gallery in the browser', () => {
-  let app: AppSession;
+  const app = appSuite();
   let page: Page;
   before(async () => {
-    app = await startApp();
     ({ page } = await app.open());
     await page.getByText('Line icons', { exact: true }).waitFor();
-  });
-  after(async () => {
-    await app.close();
   });
 
   it('draws every widget, and the screenshot is not blank', async () => {

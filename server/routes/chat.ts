@@ -1,15 +1,9 @@
 import { findById, newId, type Store } from '../db';
-import {
-  memberSummary,
-  nameAndPhoto,
-  pageOf,
-  tables,
-  type ChatMember,
-  type MessageRow,
-  storedName,
-} from '../fixtures';
+import { storedName } from '../storedPaths';
+import { tables, type ChatMember, type MessageRow } from '../tables';
+import { memberSummary, nameAndPhoto, pageOf } from '../views';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
-import { idFrom, validation } from './social';
+import { idFrom, validation } from './validation';
 
 function messageOf(store: Store, row: MessageRow) {
   return {

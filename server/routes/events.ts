@@ -1,16 +1,10 @@
 import { newId, type Store } from '../db';
-import {
-  commentsOf,
-  eventItemOf,
-  pageOf,
-  tables,
-  type EventMark,
-  type EventRow,
-  storedName,
-} from '../fixtures';
+import { storedName } from '../storedPaths';
+import { tables, type EventMark, type EventRow } from '../tables';
+import { commentsOf, eventItemOf, pageOf } from '../views';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
 import { addComment, removeComment } from './feed';
-import { idFrom, validation } from './social';
+import { idFrom, validation } from './validation';
 
 /**
  * "MM-DD-YYYY hh:mm AM" in the member's local time, kept as a date-time without an offset: a

@@ -1,18 +1,10 @@
 import { findById, newId, type Store } from '../db';
-import {
-  commentOf,
-  commentsOf,
-  feedItemOf,
-  isBlockedBetween,
-  pageOf,
-  tables,
-  type CommentRow,
-  type Post,
-  type PostMedia,
-  storedName,
-} from '../fixtures';
+import { storedName } from '../storedPaths';
+import { tables, type CommentRow, type Post, type PostMedia } from '../tables';
+import { commentOf, commentsOf, feedItemOf, isBlockedBetween, pageOf } from '../views';
 import { fail, ok, type ReceivedFile, type Reply, type Request, type Router } from '../router';
-import { idFrom, switchMapRoutes, validation } from './social';
+import { switchMapRoutes } from './switchMapRoutes';
+import { idFrom, validation } from './validation';
 
 const VISIBILITIES = new Set(['PUBLIC', 'INNER_CIRCLE', 'NSFW']);
 const REACTIONS = new Set(['hot', 'devil', 'naughty', 'love', 'fun']);

@@ -2,11 +2,11 @@ import {
   findById,
   missingFieldsOf,
   newId,
-  settingsCatalogue,
   userDataOf,
   type Member,
   type Store,
 } from '../db';
+import { settingsCatalogue } from '../fixtures/catalogue';
 import { fail, ok, type Router } from '../router';
 
 const catalogueLists = {

@@ -1,5 +1,6 @@
 import { summaryOf, type Member, type Store } from '../db';
-import { feedItemOf, isBlockedBetween, pageOf, tables } from '../fixtures';
+import { tables } from '../tables';
+import { feedItemOf, isBlockedBetween, pageOf } from '../views';
 import { ok, type Router } from '../router';
 
 const EARTH_MILES = 3958.8;

@@ -3,18 +3,23 @@ import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { config } from '../config';
+import { setSessionExpiredHandler } from '../services/apiClient';
 import { store } from '../store';
+import AppInitializer from './AppInitializer';
+import AppProviders, { useAppFonts } from './AppProviders';
+import { navigationRef, resetToLogin } from './navigation';
 import {
   createNotificationChannels,
   getFCMTokenAndStore,
   getInitialNotification,
   initializeMessaging,
   initializeNotificationHandlers,
-} from '../utils/pushNotifications';
-import AppInitializer from './AppInitializer';
-import AppProviders, { useAppFonts } from './AppProviders';
-import { navigationRef } from './navigation';
+} from './pushNotifications';
 import RootStack from './RootStack';
+
+// Set before anything can send a request: the start-up gate's own effects run before this
+// component's, so an effect here would come too late for them.
+setSessionExpiredHandler(resetToLogin);
 
 function usePushSetup() {
   useEffect(() => {

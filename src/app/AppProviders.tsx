@@ -12,6 +12,7 @@ import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { loadAppFonts } from '../theme/fonts';
 import ServerDataProvider from './ServerDataProvider';
+import SessionContexts from './SessionContexts';
 
 /** Starts loading the app's faces; text draws in the platform's font until they arrive. */
 export function useAppFonts() {
@@ -22,8 +23,9 @@ export function useAppFonts() {
 
 /**
  * The hosts every screen relies on, outside in: the store, the server-data cache (emptied when
- * the store's session ends), the gesture root, the bottom-sheet host and the safe-area host, with
- * the toast above them all. The navigation container goes inside.
+ * the store's session ends), what widgets take from the session, the gesture root, the
+ * bottom-sheet host and the safe-area host, with the toast above them all. The navigation
+ * container goes inside.
  */
 export default function AppProviders({
   store,
@@ -37,12 +39,14 @@ export default function AppProviders({
   return (
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>
-        <GestureHandlerRootView style={styles.fill}>
-          <BottomSheetModalProvider>
-            <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
-          </BottomSheetModalProvider>
-          <Toast />
-        </GestureHandlerRootView>
+        <SessionContexts>
+          <GestureHandlerRootView style={styles.fill}>
+            <BottomSheetModalProvider>
+              <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
+            </BottomSheetModalProvider>
+            <Toast />
+          </GestureHandlerRootView>
+        </SessionContexts>
       </ServerDataProvider>
     </Provider>
   );

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, logoutUser, setPinVerified, updateMissingFields, updateUser } from '../store';
+import { sessionActions } from '../testing';
 import type { AuthProfile } from '../types/records';
 import { navigationRef } from './navigation';
 import RootStack, { pickRouteSet } from './RootStack';
@@ -12,10 +13,7 @@ function profile(missingFields: string[], extra: Record<string, unknown> = {}): 
 }
 
 function signIn(store: ReturnType<typeof createAppStore>, auth: AuthProfile) {
-  store.dispatch({
-    type: 'auth/login/fulfilled',
-    payload: { success: true, data: { token: 't', profile: auth } },
-  });
+  store.dispatch(sessionActions.loggedIn('t', auth));
 }
 
 async function renderStack() {

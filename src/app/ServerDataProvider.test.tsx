@@ -4,15 +4,16 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getMyFeedsService } from '../services/feedService';
+import { setSessionExpiredHandler } from '../services/apiClient';
 import { queryKeys } from '../services/queries/keys';
 import { createQueryClient, queryClient as appQueryClient } from '../services/queries/queryClient';
 import { createAppStore, logoutUser, store as appStore, type AppStore } from '../store';
-import { renderApp } from '../testing/renderApp';
-import { screenSuite } from '../testing/screenSuite';
+import { renderApp, standInSuite } from '../testing';
 import { setSecret } from '../utils/secureStore';
+import { resetToLogin } from './navigation';
 import ServerDataProvider from './ServerDataProvider';
 
-screenSuite();
+standInSuite();
 
 /** Something of the member in the cache: a list and a profile. */
 function holdMemberData(client: QueryClient) {
@@ -55,7 +56,8 @@ describe('the server-data cache at the end of a session', () => {
   });
 
   it('is empty after a 401 ends the session', async () => {
-    // The session-expiry road runs on the app's own store.
+    // The session-expiry road as the app registers it, on the app's own store.
+    setSessionExpiredHandler(resetToLogin);
     await setSecret('authToken', 'a token the server no longer knows');
     await renderProvider(appStore, appQueryClient);
     holdMemberData(appQueryClient);
@@ -65,6 +67,7 @@ describe('the server-data cache at the end of a session', () => {
     });
     expect(result?.success).toBe(false);
     expect(cached(appQueryClient)).toBe(0);
+    setSessionExpiredHandler(null);
   });
 
   it('a provider that has gone clears nothing any more', async () => {

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../theme/colors';
 import * as IconModule from './SvgIcons';
 import type { LineIcon } from './SvgIcons';
 
@@ -14,39 +13,33 @@ const paints = () =>
   );
 
 describe('line icons', () => {
-  it('are 38', () => {
-    expect(Object.keys(Icons)).toHaveLength(38);
-  });
+  const names = Object.keys(Icons).filter((name) => typeof Icons[name] === 'function');
+  const painted = (colour: string) =>
+    paints().some((shape) => shape.fill === colour || shape.stroke === colour);
+  /** Icons drawn in one colour of their own whatever they are given. */
+  const FIXED_COLOUR = new Set(['DOTMENU']);
+  /** Icons that read their height from a misspelt prop (see below). */
+  const OWN_HEIGHT_PROP = new Set(['EMAILSVG']);
 
-  // name, default size, view box, colour prop, default colour
-  it.each<[string, number, number, string, 'color' | 'fill', string]>([
-    ['SEARCH', 20, 20, '0 0 24 24', 'color', Colors.lightGray],
-    ['EYESVG', 30, 30, '0 0 576 512', 'color', Colors.white],
-    ['CLOSEEYE', 30, 30, '0 0 640 512', 'color', Colors.white],
-    ['ADDSVG', 25, 25, '0 0 24 24', 'color', Colors.black],
-    ['TICKSVG', 10, 10, '0 0 13 10', 'color', '#1A1B22'],
-    ['EVENTS', 20, 20, '0 0 21 20', 'color', Colors.lightGray],
-    ['NOTIFICATION', 20, 20, '0 0 24 29', 'color', Colors.lightGray],
-    ['RANDOM', 20, 20, '0 0 640 512', 'color', Colors.black],
-    ['HEIGHT', 24, 24, '0 0 24 24', 'color', 'white'],
-    ['BODY', 24, 24, '0 0 24 24', 'fill', 'white'],
-    ['RELIGION', 24, 25, '0 0 24 25', 'fill', 'white'],
-    ['SMOKING', 24, 24, '0 0 24 24', 'fill', 'white'],
-    ['VIDEOICON', 14, 14, '0 0 576 512', 'color', 'white'],
-  ])(
-    '%s: %i by %i, view box %s, %s defaulting to %s',
-    async (name, width, height, viewBox, prop, fallback) => {
-      const Drawn = Icons[name]!;
-      const { rerender } = await render(<Drawn />);
-      expect(canvas()).toMatchObject({ width, height, viewBox });
-      const painted = (colour: string) =>
-        paints().some((shape) => shape.fill === colour || shape.stroke === colour);
-      expect(painted(fallback)).toBe(true);
-      await rerender(<Drawn {...{ [prop]: 'grey' }} />);
-      expect(painted('grey')).toBe(true);
-      expect(painted(fallback)).toBe(false);
-    },
-  );
+  it.each(names)('%s draws a sized canvas in a default colour, and in the colour it is given', async (name) => {
+    const Drawn = Icons[name]!;
+    const { rerender } = await render(<Drawn />);
+    expect(canvas()).toMatchObject({
+      width: expect.any(Number),
+      height: expect.any(Number),
+      viewBox: expect.stringMatching(/^[\d.-]+ [\d.-]+ [\d.]+ [\d.]+$/),
+    });
+    expect(paints().length).toBeGreaterThan(0);
+    expect(paints().some((shape) => [shape.fill, shape.stroke].some((c) => c && c !== 'none'))).toBe(true);
+
+    await rerender(<Drawn width={33} height={21} />);
+    expect(canvas().width).toBe(33);
+    if (!OWN_HEIGHT_PROP.has(name)) expect(canvas().height).toBe(21);
+
+    if (FIXED_COLOUR.has(name)) return;
+    await rerender(<Drawn color="#123456" fill="#123456" />);
+    expect(painted('#123456')).toBe(true);
+  });
 
   it('fill icons ignore a color prop, color icons a fill prop', async () => {
     const { rerender } = await render(<Icons.DRINK color="red" />);

@@ -13,7 +13,7 @@ import {
   Text,
 } from 'react-native';
 
-import { renderOnDetailScreen } from '../testing/renderOnDetailScreen';
+import { renderOnDetailScreen } from '../testing';
 import { Colors } from '../theme/colors';
 import ActionSheet, { type ActionItem, type ActionSheetHandle } from './ActionSheet';
 import CustomALertModal from './CustomALertModal';

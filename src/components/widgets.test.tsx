@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { renderOnDetailScreen } from '../testing/renderOnDetailScreen';
+import { renderOnDetailScreen } from '../testing';
 import { Colors } from '../theme/colors';
 import CustomButton from './CustomButton';
 import CustomHeader from './CustomHeader';

@@ -9,13 +9,13 @@ import type { AddressInfo } from 'node:net';
 
 import type { StandIn } from '../../server/app';
 import { ok } from '../../server/router';
-import * as navigation from '../app/navigation';
+import { resetToLogin } from '../app/navigation';
 import { loginUser, store } from '../store';
 import { getSettingsApi, reportProblemApi } from './authService';
-import { DEFAULT_TIMEOUT_MS, http, pathId, UPLOAD_TIMEOUT_MS } from './apiClient';
-import { standInSuite } from './testing/standInKit';
+import { apiClient, DEFAULT_TIMEOUT_MS, http, pathId, setSessionExpiredHandler, UPLOAD_TIMEOUT_MS } from './apiClient';
+import { standInSuite } from '../testing';
 
-const kit = standInSuite(null, {
+const kit = standInSuite({
   modules: [
     // Echoes the id the path carried, to show what the server made of it.
     (router) => router.open('GET', 'echo/:id', ({ params }) => ok({ id: params.id })),
@@ -157,44 +157,68 @@ describe('time-outs', () => {
     expect(Date.now() - started).toBeLessThan(1400);
   });
 
-  it('an upload slower than the default time-out succeeds on its own, the same request without it gets 408', async () => {
-    const slow = DEFAULT_TIMEOUT_MS + 1500;
-    await SecureStore.setItemAsync('authToken', 't');
-    standIn.queueReply('POST', 'problems', {
-      status: 200,
-      body: { success: true, message: 'late' },
-      delayMs: slow,
+  it('a plain request goes out with the default time-out, an upload with its own', async () => {
+    await kit.signIn(1);
+    await http.get('settings');
+    await http.post('problems', { title: 'plain' });
+    await http.post('problems', { title: 'upload' }, { timeout: UPLOAD_TIMEOUT_MS });
+    expect(kit.timeouts).toEqual([DEFAULT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]);
+  });
+
+  describe('with a short default time-out', () => {
+    // The real default is fifteen seconds; a short one shows the same race without waiting for it.
+    const SHORT_DEFAULT_MS = 300;
+    beforeEach(() => {
+      apiClient.defaults.timeout = SHORT_DEFAULT_MS;
     });
-    standIn.queueReply('POST', 'problems', {
-      status: 200,
-      body: { success: true, message: 'late' },
-      delayMs: slow,
+    afterEach(() => {
+      apiClient.defaults.timeout = DEFAULT_TIMEOUT_MS;
     });
-    const form = () => {
-      const body = new FormData();
-      body.append('title', 'with a picture');
-      body.append('media', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'shot.jpg');
-      return body;
-    };
-    const multipart = { 'Content-Type': 'multipart/form-data' };
-    const started = Date.now();
-    const [upload, plain] = await Promise.allSettled([
-      http.post('problems', form(), { headers: multipart, timeout: UPLOAD_TIMEOUT_MS }),
-      http.post('problems', form(), { headers: multipart }),
-    ]);
-    expect(upload).toEqual({ status: 'fulfilled', value: { success: true, message: 'late' } });
-    expect(plain).toEqual({
-      status: 'rejected',
-      reason: { status: 408, message: 'Request timeout. Please try again.' },
+
+    it('an upload slower than the default succeeds on its own time-out, the same request without it gets 408', async () => {
+      const slow = SHORT_DEFAULT_MS + 500;
+      await SecureStore.setItemAsync('authToken', 't');
+      for (let i = 0; i < 2; i += 1) {
+        standIn.queueReply('POST', 'problems', {
+          status: 200,
+          body: { success: true, message: 'late' },
+          delayMs: slow,
+        });
+      }
+      const form = () => {
+        const body = new FormData();
+        body.append('title', 'with a picture');
+        body.append('media', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'shot.jpg');
+        return body;
+      };
+      const multipart = { 'Content-Type': 'multipart/form-data' };
+      const started = Date.now();
+      const [upload, plain] = await Promise.allSettled([
+        http.post('problems', form(), { headers: multipart, timeout: UPLOAD_TIMEOUT_MS }),
+        http.post('problems', form(), { headers: multipart }),
+      ]);
+      expect(upload).toEqual({ status: 'fulfilled', value: { success: true, message: 'late' } });
+      expect(plain).toEqual({
+        status: 'rejected',
+        reason: { status: 408, message: 'Request timeout. Please try again.' },
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(slow);
+      expect(standIn.requests[0]!.parts).toContainEqual(
+        expect.objectContaining({ kind: 'file', name: 'media', filename: 'shot.jpg', size: 2048 }),
+      );
     });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(slow);
-    expect(standIn.requests[0]!.parts).toContainEqual(
-      expect.objectContaining({ kind: 'file', name: 'media', filename: 'shot.jpg', size: 2048 }),
-    );
-  }, 30000);
+  });
 });
 
 describe('a 401', () => {
+  // The app's own handler, so the whole road from the reply to the signed-out store is shown.
+  const reset = jest.fn(resetToLogin);
+  beforeEach(() => {
+    reset.mockClear();
+    setSessionExpiredHandler(reset);
+  });
+  afterAll(() => setSessionExpiredHandler(null));
+
   async function signIn() {
     await store.dispatch(loginUser({ email: 'ada@example.com', password: 'Password1!' }));
     expect(store.getState().auth.isAuthenticated).toBe(true);
@@ -202,7 +226,6 @@ describe('a 401', () => {
   }
 
   it('to a request with a token removes the token, signs out and still rejects', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     await signIn();
     standIn.store.tokens.clear();
     expect(await rejectionOf(getSettingsApi())).toEqual({ status: 401, message: 'Unauthenticated.' });
@@ -213,7 +236,6 @@ describe('a 401', () => {
   });
 
   it('to several requests at once signs out once', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     await signIn();
     standIn.store.tokens.clear();
     const results = await Promise.allSettled([getSettingsApi(), getSettingsApi(), http.get('profile')]);
@@ -223,14 +245,12 @@ describe('a 401', () => {
   });
 
   it('to a request without a token (a wrong password) ends no session', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     const error = await rejectionOf(http.post('auth/login', { email: 'ada@example.com', password: 'wrong' }));
     expect(error).toEqual({ status: 401, message: 'Invalid email or password' });
     expect(reset).not.toHaveBeenCalled();
   });
 
   it('that comes back after a new log-in leaves the new session alone', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
     await SecureStore.setItemAsync('authToken', 'old-token');
     standIn.queueReply('GET', 'settings', {
       status: 401,

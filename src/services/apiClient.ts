@@ -7,7 +7,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { resetToLogin } from '../app/navigation';
 import { config } from '../config';
 import { isClientError, type ApiResponse, type ClientError } from '../types/api';
 import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
@@ -107,6 +106,20 @@ export function errorForStatus(status: number, body: unknown): ClientError {
   return { status, message: message ?? MESSAGES.other };
 }
 
+/** What the app does when the server has ended a session: sign out and show the way back in. */
+export type SessionExpiredHandler = () => Promise<void> | void;
+
+let sessionExpired: SessionExpiredHandler | null = null;
+
+/**
+ * The client knows nothing of the session or the screens: the app hands it, at start, what to do
+ * once the server has ended the session. `null` removes it; until one is set, a 401 only drops the
+ * stored token.
+ */
+export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
+  sessionExpired = handler;
+}
+
 let signingOut: Promise<void> | null = null;
 
 /**
@@ -123,7 +136,7 @@ async function endSession(token: string): Promise<void> {
         try {
           // The sign-out goes ahead even if the device store refused to drop the token.
           await removeStoredToken().catch(() => undefined);
-          await resetToLogin();
+          await sessionExpired?.();
         } finally {
           signingOut = null;
         }

@@ -3,7 +3,6 @@
  */
 import type { StandIn } from '../../server/app';
 import { issueCode } from '../../server/db';
-import * as navigation from '../app/navigation';
 import { getSecret } from '../utils/secureStore';
 import {
   changePasswordService,
@@ -15,10 +14,11 @@ import {
   updateProfileService,
   verifyEmailService,
 } from './authService';
-import { standInSuite } from './testing/standInKit';
+import { setSessionExpiredHandler } from './apiClient';
+import { standInSuite } from '../testing';
 
 // Signed out unless a test signs in: a log-in, for one, goes out without a token.
-const kit = standInSuite(null);
+const kit = standInSuite();
 let standIn: StandIn;
 
 beforeEach(() => {
@@ -54,21 +54,24 @@ describe('log-in', () => {
   });
 
   it('a wrong password resolves to the failure record and leaves the stack alone', async () => {
-    const reset = jest.spyOn(navigation, 'resetToLogin');
+    const expired = jest.fn();
+    setSessionExpiredHandler(expired);
     await expect(loginService('ada@example.com', 'nope', '')).resolves.toEqual({
       success: false,
       error: 'Invalid email or password',
     });
-    expect(reset).not.toHaveBeenCalled();
+    setSessionExpiredHandler(null);
+    expect(expired).not.toHaveBeenCalled();
   });
 
-  it('a 200 whose body says success false is passed on as it is', async () => {
+  it("a 200 whose body says success false is a refusal in the server's words", async () => {
     standIn.queueReply('POST', 'auth/login', {
       status: 200,
       body: { success: false, message: 'EMAIL_NOT_VERIFY' },
     });
     await expect(loginService('ada@example.com', 'x', '')).resolves.toEqual({
       success: false,
+      error: 'EMAIL_NOT_VERIFY',
       message: 'EMAIL_NOT_VERIFY',
     });
   });
@@ -134,15 +137,19 @@ describe('registration and code check', () => {
   const path = { register: 'auth/register', verify: 'auth/verify_email' };
 
   it.each([
-    ['register', { success: false, message: 'Closed for now' }, { success: false, error: 'Closed for now' }],
-    ['register', { success: false, error: 'BANNED' }, { success: false, error: 'BANNED' }],
-    ['register', { success: false }, { success: false, error: 'Registration failed' }],
     [
       'register',
-      { data: { email: 'kit@example.com' } },
-      { success: true, data: { email: 'kit@example.com' }, message: 'Registration successful' },
+      { success: false, message: 'Closed for now' },
+      { success: false, error: 'Closed for now', message: 'Closed for now' },
     ],
-    ['verify', { success: false, message: 'Code used' }, { success: false, error: 'Code used' }],
+    ['register', { success: false, error: 'BANNED' }, { success: false, error: 'BANNED' }],
+    ['register', { success: false }, { success: false, error: 'Registration failed' }],
+    ['register', { data: { email: 'kit@example.com' } }, { success: false, error: 'Registration failed' }],
+    [
+      'verify',
+      { success: false, message: 'Code used' },
+      { success: false, error: 'Code used', message: 'Code used' },
+    ],
     ['verify', { success: false, message: '', error: '' }, { success: false, error: 'Verification failed' }],
     ['verify', { success: true }, { success: true, data: undefined, message: 'Email verified successfully' }],
   ] as const)('%s: a 2xx body %j resolves to %j', async (service, body, expected) => {

@@ -1,7 +1,7 @@
-import type { ApiResponse, ServiceFailure, ServiceResult } from '../types/api';
+import type { ServiceFailure, ServiceResult } from '../types/api';
 import type { AuthProfile, ProfileUpdate, SettingsCatalogue, User } from '../types/records';
 import { http } from './apiClient';
-import { runService, serviceFailure } from './serviceResult';
+import { runService } from './serviceResult';
 
 export interface SessionData {
   token?: string;
@@ -62,21 +62,14 @@ export function loginService(
   );
 }
 
-/**
- * A 2xx body that says success false is a refusal, not a success: report it as one, with the
- * server's own words where it gave any.
- */
-function successOrRefusal<T>(
-  body: ApiResponse<T>,
-  fallbackMessage: string,
-  failureText: string,
-): ServiceResult<T> {
-  if (body && typeof body === 'object' && body.success === false) {
-    return { success: false, error: body.message || body.error || failureText };
+/** The reply's `data` and `message`, or the service's own texts where the server gave none. */
+function withTexts<T>(result: ServiceResult<T>, successText: string, failureText: string): ServiceResult<T> {
+  if (!result.success) {
+    // Here the server's message goes first, then its error, then the service's own text.
+    const error = result.message || result.error || failureText;
+    return result.message ? { success: false, error, message: result.message } : { success: false, error };
   }
-  const data = body && typeof body === 'object' ? body.data : undefined;
-  const message = body && typeof body === 'object' && body.message ? body.message : fallbackMessage;
-  return { success: true, data, message };
+  return { success: true, data: result.data, message: result.message || successText };
 }
 
 export async function registerService(
@@ -86,30 +79,29 @@ export async function registerService(
   password_confirmation: string,
   fcmToken: string,
 ): Promise<ServiceResult> {
-  try {
-    const body = await registerApi({ name, email, password, password_confirmation, fcmToken });
-    return successOrRefusal(body, 'Registration successful', 'Registration failed');
-  } catch (error) {
-    return serviceFailure('[Register Service] registerService Error:', error, 'Registration failed');
-  }
+  const result = await runService('[Register Service] registerService Error:', 'Registration failed', () =>
+    registerApi({ name, email, password, password_confirmation, fcmToken }),
+  );
+  return withTexts(result, 'Registration successful', 'Registration failed');
 }
 
 export async function verifyEmailService(email: string, token: string): Promise<ServiceResult<SessionData>> {
-  try {
-    const body = await verifyEmailApi({ email, token });
-    return successOrRefusal(body, 'Email verified successfully', 'Verification failed');
-  } catch (error) {
-    return serviceFailure('[Verify Service] verifyEmailService Error:', error, 'Verification failed');
-  }
+  const result = await runService('[Verify Service] verifyEmailService Error:', 'Verification failed', () =>
+    verifyEmailApi({ email, token }),
+  );
+  return withTexts(result, 'Email verified successfully', 'Verification failed');
 }
 
-export function forgotPasswordService(email: string) {
+export function forgotPasswordService(email: string): Promise<ServiceResult<{ message?: string }>> {
   return runService('[Forgot Password Service] Error:', 'Something went wrong', () =>
     forgotPasswordApi({ email }),
   );
 }
 
-export function changePasswordService(password: string, password_confirmation: string) {
+export function changePasswordService(
+  password: string,
+  password_confirmation: string,
+): Promise<ServiceResult> {
   return runService('[Change Password Service] Error:', 'Something went wrong', () =>
     changePasswordApi({ password, password_confirmation }),
   );

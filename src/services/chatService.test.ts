@@ -12,13 +12,13 @@ import { isFullPage, listRows, paginationIn, totalPagesIn, withIds } from '../ut
 import { displayName } from '../utils/records';
 import * as chat from './chatService';
 import * as search from './searchService';
-import { fixtureFile, receivedParts, standInSuite } from './testing/standInKit';
+import { fixtureFile, receivedParts, standInSuite } from '../testing';
 
 // A phone's form body needs the platform's networking to read files; under Node the browser's
 // form body, with real Blobs, is what goes over the wire.
 jest.mock('./formData', () => jest.requireActual('./formData.web'));
 
-const kit = standInSuite(1);
+const kit = standInSuite({ signedInAs: 1 });
 
 type Row = [label: string, call: () => Promise<unknown>, request: Record<string, unknown>, result: unknown];
 

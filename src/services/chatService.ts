@@ -4,7 +4,7 @@ import type { PickedMedia } from '../types/upload';
 import { http, pathId } from './apiClient';
 import { toFormData } from './formData';
 import { filePart, MULTIPART_HEADERS, textPart, type MultipartBody } from './multipart';
-import { guardedService } from './guardedService';
+import { NO_BODY, runService } from './serviceResult';
 
 const tag = (service: string) => `[Chat Service] ${service} Error:`;
 
@@ -105,13 +105,13 @@ export async function sendMessageApi(record: MessageRecord) {
 // Chat services: never reject.
 
 export function createGroupChatService(body: MultipartBody): Promise<ServiceResult> {
-  return guardedService(tag('createGroupChatService'), 'Failed to create group chat', async () =>
+  return runService(tag('createGroupChatService'), 'Failed to create group chat', async () =>
     createGroupChatApi(await toFormData(body)),
   );
 }
 
 export function getChatsService(page = 1, limit = 100): Promise<ServiceResult<ListPage<ChatMembership>>> {
-  return guardedService(tag('getChatsService'), 'Failed to fetch chats', () => getChatsApi(page, limit));
+  return runService(tag('getChatsService'), 'Failed to fetch chats', () => getChatsApi(page, limit));
 }
 
 export function getMessagesService(
@@ -119,25 +119,28 @@ export function getMessagesService(
   page = 1,
   limit = 100,
 ): Promise<ServiceResult<MessagesData>> {
-  return guardedService(tag('getMessagesService'), 'Failed to fetch messages', () =>
+  return runService(tag('getMessagesService'), 'Failed to fetch messages', () =>
     getMessagesApi(chatId, page, limit),
   );
 }
 
 export function archiveChatService(body: ChatMembershipBody): Promise<ServiceResult> {
-  return guardedService(tag('archiveChatService'), 'Failed to archive chat', () => archiveChatApi(body));
+  return runService(tag('archiveChatService'), 'Failed to archive chat', () => archiveChatApi(body), NO_BODY);
 }
 
 export function unarchiveChatService(body: ChatMembershipBody): Promise<ServiceResult> {
-  return guardedService(tag('unarchiveChatService'), 'Failed to unarchive chat', () =>
-    unarchiveChatApi(body),
+  return runService(
+    tag('unarchiveChatService'),
+    'Failed to unarchive chat',
+    () => unarchiveChatApi(body),
+    NO_BODY,
   );
 }
 
 export function leaveChatService(body: ChatMembershipBody): Promise<ServiceResult> {
-  return guardedService(tag('leaveChatService'), 'Failed to leave chat', () => leaveChatApi(body));
+  return runService(tag('leaveChatService'), 'Failed to leave chat', () => leaveChatApi(body), NO_BODY);
 }
 
 export function sendMessageService(record: MessageRecord): Promise<ServiceResult<ChatMessage>> {
-  return guardedService(tag('sendMessageService'), 'Failed to send message', () => sendMessageApi(record));
+  return runService(tag('sendMessageService'), 'Failed to send message', () => sendMessageApi(record));
 }

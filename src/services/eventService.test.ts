@@ -5,20 +5,20 @@ import NetInfo from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 
 import { BAD_REPLIES } from '../../server/badReplies';
-import { tables } from '../../server/fixtures';
+import { tables } from '../../server/tables';
 import type { Attendance, EventFormData, EventItem } from '../types/events';
 import { formatEventDateTime, eventCoordinates, eventPlace } from '../utils/events';
 import { commentViews } from '../utils/feed';
 import { dataOf, listRows, totalPagesIn, withIds } from '../utils/lists';
 import { displayName } from '../utils/records';
 import * as events from './eventService';
-import { fixtureFile, receivedParts, standInSuite } from './testing/standInKit';
+import { fixtureFile, receivedParts, standInSuite } from '../testing';
 
 // A phone's form body needs the platform's networking to read files; under Node the browser's
 // form body, with real Blobs, is what goes over the wire.
 jest.mock('./formData', () => jest.requireActual('./formData.web'));
 
-const kit = standInSuite(1);
+const kit = standInSuite({ signedInAs: 1 });
 const MS = 1700000000000;
 
 type Row = [label: string, call: () => Promise<unknown>, request: Record<string, unknown>, result: unknown];

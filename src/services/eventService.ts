@@ -6,7 +6,7 @@ import type { CommentItem } from '../types/feed';
 import { http, pathId } from './apiClient';
 import { toFormData } from './formData';
 import { filePart, isDeviceFile, textPart, UPLOAD_OPTIONS, type MultipartBody } from './multipart';
-import { guardedService } from './guardedService';
+import { failureText, NO_BODY, runService } from './serviceResult';
 
 const tag = (service: string) => `[Event Service] ${service} Error:`;
 
@@ -133,14 +133,10 @@ export function eventBody(event: EventFormData, ms = Date.now()): MultipartBody 
 
 export function saveEventService(event: EventFormData): Promise<ServiceResult> {
   const update = isUpdate(event);
-  return guardedService(
-    tag('saveEventService'),
-    `Failed to ${update ? 'update' : 'create'} event`,
-    async () => {
-      const formData = await toFormData(eventBody(event));
-      return update ? updateEventApi(event.id as number, formData) : createEventApi(formData);
-    },
-  );
+  return runService(tag('saveEventService'), `Failed to ${update ? 'update' : 'create'} event`, async () => {
+    const formData = await toFormData(eventBody(event));
+    return isUpdate(event) ? updateEventApi(event.id, formData) : createEventApi(formData);
+  });
 }
 
 export function createEventService(event: EventFormData): Promise<ServiceResult> {
@@ -152,27 +148,25 @@ export function updateEventService(event: EventFormData): Promise<ServiceResult>
 }
 
 export function getEventsService(page = 1, limit = 100): Promise<ServiceResult<ListPage<EventItem>>> {
-  return guardedService(tag('getEventsService'), 'Failed to fetch events', () => getEventsApi(page, limit));
+  return runService(tag('getEventsService'), 'Failed to fetch events', () => getEventsApi(page, limit));
 }
 
 /** Defaults to 10 rows, unlike its API function; the Hosting list passes 100. */
 export function getEventsHostingService(page = 1, limit = 10): Promise<ServiceResult<HostedEventsPage>> {
-  return guardedService(tag('getEventsHostingService'), 'Failed to fetch events', () =>
+  return runService(tag('getEventsHostingService'), 'Failed to fetch events', () =>
     getEventsHostingApi(page, limit),
   );
 }
 
 /** Sends no paging query, whatever the caller passes. */
-export function getEventsAttendingService(): Promise<AttendingReply | { success: false; error: string }> {
-  return guardedService(tag('getEventsAttendingService'), 'Failed to fetch events', () =>
+export function getEventsAttendingService(): Promise<ServiceResult<Attendance[]>> {
+  return runService(tag('getEventsAttendingService'), 'Failed to fetch events', () =>
     getEventsAttendingApi(),
   );
 }
 
 export function getEventByIdService(id: number | string): Promise<ServiceResult<EventItem>> {
-  return guardedService(tag('getEventByIdService'), 'Failed to fetch event details', () =>
-    getEventByIdApi(id),
-  );
+  return runService(tag('getEventByIdService'), 'Failed to fetch event details', () => getEventByIdApi(id));
 }
 
 /**
@@ -180,12 +174,14 @@ export function getEventByIdService(id: number | string): Promise<ServiceResult<
  * refusal it is, not as a deletion.
  */
 export async function deleteEventService(id: number | string): Promise<ServiceResult> {
-  const result = await guardedService(tag('deleteEventService'), 'Failed to delete event', () =>
-    deleteEventApi(id),
+  const result = await runService(
+    tag('deleteEventService'),
+    'Failed to delete event',
+    () => deleteEventApi(id),
+    NO_BODY,
   );
-  if (result.success === false) {
-    const refusal = result as { error?: string; message?: string };
-    Toast.show({ type: 'error', text1: refusal.error || refusal.message || 'Failed to delete event' });
+  if (!result.success) {
+    Toast.show({ type: 'error', text1: failureText(result, 'Failed to delete event') });
   } else {
     Toast.show({ type: 'success', text1: 'Event deleted successfully' });
   }
@@ -193,37 +189,36 @@ export async function deleteEventService(id: number | string): Promise<ServiceRe
 }
 
 export function attendingEventService(eventId: number): Promise<ServiceResult> {
-  return guardedService(tag('attendingEventService'), 'Failed to attend event', () =>
-    attendingEventApi(eventId),
-  );
+  return runService(tag('attendingEventService'), 'Failed to attend event', () => attendingEventApi(eventId));
 }
 
 export function attendingNotEventService(eventId: number): Promise<ServiceResult> {
-  return guardedService(tag('attendingNotEventService'), 'Failed to update attendance', () =>
+  return runService(tag('attendingNotEventService'), 'Failed to update attendance', () =>
     attendingNotEventApi(eventId),
   );
 }
 
 export function eventInterestServices(eventId: number): Promise<ServiceResult> {
-  return guardedService(tag('eventInterestServices'), 'Failed to mark interest', () =>
-    eventInterestApi(eventId),
-  );
+  return runService(tag('eventInterestServices'), 'Failed to mark interest', () => eventInterestApi(eventId));
 }
 
 export function eventNotInterestServices(eventId: number): Promise<ServiceResult> {
-  return guardedService(tag('eventNotInterestServices'), 'Failed to update interest', () =>
+  return runService(tag('eventNotInterestServices'), 'Failed to update interest', () =>
     eventNotInterestApi(eventId),
   );
 }
 
 export function createEventCommentsService(body: EventCommentBody): Promise<ServiceResult<CommentItem>> {
-  return guardedService(tag('createEventCommentsService'), 'Failed to post comment', () =>
+  return runService(tag('createEventCommentsService'), 'Failed to post comment', () =>
     createEventCommentApi(body),
   );
 }
 
 export function deleteEventCommentService(id: number | string): Promise<ServiceResult> {
-  return guardedService(tag('deleteEventCommentService'), 'Failed to delete comment', () =>
-    deleteEventCommentApi(id),
+  return runService(
+    tag('deleteEventCommentService'),
+    'Failed to delete comment',
+    () => deleteEventCommentApi(id),
+    NO_BODY,
   );
 }

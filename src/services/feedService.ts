@@ -3,7 +3,7 @@ import type { CommentItem, FeedItem, FeedPreferences, PostData, ReactionData } f
 import { http, pathId } from './apiClient';
 import { toFormData } from './formData';
 import { filePart, isDeviceFile, textPart, UPLOAD_OPTIONS, type MultipartBody } from './multipart';
-import { guardedService } from './guardedService';
+import { NO_BODY, runService } from './serviceResult';
 
 const tag = (service: string) => `[Feed Service] ${service} Error:`;
 
@@ -177,9 +177,7 @@ export function getFeedsService(
   page: number,
   limit: number,
 ): Promise<ServiceResult<FeedPage>> {
-  return guardedService(tag('getFeedsService'), 'Failed to fetch feeds', () =>
-    getFeedsApi(filter, page, limit),
-  );
+  return runService(tag('getFeedsService'), 'Failed to fetch feeds', () => getFeedsApi(filter, page, limit));
 }
 
 export function getMyFeedsService(
@@ -187,13 +185,13 @@ export function getMyFeedsService(
   limit = 100,
   userId?: number | string,
 ): Promise<ServiceResult<FeedPage>> {
-  return guardedService(tag('getMyFeedsService'), 'Failed to fetch feeds', () =>
+  return runService(tag('getMyFeedsService'), 'Failed to fetch feeds', () =>
     getMyFeedsApi(page, limit, userId),
   );
 }
 
 export function getFeedByIdService(id: number | string): Promise<ServiceResult<FeedItem>> {
-  return guardedService(
+  return runService(
     `[Feed Service] getFeedByIdService Error for id ${String(id)}:`,
     'Failed to fetch feed',
     () => getFeedByIdApi(id),
@@ -201,20 +199,20 @@ export function getFeedByIdService(id: number | string): Promise<ServiceResult<F
 }
 
 export function createFeedService(post: PostData): Promise<ServiceResult> {
-  return guardedService(tag('createFeedService'), 'Failed to create feed', async () =>
+  return runService(tag('createFeedService'), 'Failed to create feed', async () =>
     createFeedApi(await toFormData(newPostBody(post))),
   );
 }
 
 export function updateFeedService(post: PostData): Promise<ServiceResult> {
-  return guardedService(tag('updateFeedService'), 'Failed to update feed', async () => {
+  return runService(tag('updateFeedService'), 'Failed to update feed', async () => {
     if (post.id === undefined || post.id === null) throw new Error('No post to update');
     return updateFeedApi(post.id, await toFormData(editedPostBody(post)));
   });
 }
 
 export function updateFeedCommentsService(feedId: number, allow: boolean): Promise<ServiceResult> {
-  return guardedService(tag('updateFeedCommentsService'), 'Failed to update comments setting', async () =>
+  return runService(tag('updateFeedCommentsService'), 'Failed to update comments setting', async () =>
     updateFeedApi(
       feedId,
       await toFormData([textPart('allow_comments', allow ? '1' : '0'), textPart('_method', 'PUT')]),
@@ -227,33 +225,36 @@ export function saveFeedService(post: PostData): Promise<ServiceResult> {
 }
 
 export function deleteFeedService(feedId: number): Promise<ServiceResult> {
-  return guardedService(tag('deleteFeedService'), 'Failed to delete post', () => deleteFeedApi(feedId));
+  return runService(tag('deleteFeedService'), 'Failed to delete post', () => deleteFeedApi(feedId), NO_BODY);
 }
 
 export function deleteFeedMediaService(mediaId: number | string): Promise<ServiceResult> {
-  return guardedService(tag('deleteFeedMediaService'), 'Failed to delete media', () =>
-    deleteFeedMediaApi(mediaId),
+  return runService(
+    tag('deleteFeedMediaService'),
+    'Failed to delete media',
+    () => deleteFeedMediaApi(mediaId),
+    NO_BODY,
   );
 }
 
 export function createCommentService(body: CommentBody): Promise<ServiceResult<CommentItem>> {
-  return guardedService(tag('createCommentService'), 'Failed to post comment', () => createCommentApi(body));
+  return runService(tag('createCommentService'), 'Failed to post comment', () => createCommentApi(body));
 }
 
 export function addReactionService(feedId: number, emojiName: string): Promise<ServiceResult<ReactionData>> {
-  return guardedService(tag('addReactionService'), 'Failed to add reaction', () =>
+  return runService(tag('addReactionService'), 'Failed to add reaction', () =>
     addReactionApi(feedId, emojiName),
   );
 }
 
 export function getFeedPreferencesService(): Promise<ServiceResult<FeedPreferences>> {
-  return guardedService(tag('getFeedPreferencesService'), 'Failed to fetch preferences', () =>
+  return runService(tag('getFeedPreferencesService'), 'Failed to fetch preferences', () =>
     getFeedPreferencesApi(),
   );
 }
 
 export function updateFeedPreferencesService(prefs: FeedPreferences): Promise<ServiceResult> {
-  return guardedService(tag('updateFeedPreferencesService'), 'Failed to update preferences', () =>
+  return runService(tag('updateFeedPreferencesService'), 'Failed to update preferences', () =>
     updateFeedPreferencesApi(prefs),
   );
 }

@@ -5,17 +5,17 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { BAD_REPLIES } from '../../server/badReplies';
 import { findById } from '../../server/db';
-import { tables } from '../../server/fixtures';
+import { tables } from '../../server/tables';
 import { dataOf, listRows, withIds } from '../utils/lists';
 import { displayName, textOf } from '../utils/records';
 import * as profile from './profileService';
-import { fixtureFile, receivedParts, standInSuite } from './testing/standInKit';
+import { fixtureFile, receivedParts, standInSuite } from '../testing';
 
 // A phone's form body needs the platform's networking to read files; under Node the browser's
 // form body, with real Blobs, is what goes over the wire.
 jest.mock('./formData', () => jest.requireActual('./formData.web'));
 
-const kit = standInSuite(1);
+const kit = standInSuite({ signedInAs: 1 });
 
 type Row = [
   label: string,
@@ -528,11 +528,15 @@ describe('bad replies', () => {
     });
   });
 
-  it('a 200 with success false passes through unchanged', async () => {
+  it("a 200 with success false is a refusal in the server's words", async () => {
     kit.standIn.queueReply('GET', 'notifications', {
       status: 200,
       body: { success: false, message: 'Refused' },
     });
-    await expect(profile.getNotificationsService()).resolves.toEqual({ success: false, message: 'Refused' });
+    await expect(profile.getNotificationsService()).resolves.toEqual({
+      success: false,
+      error: 'Refused',
+      message: 'Refused',
+    });
   });
 });

@@ -12,7 +12,7 @@ import type { PickedFile } from '../types/upload';
 import { http, pathId } from './apiClient';
 import { toFormData } from './formData';
 import { filePart, UPLOAD_OPTIONS, type MultipartBody } from './multipart';
-import { guardedService } from './guardedService';
+import { NO_BODY, runService } from './serviceResult';
 
 const TAG = '[Profile Service]';
 const tag = (service: string) => `${TAG} ${service} Error:`;
@@ -171,21 +171,19 @@ export function removePrivacyPinApi() {
 // Profile services: never reject.
 
 export function GetProfileData(): Promise<ServiceResult<ProfileData>> {
-  return guardedService(tag('GetProfileData'), 'Failed to fetch profile', () => profileApi());
+  return runService(tag('GetProfileData'), 'Failed to fetch profile', () => profileApi());
 }
 
 export function GetOtherProfileData(userId: number | string): Promise<ServiceResult<OtherProfileData>> {
-  return guardedService(tag('GetOtherProfileData'), 'Failed to fetch profile', () => otherProfileApi(userId));
+  return runService(tag('GetOtherProfileData'), 'Failed to fetch profile', () => otherProfileApi(userId));
 }
 
 export function getGalleryService(page = 1, limit = 100) {
-  return guardedService(tag('getGalleryService'), 'Failed to fetch gallery', () =>
-    getGalleryApi(page, limit),
-  );
+  return runService(tag('getGalleryService'), 'Failed to fetch gallery', () => getGalleryApi(page, limit));
 }
 
 export function getUserGalleryService(userId: number | string, page = 1, limit = 100) {
-  return guardedService(tag('getUserGalleryService'), 'Failed to fetch gallery', () =>
+  return runService(tag('getUserGalleryService'), 'Failed to fetch gallery', () =>
     getUserGalleryApi(userId, page, limit),
   );
 }
@@ -218,13 +216,18 @@ export async function uploadGalleryService(
 ): Promise<ServiceResult<GalleryUploadData>> {
   const body = galleryBody(files, field);
   if (!body) return { success: false, error: 'Invalid parameters for gallery upload' };
-  return guardedService(tag('uploadGalleryService'), 'Upload failed', async () =>
+  return runService(tag('uploadGalleryService'), 'Upload failed', async () =>
     uploadGalleryApi(await toFormData(body)),
   );
 }
 
 export function deleteGalleryService(id: number | string) {
-  return guardedService(tag('deleteGalleryService'), 'Failed to delete image', () => deleteGalleryApi(id));
+  return runService(
+    tag('deleteGalleryService'),
+    'Failed to delete image',
+    () => deleteGalleryApi(id),
+    NO_BODY,
+  );
 }
 
 export function verificationVideoBody(file: PickedFile): MultipartBody {
@@ -238,30 +241,35 @@ export function verificationVideoBody(file: PickedFile): MultipartBody {
 }
 
 export function uploadVideoProfileService(file: PickedFile): Promise<ServiceResult> {
-  return guardedService(tag('uploadVideoProfileService'), 'Profile video upload failed', async () =>
+  return runService(tag('uploadVideoProfileService'), 'Profile video upload failed', async () =>
     uploadVideoProfileApi(await toFormData(verificationVideoBody(file))),
   );
 }
 
 export function getNotificationsService(page = 1, limit = 100) {
-  return guardedService(tag('getNotificationsService'), 'Failed to fetch notifications', () =>
+  return runService(tag('getNotificationsService'), 'Failed to fetch notifications', () =>
     getNotificationsApi(page, limit),
   );
 }
 
 export function getUnseenNotificationsService() {
-  return guardedService(tag('getUnseenNotificationsService'), 'Failed to fetch notifications count', () =>
+  return runService(tag('getUnseenNotificationsService'), 'Failed to fetch notifications count', () =>
     getUnseenNotificationsApi(),
   );
 }
 
 /** The PIN goes only into the request body, never into a log line. */
 export function createPrivacyPinService(pin: string): Promise<ServiceResult> {
-  return guardedService(tag('createPrivacyPinService'), 'Failed to create PIN', () =>
+  return runService(tag('createPrivacyPinService'), 'Failed to create PIN', () =>
     createPrivacyPinApi({ pin }),
   );
 }
 
 export function removePrivacyPinService(): Promise<ServiceResult> {
-  return guardedService(tag('removePrivacyPinService'), 'Failed to remove PIN', () => removePrivacyPinApi());
+  return runService(
+    tag('removePrivacyPinService'),
+    'Failed to remove PIN',
+    () => removePrivacyPinApi(),
+    NO_BODY,
+  );
 }

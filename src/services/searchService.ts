@@ -2,7 +2,7 @@ import type { ListPage, ServiceResult } from '../types/api';
 import type { FeedItem } from '../types/feed';
 import type { UserSummary } from '../types/records';
 import { http } from './apiClient';
-import { guardedService } from './guardedService';
+import { runService } from './serviceResult';
 
 const tag = (service: string) => `[Search Service] ${service} Error:`;
 
@@ -34,7 +34,7 @@ export function searchAllApi(query: string) {
 export { searchAllApi as searchAll };
 
 export function searchUsersService(query: UserSearchQuery): Promise<ServiceResult<ListPage<UserSummary>>> {
-  return guardedService(tag('searchUsersService'), 'User search failed', () => searchUsersApi(query));
+  return runService(tag('searchUsersService'), 'User search failed', () => searchUsersApi(query));
 }
 
 export function searchFeedsByTagService(
@@ -42,11 +42,11 @@ export function searchFeedsByTagService(
   page = 1,
   limit = 100,
 ): Promise<ServiceResult<ListPage<FeedItem>>> {
-  return guardedService(tag('searchFeedsByTagService'), 'HashTag search failed', () =>
+  return runService(tag('searchFeedsByTagService'), 'HashTag search failed', () =>
     searchFeedsByTagApi(tagQuery, page, limit),
   );
 }
 
 export function searchAllService(query: string): Promise<ServiceResult> {
-  return guardedService(tag('searchAllService'), 'Search failed', () => searchAllApi(query));
+  return runService(tag('searchAllService'), 'Search failed', () => searchAllApi(query));
 }

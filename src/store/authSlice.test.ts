@@ -4,8 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { startStandIn, type StandIn } from '../../server/app';
 import { issueCode } from '../../server/db';
+import { standInSuite } from '../testing';
 import type { AuthProfile, User } from '../types/records';
 import {
   createAppStore,
@@ -18,18 +18,7 @@ import {
   verifyEmail,
 } from './index';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  standIn.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
-});
+const kit = standInSuite();
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -76,7 +65,7 @@ describe('log-in', () => {
     [{ success: true, data: { profile: {} } }, 'Authentication error: No token received'],
     [{ success: false }, 'Login failed'],
   ])('a 200 reply %j rejects with %j', async (reply, expected) => {
-    standIn.queueReply('POST', 'auth/login', { status: 200, body: reply });
+    kit.standIn.queueReply('POST', 'auth/login', { status: 200, body: reply });
     const store = createAppStore();
     const action = await store.dispatch(loginUser({ email: 'ada@example.com', password: 'x' }));
     expect(loginUser.rejected.match(action)).toBe(true);
@@ -87,7 +76,7 @@ describe('log-in', () => {
 
 describe('code check', () => {
   it('a password-reset code keeps the reset flag up', async () => {
-    const code = issueCode(standIn.store, 'ada@example.com');
+    const code = issueCode(kit.standIn.store, 'ada@example.com');
     const store = createAppStore();
     await store.dispatch(verifyEmail({ email: 'ada@example.com', otp: code, source: 'forgot' }));
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, isResettingPassword: true });

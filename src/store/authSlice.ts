@@ -1,7 +1,8 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { loginService, verifyEmailService, type SessionData } from '../services/authService';
-import type { ApiResponse } from '../types/api';
+import { failureText } from '../services/serviceResult';
+import type { ServiceSuccess } from '../types/api';
 import type { AuthProfile, ProfileInfo, User } from '../types/records';
 import { clearSession, getStoredPushToken, readSession, writeSession } from '../utils/deviceStore';
 
@@ -40,14 +41,6 @@ export const initialAuthState: AuthState = {
   pinVerified: false,
 };
 
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message) return error.message;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message || undefined;
-  }
-  return undefined;
-}
-
 async function saveSession(token: string, profile: AuthProfile): Promise<void> {
   try {
     await writeSession(token, profile);
@@ -61,7 +54,7 @@ function mentionsOtp(text: unknown): boolean {
 }
 
 export const loginUser = createAsyncThunk<
-  ApiResponse<SessionData>,
+  ServiceSuccess<SessionData>,
   { email: string; password: string },
   { rejectValue: string | RequiresCode }
 >('auth/login', async ({ email, password }, { rejectWithValue }) => {
@@ -69,46 +62,41 @@ export const loginUser = createAsyncThunk<
     const fcmToken = await getStoredPushToken().catch(() => '');
     const result = await loginService(email, password, fcmToken);
     if (!result) return rejectWithValue('No response from server');
-    if (result.success === false) {
-      const body = result as ApiResponse & { error?: string };
-      if (mentionsOtp(body.message) || mentionsOtp(body.error)) {
+    if (!result.success) {
+      if (mentionsOtp(result.message) || mentionsOtp(result.error)) {
         return rejectWithValue({
-          message: body.message || 'OTP verification required',
+          message: result.message || 'OTP verification required',
           requiresOTP: true,
           email,
         });
       }
-      return rejectWithValue(body.message || body.error || 'Login failed');
+      return rejectWithValue(result.message || result.error || 'Login failed');
     }
     const data = result.data;
     if (!data?.token) return rejectWithValue('Authentication error: No token received');
     await saveSession(data.token, data.profile as AuthProfile);
     return result;
   } catch (error) {
-    return rejectWithValue(messageOf(error) ?? 'Login failed');
+    return rejectWithValue(failureText(error, 'Login failed'));
   }
 });
 
-type VerifyResult = ApiResponse<SessionData> & SessionData;
-
 export const verifyEmail = createAsyncThunk<
-  VerifyResult,
+  ServiceSuccess<SessionData>,
   { email: string; otp: string; source?: string },
   { rejectValue: string }
 >('auth/verifyEmail', async ({ email, otp }, { rejectWithValue }) => {
   try {
-    const result = (await verifyEmailService(email, otp)) as VerifyResult | undefined;
+    const result = await verifyEmailService(email, otp);
     if (!result) return rejectWithValue('No response from server');
-    if (result.success === false) {
-      return rejectWithValue(result.message || (result as { error?: string }).error || 'Verification failed');
-    }
-    const token = result.token ?? result.data?.token;
-    const profile = result.profile ?? result.data?.profile;
+    if (!result.success) return rejectWithValue(failureText(result, 'Verification failed'));
+    const token = result.data?.token;
+    const profile = result.data?.profile;
     if (!token) return rejectWithValue('Verification error: No token received');
     await saveSession(token, profile as AuthProfile);
     return result;
   } catch (error) {
-    return rejectWithValue(messageOf(error) ?? 'Verification failed');
+    return rejectWithValue(failureText(error, 'Verification failed'));
   }
 });
 
@@ -153,7 +141,7 @@ export const loadUserFromStorage = createAsyncThunk('auth/loadUser', async (): P
       isProfileComplete: stored.missingFields.length === 0,
     };
   } catch (error) {
-    console.log('Error loading user from storage:', messageOf(error) ?? 'unreadable session');
+    console.log('Error loading user from storage:', failureText(error, 'unreadable session'));
     return emptySession;
   }
 });
@@ -248,8 +236,7 @@ const authSlice = createSlice({
         state.error = null;
       })
       .addCase(verifyEmail.fulfilled, (state, action) => {
-        const record = (action.payload.data ?? action.payload) as SessionData;
-        applySession(state, action.payload.token ?? record.token, action.payload.profile ?? record.profile);
+        applySession(state, action.payload.data?.token, action.payload.data?.profile);
         if (action.meta.arg.source === 'forgot') state.isResettingPassword = true;
       })
       .addCase(verifyEmail.rejected, (state, action) => {

@@ -2,21 +2,25 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
-
 import type { QueryClient } from '@tanstack/react-query';
+import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
+import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import ServerDataProvider from '../app/ServerDataProvider';
 import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore, type AppStore } from '../store';
 import type { AuthProfile, User } from '../types/records';
+import type { StandIn } from '../../server/app';
+import type { Member } from '../../server/db';
+import { NEWBIE_ID, seedSession } from './seed';
+import { sessionActions } from './sessionActions';
 
 /** Puts a session into the store as a successful log-in would (no server call). */
 export function signInStore(store: AppStore, token: string, profile: AuthProfile) {
-  store.dispatch({ type: 'auth/login/fulfilled', payload: { success: true, data: { token, profile } } });
+  store.dispatch(sessionActions.loggedIn(token, profile));
 }
 
 export interface RenderAppOptions {
@@ -45,12 +49,14 @@ export async function renderApp(options: RenderAppOptions = {}) {
   const result = await render(
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>
-        <BottomSheetModalProvider>
-          <NavigationContainer ref={navigationRef}>
-            <RootStack />
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-        <Toast />
+        <SessionContexts>
+          <BottomSheetModalProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootStack />
+            </NavigationContainer>
+          </BottomSheetModalProvider>
+          <Toast />
+        </SessionContexts>
       </ServerDataProvider>
     </Provider>,
   );
@@ -61,4 +67,37 @@ export async function renderApp(options: RenderAppOptions = {}) {
     });
   }
   return { store, queryClient, ...result };
+}
+
+/**
+ * Signs a stand-in member in (a real token in the secure store, the session in a real store) and
+ * draws the app, optionally on a given route of the set on screen.
+ */
+export async function renderSignedIn(
+  standIn: StandIn,
+  options: {
+    /** The fixture member (default: the one who has set nothing up yet). */
+    memberId?: number;
+    /** Changes the server's record of the member before the session starts. */
+    change?: (member: Member) => void;
+    /** Changes the session's copy of the member only (what the device holds). */
+    held?: (user: User) => User;
+    route?: RenderAppOptions['initialRoute'];
+  } = {},
+) {
+  const memberId = options.memberId ?? NEWBIE_ID;
+  if (options.change) {
+    const member = standIn.store.members.find((candidate) => candidate.id === memberId);
+    if (member) options.change(member);
+  }
+  const { member, token, profile } = await seedSession(standIn, memberId);
+  const rendered = await renderApp({
+    session: {
+      token,
+      user: options.held ? options.held(profile.userData) : profile.userData,
+      missingFields: profile.missingFields,
+    },
+    initialRoute: options.route,
+  });
+  return { ...rendered, member };
 }

@@ -1,10 +1,10 @@
-import { startStandIn } from '../../server/app';
 import { loginService } from '../services/authService';
+import { standInSuite } from './index';
+
+const kit = standInSuite();
 
 it('reaches the stand-in from the screen-test environment', async () => {
-  const standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
   const result = await loginService('ada@example.com', 'Password1!', '');
   expect(result.success).toBe(true);
-  await standIn.close();
+  expect(kit.last().path).toBe('auth/login');
 });

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, setUser } from '../store';
-import type { User } from '../types/records';
+import { ContentFilterProvider } from './ContentFilter';
 import { fonts } from './fonts';
 import Typography, { typographyStyle, type TypographyProps } from './Typography';
 
@@ -42,10 +40,6 @@ describe('Typography style layers', () => {
   });
 });
 
-function member(enableNsfw: boolean): User {
-  return { id: 1, userName: 'ada', appSetting: { enableNsfw } } as unknown as User;
-}
-
 describe('Typography filtering', () => {
   it.each<[string, TypographyProps['children'], boolean, string]>([
     ['a listed word is masked', 'well shit happens', false, 'well **** happens'],
@@ -71,21 +65,19 @@ describe('Typography filtering', () => {
     expect(screen.UNSAFE_getByType(Text).props.allowFontScaling).toBe(false);
   });
 
-  it('follows the viewer mature-content setting at once', async () => {
-    const store = createAppStore();
+  it.each([
+    ['no content filter above it masks', undefined, '**** happens'],
+    ['a viewer who chose mature words sees them', true, 'shit happens'],
+    ['a viewer who did not sees them masked', false, '**** happens'],
+  ])('%s', async (_case, enableNsfw, shown) => {
+    const text = <Typography>shit happens</Typography>;
     await render(
-      <Provider store={store}>
-        <Typography>shit happens</Typography>
-      </Provider>,
+      enableNsfw === undefined ? (
+        text
+      ) : (
+        <ContentFilterProvider enableNsfw={enableNsfw}>{text}</ContentFilterProvider>
+      ),
     );
-    expect(screen.getByText('**** happens')).toBeTruthy();
-    await act(async () => {
-      store.dispatch(setUser(member(true)));
-    });
-    expect(screen.getByText('shit happens')).toBeTruthy();
-    await act(async () => {
-      store.dispatch(setUser(member(false)));
-    });
-    expect(screen.getByText('**** happens')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

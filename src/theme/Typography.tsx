@@ -1,8 +1,7 @@
-import { memo, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { ReactReduxContext } from 'react-redux';
 
-import type { RootState } from '../store';
+import { useEnableNsfw } from './ContentFilter';
 import { fonts, isFontKey } from './fonts';
 import { wordFilter } from './wordFilter';
 
@@ -65,18 +64,6 @@ export function filteredChildren(children: ReactNode, skipFilter: boolean, enabl
   } catch {
     return children;
   }
-}
-
-const noSubscription = () => () => undefined;
-
-/**
- * The viewer's mature-content flag. Read through the store's context rather than useSelector so
- * that text drawn outside the store (a test of one widget, a portal without it) counts as signed out.
- */
-function useEnableNsfw(): unknown {
-  const store = useContext(ReactReduxContext)?.store;
-  const read = () => (store?.getState() as RootState | undefined)?.auth.user?.appSetting?.enableNsfw;
-  return useSyncExternalStore(store ? store.subscribe : noSubscription, read, read);
 }
 
 function Typography({

@@ -30,13 +30,30 @@ export interface ClientError {
   errors?: Record<string, string[]>;
 }
 
+/** A reply the server confirmed (`success` true), with the body's own fields. */
+export interface ServiceSuccess<T = unknown> {
+  success: true;
+  message?: string;
+  /** The payload; readers still check its shape, the server's records are not trusted blindly. */
+  data?: T;
+  pagination?: Pagination;
+  total_pages?: number;
+  hasMore?: boolean;
+}
+
+/**
+ * A failed call: the text to show in `error` (empty only for a refusal that came without words:
+ * show it through `failureText` with the screen's own fallback); `message` keeps the server's own
+ * message of a refusal.
+ */
 export interface ServiceFailure {
   success: false;
   error: string;
+  message?: string;
 }
 
-/** What every service resolves to; it never rejects. */
-export type ServiceResult<T = unknown> = ApiResponse<T> | ServiceFailure;
+/** What every service resolves to; it never rejects. Narrow on `success`. */
+export type ServiceResult<T = unknown> = ServiceSuccess<T> | ServiceFailure;
 
 export function isClientError(value: unknown): value is ClientError {
   return (

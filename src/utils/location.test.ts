@@ -1,35 +1,25 @@
 /**
  * @jest-environment node
  */
+import axios from 'axios';
 import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { startStandIn, type StandIn } from '../../server/app';
-import { standInModules } from '../../server/modules';
 import { geocoderRequestsOf, queueGeocoderReply } from '../../server/routes/geocoder';
 import {
+  GEOCODER_TIMEOUT_MS,
   getAddressFromLatLng,
   getCurrentLocation,
   getLatLngFromAddress,
   plainDecimal,
   requestLocationPermission,
 } from './location';
+import { standInSuite } from '../testing';
 
-let standIn: StandIn;
-const requests = () => geocoderRequestsOf(standIn.store);
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, modules: standInModules() });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const kit = standInSuite();
+const requests = () => geocoderRequestsOf(kit.standIn.store);
 
 beforeEach(() => {
-  standIn.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -73,8 +63,28 @@ describe('getAddressFromLatLng', () => {
     ['a display_name that is not text', { status: 200, body: { display_name: 42 } }],
     ['a JSON null', { status: 200, text: 'null' }],
   ])('resolves to the empty text on %s', async (_label, reply) => {
-    queueGeocoderReply(standIn.store, 'reverse', reply);
+    queueGeocoderReply(kit.standIn.store, 'reverse', reply);
     await expect(getAddressFromLatLng(52.5162746, 13.3777041)).resolves.toBe('');
+  });
+
+  it('a lookup that hangs ends with the time-out and the empty text', async () => {
+    const timeouts: (number | undefined)[] = [];
+    const watcher = axios.interceptors.request.use((request) => {
+      timeouts.push(request.timeout);
+      // A short limit stands in for the real one, so the test does not wait 15 s.
+      return { ...request, timeout: 200 };
+    });
+    queueGeocoderReply(kit.standIn.store, 'reverse', {
+      status: 200,
+      body: { display_name: 'late' },
+      delayMs: 2000,
+    });
+    try {
+      await expect(getAddressFromLatLng(51.5, -0.12)).resolves.toBe('');
+    } finally {
+      axios.interceptors.request.eject(watcher);
+    }
+    expect(timeouts).toEqual([GEOCODER_TIMEOUT_MS]);
   });
 
   it('resolves to the empty text when the service cannot be reached', async () => {
@@ -142,7 +152,7 @@ describe('getLatLngFromAddress', () => {
       { lat: 1, lng: 2 },
     ],
   ])('on %s', async (_label, body, expected) => {
-    queueGeocoderReply(standIn.store, 'search', { status: 200, body });
+    queueGeocoderReply(kit.standIn.store, 'search', { status: 200, body });
     await expect(getLatLngFromAddress('Somewhere')).resolves.toEqual(expected);
   });
 
@@ -150,7 +160,7 @@ describe('getLatLngFromAddress', () => {
     ['an error status', { status: 503, body: [] }],
     ['a reply that is not JSON', { status: 200, text: 'Bandwidth limit exceeded' }],
   ])('resolves to null on %s', async (_label, reply) => {
-    queueGeocoderReply(standIn.store, 'search', reply);
+    queueGeocoderReply(kit.standIn.store, 'search', reply);
     await expect(getLatLngFromAddress('Berlin')).resolves.toBeNull();
   });
 

@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { config } from '../config';
+import { failureText } from '../services/serviceResult';
 
 /** A point in decimal degrees. */
 export interface Point {
@@ -13,6 +14,9 @@ export interface Point {
 
 const TAG = '[Location]';
 const GEOCODER_TAG = '[Geocoder]';
+
+/** The geocoder gets the REST client's time: a lookup that hangs must not hold a screen's spinner for ever. */
+export const GEOCODER_TIMEOUT_MS = 15000;
 
 /** One position fix: no high accuracy, at most 30 s, and a cached fix up to 10 s old will do. */
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 30000, maximumAge: 10000 } as const;
@@ -26,10 +30,7 @@ const RATIONALE = {
 };
 
 /** The text of a failure; the browser's position errors carry one without being Errors. */
-function errorText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(error);
-}
+const errorText = (error: unknown) => failureText(error, String(error));
 
 /** Asks for fine location access ahead of need. Never rejects. */
 export async function requestLocationPermission(): Promise<boolean> {
@@ -127,6 +128,7 @@ async function askGeocoder(path: 'reverse' | 'search', query: string): Promise<u
   try {
     const reply = await axios.get<string>(`${config.geocoderUrl}/${path}?${query}`, {
       headers: geocoderHeaders(),
+      timeout: GEOCODER_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: (body: unknown) => body,
       validateStatus: () => true,

@@ -24,7 +24,6 @@ import {
 } from '../../components';
 import { useStatusBarHeight } from '../../components/CustomHeader';
 import { Colors, Typography } from '../../theme';
-import type { ServiceResult } from '../../types/api';
 
 export type AuthNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -37,14 +36,6 @@ type ToastKind = 'success' | 'error' | 'info';
 /** The sign-in screens' outcomes are all short toasts; an empty text shows nothing. */
 export function toast(type: ToastKind, text: string | undefined): void {
   if (text) Toast.show({ type, text1: text });
-}
-
-/**
- * What to tell the member about a failed service call: the failure's text, or the server's own
- * message when a refusal came back as a reply body, or the screen's fallback.
- */
-export function failureText(result: ServiceResult, fallback: string): string {
-  return result.error || ('message' in result ? result.message : undefined) || fallback;
 }
 
 export interface AuthScreenProps {

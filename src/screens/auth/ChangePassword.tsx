@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { changePasswordService } from '../../services/authService';
+import { failureText } from '../../services/serviceResult';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
-import { failureText, PasswordPairForm, toast, useAuthNavigation } from './AuthScreen';
+import { PasswordPairForm, toast, useAuthNavigation } from './AuthScreen';
 
 export const MIN_RESET_PASSWORD_LENGTH = 8;
 

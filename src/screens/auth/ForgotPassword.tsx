@@ -3,16 +3,9 @@ import { View } from 'react-native';
 
 import { CustomInput } from '../../components';
 import { forgotPasswordService } from '../../services/authService';
+import { failureText } from '../../services/serviceResult';
 import { Icon } from '../../theme';
-import {
-  AuthScreen,
-  AuthTitle,
-  authStyles,
-  failureText,
-  PrimaryButton,
-  toast,
-  useAuthNavigation,
-} from './AuthScreen';
+import { AuthScreen, AuthTitle, authStyles, PrimaryButton, toast, useAuthNavigation } from './AuthScreen';
 
 /** Asks the server to mail a reset code, then takes the member to the code screen. */
 export default function ForgotPassword() {
@@ -28,12 +21,11 @@ export default function ForgotPassword() {
     setRunning(true);
     const result = await forgotPasswordService(email);
     setRunning(false);
-    if (result.success === false) {
+    if (!result.success) {
       toast('error', failureText(result, 'Something went wrong'));
       return;
     }
-    const data = result.data as { message?: string } | undefined;
-    toast('success', data?.message || result.message);
+    toast('success', result.data?.message || result.message);
     navigation.push('OTPVerification', { email, source: 'forgot' });
   };
 

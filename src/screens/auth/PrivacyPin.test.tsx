@@ -2,16 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { EMPTY_REPLY, UNCONFIRMED_REPLIES } from '../../../server/badReplies';
 import { findByEmail } from '../../../server/db';
+import type { Reply } from '../../../server/router';
 import { navigationRef } from '../../app/navigation';
 import { pickRouteSet } from '../../app/RootStack';
-import { standInSuite } from '../../services/testing/standInKit';
+import {
+  renderApp,
+  standInSuite,
+} from '../../testing';
 import { createAppStore, loadUserFromStorage, loginUser, setPinVerified } from '../../store';
-import { renderApp } from '../../testing/renderApp';
 import type { User } from '../../types/records';
 import { RETURN_DELAY_MS } from './PrivacyPin';
 
-const kit = standInSuite();
+const kit = standInSuite({ signedInAs: 1 });
 let logged: unknown[][];
 
 beforeEach(async () => {
@@ -165,7 +169,7 @@ describe('creating a PIN', () => {
     expect(JSON.stringify(logged)).not.toContain('4321');
   });
 
-  it.each([
+  it.each<[label: string, reply: Reply, shown: string]>([
     [
       'a reply marked as failed, with its message',
       { status: 200, body: { success: false, message: 'PIN service paused' } },
@@ -181,6 +185,14 @@ describe('creating a PIN', () => {
       { status: 200, body: { success: false } },
       'Failed to save PIN',
     ],
+    // The server never confirmed these: the PIN must not be kept on the device.
+    ...[...UNCONFIRMED_REPLIES, ['an empty body', EMPTY_REPLY] as const].map(
+      ([label, reply]): [string, Reply, string] => [
+        `a 2xx that confirms nothing (${label})`,
+        reply,
+        'Failed to create PIN',
+      ],
+    ),
   ])('%s: the screen returns to create mode with nothing stored', async (_name, reply, shown) => {
     const store = await openPinScreen('ada@example.com');
     kit.standIn.queueReply('POST', 'profile/privacy-pin/create', reply);
@@ -191,6 +203,7 @@ describe('creating a PIN', () => {
     expect(screen.getByText('Create New PIN 🔒')).toBeTruthy();
     expect(filledDots()).toBe(0);
     expect(store.getState().auth.user?.privacyPin).toBeNull();
+    expect(await SecureStore.getItemAsync('privacyPin')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('privacyPin');
   });
 

@@ -7,8 +7,8 @@ import { useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routes';
 import { useStatusBarHeight } from '../../components/CustomHeader';
 import { createPrivacyPinService, removePrivacyPinService } from '../../services/profileService';
+import { failureText } from '../../services/serviceResult';
 import { setPinVerified, updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import type { ServiceResult } from '../../types/api';
 import type { User } from '../../types/records';
 import { Colors, images, Typography } from '../../theme';
 import { privacyPinOf } from '../../utils/records';
@@ -59,20 +59,6 @@ export function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }
 }
 
 type PinRoute = RouteProp<RootStackParamList, 'privacyPin' | 'LoginPrivacyPin'>;
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error) return error.message || undefined;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
-function errorOf(result: ServiceResult): string | undefined {
-  return (result as { error?: string }).error || undefined;
-}
-
-function messageOfReply(result: ServiceResult): string | undefined {
-  return (result as { message?: string }).message || undefined;
-}
 
 const toast = (type: 'success' | 'error' | 'info', text1: string) => Toast.show({ type, text1 });
 
@@ -131,8 +117,8 @@ export default function PrivacyPin() {
     busy.current = true;
     try {
       const result = await removePrivacyPinService();
-      if (result.success === false) {
-        toast('error', errorOf(result) ?? 'Failed to remove PIN');
+      if (!result.success) {
+        toast('error', failureText(result, 'Failed to remove PIN'));
         clearDigits();
         return;
       }
@@ -145,7 +131,7 @@ export default function PrivacyPin() {
       toast('success', 'PIN removed successfully');
       goBack();
     } catch (error) {
-      toast('error', messageOf(error) ?? 'Failed to remove PIN');
+      toast('error', failureText(error, 'Failed to remove PIN'));
       clearDigits();
     } finally {
       busy.current = false;
@@ -158,8 +144,9 @@ export default function PrivacyPin() {
       let saved = false;
       try {
         const result = await createPrivacyPinService(pin);
-        if (result.success === false) {
-          toast('error', errorOf(result) ?? messageOfReply(result) ?? 'Failed to save PIN');
+        // Only a PIN the server confirmed is kept on the device.
+        if (!result.success) {
+          toast('error', failureText(result, 'Failed to save PIN'));
           backToCreate();
           return;
         }
@@ -170,10 +157,10 @@ export default function PrivacyPin() {
         saved = true;
         // The heading stays on the confirmation while the screen is leaving.
         if (mounted.current) setOldPinVerified(true);
-        toast('success', messageOfReply(result) ?? 'PIN created successfully');
+        toast('success', result.message || 'PIN created successfully');
         leaveTimer.current = setTimeout(goBack, RETURN_DELAY_MS);
       } catch (error) {
-        toast('error', messageOf(error) ?? 'Failed to save PIN');
+        toast('error', failureText(error, 'Failed to save PIN'));
         backToCreate();
       } finally {
         // Once saved the keypad stays held: the screen is on its way out.

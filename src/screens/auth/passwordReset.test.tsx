@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EMPTY_REPLY, UNCONFIRMED_REPLIES } from '../../../server/badReplies';
 import { navigationRef } from '../../app/navigation';
 import { loginService } from '../../services/authService';
-import { renderApp } from '../../testing/renderApp';
-import { screenSuite } from '../../testing/screenSuite';
+import {
+  renderApp,
+  standInSuite,
+} from '../../testing';
 import { getStoredToken } from '../../utils/deviceStore';
 
 jest.setTimeout(20000);
 
-const kit = screenSuite();
+const kit = standInSuite();
 const NEW_PASSWORD = 'Brand-new-9';
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -63,6 +66,18 @@ describe('reset request', () => {
     expect(request.getByPlaceholderText('Email Address').props.value).toBe('nobody@example.com');
     expect(request.getByRole('button', { name: 'Reset password' })).toBeEnabled();
   });
+
+  // No code was mailed unless the server said so: anything else keeps the member on the request.
+  it.each([...UNCONFIRMED_REPLIES, ['an empty body', EMPTY_REPLY] as const])(
+    'a 2xx that confirms nothing (%s) shows the failure and opens no code screen',
+    async (_label, reply) => {
+      kit.standIn.queueReply('POST', 'auth/forgot_password', reply);
+      await requestCode('ada@example.com');
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText('A reset code was sent to your email.')).toBeNull();
+      expect(stackNames()).toEqual(['SignUp', 'ForgotPassword']);
+    },
+  );
 
   it('an accepted request opens the code screen for the address as typed; back returns to the request', async () => {
     await requestCode(' ada@example.com ');

@@ -4,8 +4,11 @@ import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { createAppStore, initialAuthState, loadUserFromStorage } from '../../store';
-import { renderApp } from '../../testing/renderApp';
-import { screenSuite } from '../../testing/screenSuite';
+import {
+  renderApp,
+  sessionActions,
+  standInSuite,
+} from '../../testing';
 import { getStoredToken, writeSession } from '../../utils/deviceStore';
 import * as location from '../../utils/location';
 import { deleteSecret } from '../../utils/secureStore';
@@ -13,7 +16,7 @@ import { canRegister, type RegistrationForm } from './SignUpEmail';
 
 jest.setTimeout(20000);
 
-const kit = screenSuite();
+const kit = standInSuite();
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const resetToHub = () => act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
@@ -82,11 +85,12 @@ describe('welcome hub', () => {
     const profile = { userData: { id: 1, userName: 'Ada' }, missingFields: [] };
     await act(async () => {
       await writeSession('reset-token', profile);
-      store.dispatch({
-        type: 'auth/verifyEmail/fulfilled',
-        payload: { success: true, data: { token: 'reset-token', profile } },
-        meta: { arg: { email: 'ada@example.com', otp: '123456', source: 'forgot' } },
-      });
+      store.dispatch(
+        sessionActions.emailVerified(
+          { success: true, data: { token: 'reset-token', profile } } as never,
+          { email: 'ada@example.com', otp: '123456', source: 'forgot' },
+        ),
+      );
     });
     expect(store.getState().auth.isResettingPassword).toBe(true);
 

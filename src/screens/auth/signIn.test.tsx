@@ -2,12 +2,15 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 
 import { issueCode } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
-import { renderApp } from '../../testing/renderApp';
-import { screenSuite } from '../../testing/screenSuite';
+import {
+  renderApp,
+  sessionActions,
+  standInSuite,
+} from '../../testing';
 
 jest.setTimeout(20000);
 
-const kit = screenSuite();
+const kit = standInSuite();
 const PASSWORD = 'Password1!';
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -68,7 +71,7 @@ describe('log-in screen', () => {
     await fireEvent.changeText(form.getByPlaceholderText('Email Address'), 'a');
     await fireEvent.changeText(form.getByPlaceholderText('Password'), 'b');
     await act(async () => {
-      store.dispatch({ type: 'auth/verifyEmail/pending' });
+      store.dispatch(sessionActions.verifyingEmail());
     });
     expect(form.getByRole('button', { name: 'Sign in' })).toBeDisabled();
   });

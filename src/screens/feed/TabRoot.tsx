@@ -1,5 +1,5 @@
 import ScreenPlaceholder from '../../components/ScreenPlaceholder';
-import VerificationBottomSheet from '../verification/VerificationBottomSheet';
+import { VerificationBottomSheet } from '../verification';
 import { useVerificationCheck } from './useVerificationCheck';
 
 export default function TabRoot() {

@@ -5,11 +5,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { startStandIn, type StandIn } from '../../../server/app';
-import { authProfileOf, findById, issueToken } from '../../../server/db';
 import { createAppStore, updateUser, type AppStore } from '../../store';
-import type { AuthProfile, User } from '../../types/records';
-import { setSecret } from '../../utils/secureStore';
+import { fixtureMember, seedSession, sessionActions, standInSuite } from '../../testing';
+import type { User } from '../../types/records';
 import TabRoot from './TabRoot';
 import {
   isVideoDue,
@@ -18,19 +16,10 @@ import {
   VERIFICATION_RECHECK_MS,
 } from './useVerificationCheck';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
-});
-
-afterAll(() => standIn.close());
+const kit = standInSuite();
 
 beforeEach(() => {
-  standIn.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -50,21 +39,13 @@ async function eventually(condition: () => boolean, timeoutMs = 3000) {
 /** A little time for any further request that a loop would send. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
-const profileGets = () => standIn.requests.filter((r) => r.method === 'GET' && r.path === 'profile').length;
+const profileGets = () => kit.sent('GET', 'profile').length;
 
 /** Signs member `id` in: a real token of the stand-in, and the session in the real store. */
 async function signIn(id: number, change: (user: User) => User = (user) => user): Promise<AppStore> {
-  const member = findById(standIn.store, id)!;
-  await setSecret('authToken', issueToken(standIn.store, id));
-  const profile = authProfileOf(standIn.store, member) as unknown as AuthProfile;
+  const { profile } = await seedSession(kit.standIn, id);
   const store = createAppStore();
-  store.dispatch({
-    type: 'auth/login/fulfilled',
-    payload: {
-      success: true,
-      data: { token: 't', profile: { ...profile, userData: change(profile.userData) } },
-    },
-  });
+  store.dispatch(sessionActions.loggedIn('t', { ...profile, userData: change(profile.userData) }));
   return store;
 }
 
@@ -144,7 +125,7 @@ describe('tab frame verification check', () => {
     ],
     ['sends the status as an object', { verificationStatus: { name: 'APPROVED' }, idVideoPath: 'v.mp4' }, {}],
   ])('a reply that %s causes no write and no second request', async (_label, userData, stored) => {
-    standIn.queueReply('GET', 'profile', {
+    kit.standIn.queueReply('GET', 'profile', {
       status: 200,
       body: { success: true, data: { userData: { id: 1, ...userData } } },
     });
@@ -170,7 +151,7 @@ describe('tab frame verification check', () => {
     ['an HTML page', { status: 200, text: '<html><body>Bad gateway</body></html>' }],
     ['an empty body', { status: 200, text: '' }],
   ])('%s changes nothing', async (_label, reply) => {
-    standIn.queueReply('GET', 'profile', reply);
+    kit.standIn.queueReply('GET', 'profile', reply);
     const store = await signIn(6, (user) => ({ ...user, verificationStatus: 'APPROVED' }));
     const before = store.getState().auth.user;
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
@@ -191,7 +172,7 @@ describe('tab frame verification check', () => {
     await eventually(() => profileGets() === 2);
 
     // The upload lands on the server: the next check hides the sheet and the timer ends.
-    findById(standIn.store, 6)!.idVideoPath = 'videos/waiting.mp4';
+    fixtureMember(kit.standIn, 6).idVideoPath = 'videos/waiting.mp4';
     await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
     await eventually(() => !result.current.sheetVisible);
     await settle();

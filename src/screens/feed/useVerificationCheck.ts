@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { GetProfileData } from '../../services/profileService';
+import { GetProfileData, type ProfileData } from '../../services/profileService';
 import { updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import type { ServiceResult } from '../../types/api';
 import type { User } from '../../types/records';
 
 export const VERIFICATION_RECHECK_MS = 60000;
@@ -38,11 +39,9 @@ export function verificationChanged(stored: User, server: ServerRecord): boolean
   });
 }
 
-function serverRecordOf(result: unknown): ServerRecord | null {
-  if (!result || typeof result !== 'object') return null;
-  const { success, data } = result as { success?: unknown; data?: unknown };
-  if (!success || !data || typeof data !== 'object') return null;
-  const userData = (data as { userData?: unknown }).userData;
+function serverRecordOf(result: ServiceResult<ProfileData>): ServerRecord | null {
+  if (!result.success || !result.data || typeof result.data !== 'object') return null;
+  const userData: unknown = result.data.userData;
   return userData && typeof userData === 'object' && !Array.isArray(userData)
     ? (userData as ServerRecord)
     : null;
@@ -81,8 +80,8 @@ export function useVerificationCheck(): VerificationCheck {
       const server = serverRecordOf(result);
       if (!server) {
         // The reply is not logged whole: it may carry the member's record.
-        const { success, error } = (result ?? {}) as { success?: unknown; error?: unknown };
-        console.warn('[Verification] API failed or missing userData', { success, error });
+        const error = result.success ? undefined : result.error;
+        console.warn('[Verification] API failed or missing userData', { success: result.success, error });
         return null;
       }
       // Compared with the member held now, not the one of the render that started the check.

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomModal } from '../../components';
+import { failureText } from '../../services/serviceResult';
 import { updateUser, useAppDispatch } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
 import StepFrame from './StepFrame';
@@ -14,10 +15,6 @@ import { askCameraPermission, pickPhoto, profilePhotoFile, uploadProfilePhoto } 
 import { SOMETHING_WENT_WRONG } from './useStepSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SingleProfile'>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : SOMETHING_WENT_WRONG;
-}
 
 export default function SingleProfile({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -51,7 +48,7 @@ export default function SingleProfile({ navigation }: Props) {
         Toast.show({ type: 'error', text1: result.message || 'Failed to upload profile photo' });
       }
     } catch (error) {
-      Toast.show({ type: 'error', text1: messageOf(error) });
+      Toast.show({ type: 'error', text1: failureText(error, SOMETHING_WENT_WRONG) });
     } finally {
       setUploading(false);
     }
@@ -70,7 +67,7 @@ export default function SingleProfile({ navigation }: Props) {
       setChooserOpen(false);
       await upload(asset);
     } catch (error) {
-      Toast.show({ type: 'error', text1: messageOf(error) });
+      Toast.show({ type: 'error', text1: failureText(error, SOMETHING_WENT_WRONG) });
     }
   };
 

@@ -3,9 +3,16 @@ import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
-import { screenSuite } from '../../testing/screenSuite';
+import {
+  expectScreen,
+  press,
+  renderSignedIn,
+  sent,
+  settle,
+  standInSuite,
+  waitUntil,
+} from '../../testing';
 import RenderRules from './RenderRules';
-import { expectScreen, press, renderSignedIn, sent, settle, waitUntil } from './wizardTesting';
 
 // The permission lives in the operating system; what it answers is set per test.
 jest.mock('expo-notifications', () => ({
@@ -17,7 +24,7 @@ const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
 
 jest.setTimeout(30_000);
 
-const suite = screenSuite();
+const suite = standInSuite();
 const standIn = () => suite.standIn;
 
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { findById, type Member } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
-import { screenSuite } from '../../testing/screenSuite';
 import {
   expectScreen,
   expectText,
@@ -11,12 +10,13 @@ import {
   press,
   renderSignedIn,
   sent,
+  standInSuite,
   typeInto,
-} from './wizardTesting';
+} from '../../testing';
 
 jest.setTimeout(30_000);
 
-const suite = screenSuite();
+const suite = standInSuite();
 const standIn = () => suite.standIn;
 
 const type = typeInto;

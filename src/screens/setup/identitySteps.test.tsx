@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settingsCatalogue, type Member } from '../../../server/db';
+import type { Member } from '../../../server/db';
+import { settingsCatalogue } from '../../../server/fixtures/catalogue';
 import { navigationRef } from '../../app/navigation';
-import { screenSuite } from '../../testing/screenSuite';
-import type { MainRoutes } from '../../app/routes';
-import type { User } from '../../types/records';
 import {
   expectScreen,
   expectText,
@@ -12,12 +10,15 @@ import {
   press,
   renderSignedIn,
   sent,
+  standInSuite,
   waitUntil,
-} from './wizardTesting';
+} from '../../testing';
+import type { MainRoutes } from '../../app/routes';
+import type { User } from '../../types/records';
 
 jest.setTimeout(30_000);
 
-const suite = screenSuite();
+const suite = standInSuite();
 const standIn = () => suite.standIn;
 
 /** A member who has walked the first steps as an individual. */

@@ -4,9 +4,18 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { findById } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
-import { screenSuite } from '../../testing/screenSuite';
-import { fixtureFile, receivedParts } from '../../services/testing/standInKit';
-import { expectScreen, expectText, NEWBIE_ID, press, renderSignedIn, sent, waitUntil } from './wizardTesting';
+import {
+  expectScreen,
+  expectText,
+  fixtureFile,
+  NEWBIE_ID,
+  press,
+  receivedParts,
+  renderSignedIn,
+  sent,
+  standInSuite,
+  waitUntil,
+} from '../../testing';
 
 // The pickers are native; what they hand back is set per test.
 jest.mock('expo-image-picker', () => ({
@@ -21,7 +30,7 @@ const picker = jest.mocked(ImagePicker);
 
 jest.setTimeout(30_000);
 
-const suite = screenSuite();
+const suite = standInSuite();
 const standIn = () => suite.standIn;
 
 beforeEach(() => {

@@ -84,10 +84,7 @@ export async function uploadProfilePhoto(files: ProfilePhotoFile[]): Promise<Pro
   const [file] = files;
   if (!file) return { success: false, message: 'No photo selected' };
   const result = await uploadGalleryService(file, 'profilePhoto');
-  if (result.success !== true) {
-    const failure = result as { error?: string; message?: string };
-    return { success: false, message: failure.error || failure.message };
-  }
+  if (!result.success) return { success: false, message: result.error || result.message };
   const path = storedPathOf(result.data);
   return { success: true, message: result.message, data: path ? { profilePhotoPath: path } : undefined };
 }

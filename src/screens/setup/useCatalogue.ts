@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { getSettingsService } from '../../services/authService';
 import { queryKeys } from '../../services/queries/keys';
 import { useAppSelector } from '../../store';
-import type { CatalogueItem, SettingsCatalogue, User } from '../../types/records';
+import type { CatalogueItem, User } from '../../types/records';
 import { usePrefill } from './usePrefill';
 
 export type CatalogueList = 'genders' | 'sexualities' | 'desires';
@@ -22,7 +22,7 @@ class ListMissing extends Error {}
 
 async function fetchList(list: CatalogueList): Promise<CatalogueItem[]> {
   const result = await getSettingsService();
-  const items = result.success === true ? (result.data as SettingsCatalogue | undefined)?.[list] : undefined;
+  const items = result.success ? result.data?.[list] : undefined;
   if (!Array.isArray(items)) throw new ListMissing();
   return items;
 }

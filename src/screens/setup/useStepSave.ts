@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { updateProfileService } from '../../services/authService';
+import { failureText } from '../../services/serviceResult';
 import { updateMissingFields, updateUser, useAppDispatch, type RootState } from '../../store';
 import type { ServiceResult } from '../../types/api';
 import type { ProfileUpdate } from '../../types/records';
@@ -31,18 +32,6 @@ export type StepSaveOutcome =
   | { status: 'failed'; text: string; result: ServiceResult }
   | { status: 'threw'; message: string | undefined };
 
-function errorText(result: ServiceResult): string | undefined {
-  const fields = result as { error?: unknown; message?: unknown };
-  if (typeof fields.error === 'string' && fields.error) return fields.error;
-  if (typeof fields.message === 'string' && fields.message) return fields.message;
-  return undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error && error.message) return error.message;
-  return undefined;
-}
-
 /**
  * The save of one set-up step: one profile update holding only the step's keys, the returned
  * member laid over the signed-in one, the missing-field list applied by the step's rule, a toast,
@@ -61,7 +50,7 @@ export function useStepSave() {
       setSaving(true);
       try {
         const result = await updateProfileService(fields);
-        if (result.success === true && result.data) {
+        if (result.success && result.data) {
           const { userData, missingFields } = result.data;
           const current = store.getState().auth.user;
           if (userData && current) dispatch(updateUser({ ...current, ...userData }));
@@ -71,12 +60,15 @@ export function useStepSave() {
           options.next();
           return { status: 'saved' };
         }
-        const text = options.failureToast?.(result) ?? errorText(result) ?? options.failureText;
+        // A confirmed save without the member record is no save either; its message is still shown.
+        const text =
+          options.failureToast?.(result) ??
+          (result.success ? result.message || options.failureText : failureText(result, options.failureText));
         Toast.show({ type: 'error', text1: text });
         return { status: 'failed', text, result };
       } catch (error) {
-        const message = messageOf(error);
-        Toast.show({ type: 'error', text1: message ?? SOMETHING_WENT_WRONG });
+        const message = error instanceof Error && error.message ? error.message : undefined;
+        Toast.show({ type: 'error', text1: failureText(error, SOMETHING_WENT_WRONG) });
         return { status: 'threw', message };
       } finally {
         busy.current = false;

@@ -5,8 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
 import { findById } from '../../../server/db';
-import { fixtureFile, receivedParts, standInSuite } from '../../services/testing/standInKit';
-import { renderApp } from '../../testing/renderApp';
+import {
+  fixtureFile,
+  receivedParts,
+  renderApp,
+  standInSuite,
+} from '../../testing';
 import VerificationBottomSheet from './VerificationBottomSheet';
 
 // The platform's picker is native: each test says what the member picks.
@@ -23,7 +27,7 @@ const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const mp4 = fixtureFile('tiny.mp4');
 
 // Signed in as the member whose video is due.
-const kit = standInSuite(6);
+const kit = standInSuite({ signedInAs: 6 });
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 
 beforeEach(() => {

@@ -108,7 +108,7 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
         return;
       }
       const result = await uploadVideoProfileService(verificationVideoFile(asset));
-      if (result.success === true) {
+      if (result.success) {
         // The sheet stays, busy, until the member has read the outcome.
         showAlert(
           'Success',
@@ -129,7 +129,7 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
         return;
       }
       // A reply the server marked as failed carries its message; a failed request has none.
-      showAlert('Error', (result as { message?: string }).message || 'Upload failed');
+      showAlert('Error', result.message || 'Upload failed');
       setBusyFlag(false);
     } catch {
       showAlert('Error', 'Failed to upload video');

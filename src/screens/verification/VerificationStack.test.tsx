@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation';
-import { standInSuite } from '../../services/testing/standInKit';
-import { renderApp } from '../../testing/renderApp';
+import {
+  renderApp,
+  standInSuite,
+} from '../../testing';
 import { SHOT_PAUSE_MS } from './CameraShot';
 import { useVerification } from './VerificationProvider';
 
@@ -89,7 +91,7 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const kit = standInSuite();
+const kit = standInSuite({ signedInAs: 1 });
 
 beforeEach(() => {
   mockCamera.reset();

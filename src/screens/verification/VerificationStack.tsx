@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { VerificationStackParamList } from '../../app/routes';
 import { Colors } from '../../theme/colors';
+import { sharedSetupScreens } from '../setup';
 import { VerificationProvider } from './VerificationProvider';
 
 const Stack = createNativeStackNavigator<VerificationStackParamList>();
@@ -14,8 +15,7 @@ const screens = {
   LicenceBackId: () => require('./LicenceBackId').default,
   VerificationSelfie: () => require('./VerificationSelfie').default,
   ThankingValidateId: () => require('./ThankingValidateId').default,
-  KorrivaneRules: () => require('../setup/KorrivaneRules').default,
-  VerifiedType: () => require('../setup/VerifiedType').default,
+  ...sharedSetupScreens,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -5,14 +5,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { tables, type Post } from '../../../server/fixtures';
+import { tables, type Post } from '../../../server/tables';
 import { getFeedsService, getMyFeedsService } from '../feedService';
-import { standInSuite } from '../testing/standInKit';
 import { queryKeys } from './keys';
 import { paging, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
 import { createQueryClient } from './queryClient';
+import { standInSuite } from '../../testing';
 
-const kit = standInSuite(1);
+const kit = standInSuite({ signedInAs: 1 });
 let client: QueryClient;
 
 beforeEach(() => {
@@ -151,7 +151,10 @@ describe('usePagedList against the stand-in', () => {
       paging: paging.pagination('top'),
       onPageFailure: (_error, load) => failures.push(load),
     });
-    kit.standIn.queueReply('GET', 'post_feeds', { status: 200, body: { success: false, message: 'Refused' } });
+    kit.standIn.queueReply('GET', 'post_feeds', {
+      status: 200,
+      body: { success: false, message: 'Refused' },
+    });
     await act(() => result.current.refresh());
     expect(result.current.rows).toHaveLength(10);
     expect(result.current.error?.message).toBe('Refused');
@@ -238,15 +241,66 @@ describe('usePagedList against the stand-in', () => {
 describe('paging rules', () => {
   const facts = (rowCount: number, page = 1) => ({ page, pageSize: 20, rowCount });
   it.each<[string, PagingRule, unknown, number, boolean]>([
-    ['data pagination, more', paging.pagination('data'), { data: { pagination: { currentPage: 1, totalPages: 2 } } }, 20, true],
-    ['data pagination, last', paging.pagination('data'), { data: { pagination: { currentPage: 2, totalPages: 2 } } }, 20, false],
-    ['data pagination, missing: one page', paging.pagination('data'), { pagination: { currentPage: 1, totalPages: 5 } }, 20, false],
+    [
+      'data pagination, more',
+      paging.pagination('data'),
+      { data: { pagination: { currentPage: 1, totalPages: 2 } } },
+      20,
+      true,
+    ],
+    [
+      'data pagination, last',
+      paging.pagination('data'),
+      { data: { pagination: { currentPage: 2, totalPages: 2 } } },
+      20,
+      false,
+    ],
+    [
+      'data pagination, missing: one page',
+      paging.pagination('data'),
+      { pagination: { currentPage: 1, totalPages: 5 } },
+      20,
+      false,
+    ],
     ['data total_pages', paging.pagination('data'), { data: { total_pages: 3 } }, 5, true],
-    ['top pagination, 20 rows on the last page', paging.pagination('top'), { pagination: { currentPage: 2, totalPages: 2 } }, 20, false],
-    ['top missing, otherwise full page', paging.pagination('top', { otherwise: 'fullPage' }), { data: {} }, 20, true],
-    ['top missing, otherwise full page, short', paging.pagination('top', { otherwise: 'fullPage' }), { data: {} }, 7, false],
-    ['top without totalPages counts as one page', paging.pagination('top'), { pagination: { currentPage: 1 } }, 20, false],
-    ['either prefers data', paging.pagination('either'), { data: { pagination: { currentPage: 1, totalPages: 1 } }, pagination: { currentPage: 1, totalPages: 9 } }, 20, false],
+    [
+      'top pagination, 20 rows on the last page',
+      paging.pagination('top'),
+      { pagination: { currentPage: 2, totalPages: 2 } },
+      20,
+      false,
+    ],
+    [
+      'top missing, otherwise full page',
+      paging.pagination('top', { otherwise: 'fullPage' }),
+      { data: {} },
+      20,
+      true,
+    ],
+    [
+      'top missing, otherwise full page, short',
+      paging.pagination('top', { otherwise: 'fullPage' }),
+      { data: {} },
+      7,
+      false,
+    ],
+    [
+      'top without totalPages counts as one page',
+      paging.pagination('top'),
+      { pagination: { currentPage: 1 } },
+      20,
+      false,
+    ],
+    [
+      'either prefers data',
+      paging.pagination('either'),
+      {
+        data: { pagination: { currentPage: 1, totalPages: 1 } },
+        pagination: { currentPage: 1, totalPages: 9 },
+      },
+      20,
+      false,
+    ],
     ['hasMore true', paging.hasMore, { hasMore: true }, 3, true],
     ['hasMore missing', paging.hasMore, {}, 100, false],
     ['full page', paging.fullPage, {}, 20, true],

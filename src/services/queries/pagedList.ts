@@ -48,6 +48,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { hasMoreFlag, listRows } from '../../utils/lists';
 import { ServiceError, succeeded } from './serviceQuery';
 
 /** What a reply is judged by: the page asked for, the page size and how many rows came. */
@@ -83,7 +84,7 @@ function pagingAt(level: Record<string, unknown> | undefined) {
   return total === undefined ? undefined : { current: undefined, total };
 }
 
-const fullPage = (facts: PageFacts) => facts.rowCount >= facts.pageSize;
+const fullPage = (facts: PageFacts) => facts.pageSize > 0 && facts.rowCount >= facts.pageSize;
 
 export const paging = {
   /** A page of exactly the page size means a further page may follow. */
@@ -98,30 +99,18 @@ export const paging = {
         const body = recordOf(reply);
         const data = recordOf(body?.data);
         const block =
-          at === 'data'
-            ? pagingAt(data)
-            : at === 'top'
-              ? pagingAt(body)
-              : (pagingAt(data) ?? pagingAt(body));
+          at === 'data' ? pagingAt(data) : at === 'top' ? pagingAt(body) : (pagingAt(data) ?? pagingAt(body));
         if (!block) return options.otherwise === 'fullPage' ? fullPage(facts) : false;
         return (block.current ?? facts.page) < (block.total ?? 1);
       },
     };
   },
   /** The body's own `hasMore` flag; a reply without it ends the paging. */
-  hasMore: { more: (reply) => recordOf(reply)?.hasMore === true } satisfies PagingRule,
+  hasMore: { more: (reply) => hasMoreFlag(reply) } satisfies PagingRule,
   /** The list comes whole in one call: no further page is ever asked for. */
   whole: { more: () => false } satisfies PagingRule,
   custom: (more: PagingRule['more']): PagingRule => ({ more }),
 };
-
-/** The rows of a list reply: `data.data`, else `data` itself when it is a list; anything not a record is left out. */
-export function defaultRowsOf(reply: unknown): unknown[] {
-  const data = recordOf(reply)?.data;
-  const inner = recordOf(data)?.data;
-  const list = Array.isArray(inner) ? inner : Array.isArray(data) ? data : [];
-  return list.filter((row) => recordOf(row) !== undefined);
-}
 
 type RowKey = string | number | null | undefined;
 
@@ -177,7 +166,7 @@ export interface PagedListOptions<TRow, TReply> {
   fetchPage: (page: number, pageSize: number) => Promise<TReply>;
   pageSize: number;
   paging: PagingRule;
-  /** The rows of one reply; default `data.data`, else `data`. */
+  /** The rows of one reply; default `listRows` (`data.data`, else `data`; record rows only). */
   rowsOf?: (reply: TReply) => TRow[];
   /** The identity rows are de-duplicated by; default `row.id`. */
   rowKey?: (row: TRow) => RowKey;
@@ -212,7 +201,9 @@ const idOf = (row: unknown): RowKey => {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 };
 
-export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<TRow, TReply>): PagedList<TRow> {
+export function usePagedList<TRow, TReply = unknown>(
+  options: PagedListOptions<TRow, TReply>,
+): PagedList<TRow> {
   const { queryKey, enabled = true, refetchOnFocus = false } = options;
   const client = useQueryClient();
   const hash = hashKey(queryKey);
@@ -226,7 +217,7 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
     const { fetchPage, rowsOf, paging: rule, pageSize: size } = latest.current;
     const reply = await fetchPage(page, size);
     if (!succeeded(reply)) return { ok: false as const, error: new ServiceError(reply) };
-    const rows = rowsOf ? rowsOf(reply) : (defaultRowsOf(reply) as TRow[]);
+    const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
     const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
     return { ok: true as const, rows, more };
   }, []);
@@ -291,7 +282,8 @@ export function usePagedList<TRow, TReply = unknown>(options: PagedListOptions<T
     try {
       const outcome = await readPage(page);
       const overtaken =
-        reloadCount(client, hash) !== startedUnder || client.getQueryState(queryKey)?.fetchStatus === 'fetching';
+        reloadCount(client, hash) !== startedUnder ||
+        client.getQueryState(queryKey)?.fetchStatus === 'fetching';
       if (overtaken || pending.current !== token) return;
       if (!outcome.ok) {
         pending.current = null;

@@ -1,15 +1,15 @@
 /**
  * @jest-environment node
  */
-import { tables } from '../../../server/fixtures';
+import { tables } from '../../../server/tables';
 import { addReactionService } from '../feedService';
-import { standInSuite } from '../testing/standInKit';
 import { queryKeys } from './keys';
 import type { PagedRows } from './pagedList';
 import { createQueryClient } from './queryClient';
 import { byId, patchRows, removeRows, undoOnFailure } from './rowPatches';
+import { standInSuite } from '../../testing';
 
-const kit = standInSuite(1);
+const kit = standInSuite({ signedInAs: 1 });
 const clients: ReturnType<typeof createQueryClient>[] = [];
 
 // Cached queries hold garbage-collection timers: an emptied cache leaves none behind.
@@ -31,8 +31,10 @@ function seeded(postId: number) {
 }
 
 const liked = (client: ReturnType<typeof createQueryClient>, postId: number) => [
-  client.getQueryData<PagedRows<Post>>(queryKeys.feed('for_you'))!.rows.find((row) => row.id === postId)?.liked,
-  client.getQueryData<PagedRows<Post>>(queryKeys.feed('friends'))!.rows.find((row) => row.id === postId)?.liked,
+  client.getQueryData<PagedRows<Post>>(queryKeys.feed('for_you'))!.rows.find((row) => row.id === postId)
+    ?.liked,
+  client.getQueryData<PagedRows<Post>>(queryKeys.feed('friends'))!.rows.find((row) => row.id === postId)
+    ?.liked,
   client.getQueryData<{ data: Post }>(queryKeys.post(postId))!.data.liked,
 ];
 
@@ -45,7 +47,10 @@ describe('optimistic row patches', () => {
     const undo = patchRows<Post>(client, allPosts, byId(postId), { liked: true });
     expect(liked(client, postId)).toEqual([true, true, true]);
     // Queries outside the filter are left alone.
-    expect(client.getQueryData(queryKeys.profile(2))).toEqual({ success: true, data: { id: postId, name: 'not a post' } });
+    expect(client.getQueryData(queryKeys.profile(2))).toEqual({
+      success: true,
+      data: { id: postId, name: 'not a post' },
+    });
 
     const result = await undoOnFailure(undo, () => addReactionService(postId, 'hot'));
     expect(result.success).toBe(true);
@@ -64,9 +69,9 @@ describe('optimistic row patches', () => {
     const result = await undoOnFailure(undo, () => addReactionService(424242, 'hot'));
     expect(result.success).toBe(false);
     expect(liked(client, 424242)).toEqual([false, false, false]);
-    expect(client.getQueryData<PagedRows<Post>>(queryKeys.feed('for_you'))!.rows.map((row) => row.id)).toEqual([
-      424242, 7, 9,
-    ]);
+    expect(
+      client.getQueryData<PagedRows<Post>>(queryKeys.feed('for_you'))!.rows.map((row) => row.id),
+    ).toEqual([424242, 7, 9]);
   });
 
   it.each([

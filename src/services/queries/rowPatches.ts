@@ -116,7 +116,9 @@ export function patchRows<TRow extends object = Row>(
     const restore = (row: Row) =>
       match(row) ? (done.find((entry) => sameData(entry.after, row))?.before ?? row) : row;
     for (const queryKey of touched) {
-      client.setQueryData(queryKey, (data: unknown) => rebuild(data, (rows) => mapRows(rows, restore), restore));
+      client.setQueryData(queryKey, (data: unknown) =>
+        rebuild(data, (rows) => mapRows(rows, restore), restore),
+      );
     }
   };
 }

@@ -6,11 +6,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { searchAllService } from '../searchService';
-import { standInSuite } from '../testing/standInKit';
 import { createQueryClient } from './queryClient';
 import { useServiceQuery } from './serviceQuery';
+import { standInSuite } from '../../testing';
 
-const kit = standInSuite(1);
+const kit = standInSuite({ signedInAs: 1 });
 let client: QueryClient;
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { MessagingConfig } from '../config';
-import { STORE_KEYS } from './deviceStore';
+import { STORE_KEYS } from '../utils/deviceStore';
 import {
   CHANNEL_ID,
   errorText,

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { navigationRef } from './navigation';
+import type { RootStackParamList } from './routes';
 import type { MessagingConfig } from '../config';
-import { STORE_KEYS } from './deviceStore';
+import { STORE_KEYS } from '../utils/deviceStore';
 
 export const PUSH_TAG = '[Push]';
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import App from './App';
+import { navigationRef } from './navigation';
 import { logoutUser } from '../store';
-import { renderApp } from '../testing/renderApp';
-import { STORE_KEYS } from './deviceStore';
+import { renderApp } from '../testing';
+import { STORE_KEYS } from '../utils/deviceStore';
 import { DEFAULT_BODY, DEFAULT_TITLE, pushTargetOf } from './pushMessage';
 import * as push from './pushNotifications';
 

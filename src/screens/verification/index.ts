@@ -1,0 +1,2 @@
+// What other areas may use of identity verification.
+export { default as VerificationBottomSheet } from './VerificationBottomSheet';
