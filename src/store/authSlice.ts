@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { closeChatSession } from '../services/socket';
 import { loginService, verifyEmailService, type SessionData } from '../services/authService';
@@ -109,6 +109,9 @@ export const logoutUser = createAsyncThunk('auth/logout', async () => {
     closeChatSession();
   }
 });
+
+/** The actions that end a session: its start and its end (a device store that refused still ends it). */
+export const sessionEnded = isAnyOf(logoutUser.pending, logoutUser.fulfilled, logoutUser.rejected);
 
 interface LoadedSession {
   token: string | null;
