@@ -3,9 +3,9 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import AppToast from '../components/AppToast';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { loadAppFonts } from '../theme/fonts';
@@ -30,7 +30,7 @@ export default function AppProviders({ store, children }: { store: AppStore; chi
           <BottomSheetModalProvider>
             <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
           </BottomSheetModalProvider>
-          <Toast />
+          <AppToast />
         </GestureHandlerRootView>
       </SessionContexts>
     </Provider>

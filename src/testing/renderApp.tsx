@@ -1,11 +1,11 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
+import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import { createAppStore, type AppStore } from '../store';
@@ -48,7 +48,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
             <RootStack />
           </NavigationContainer>
         </BottomSheetModalProvider>
-        <Toast />
+        <AppToast />
       </SessionContexts>
     </Provider>,
   );
