@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { loadUserFromStorage, type AppStore } from '../store';
+import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
 import { preloadFirstScreen } from './RootStack';
 
@@ -14,14 +15,22 @@ export function prewarmsBeforeFirstScreen(os: string = Platform.OS): boolean {
   return os === 'web';
 }
 
-const prewarmed = new WeakSet<AppStore>();
+const afterFirst = new WeakSet<AppStore>();
 
-/** Once the first screen is up (called as it is drawn), the phone makes its media signature. */
-export function prewarmAfterFirstScreen(store: AppStore): void {
-  if (prewarmsBeforeFirstScreen() || prewarmed.has(store)) return;
-  prewarmed.add(store);
-  // The frame is handed to the system first; the signature runs in the turn after it.
-  requestAnimationFrame(() => setTimeout(prewarmCloudFrontSignedQuery, 0));
+/**
+ * Work that can wait until the first screen is up (called as it is drawn), once per store: the
+ * capture folder is swept of shots a killed run left behind, and a phone makes its media signature.
+ */
+export function afterFirstScreen(store: AppStore): void {
+  if (afterFirst.has(store)) return;
+  afterFirst.add(store);
+  // The frame is handed to the system first; the work runs in the turn after it.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      sweepCapturedFiles();
+      if (!prewarmsBeforeFirstScreen()) prewarmCloudFrontSignedQuery();
+    }, 0),
+  );
 }
 
 /** Start-up work per store: the app's own store starts it from the entry, before the first render. */
