@@ -2,14 +2,14 @@ import { Platform } from 'react-native';
 
 import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
-import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
+import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
 import { preloadFirstScreen } from './RootStack';
 
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
- * off the JavaScript thread, so it costs the start nothing. On a phone it is computed in
- * JavaScript (about half a second under Hermes), which would hold the logo: there it waits until
- * the first screen is drawn.
+ * off the JavaScript thread in a few milliseconds, so the first screen waits for it and finds its
+ * addresses signed. On a phone it is computed in JavaScript (about half a second under Hermes),
+ * which would hold the logo: there it waits until the first screen is drawn.
  */
 export function prewarmsBeforeFirstScreen(os: string = Platform.OS): boolean {
   return os === 'web';
@@ -19,7 +19,8 @@ const afterFirst = new WeakSet<AppStore>();
 
 /**
  * Work that can wait until the first screen is up (called as it is drawn), once per store: the
- * capture folder is swept of shots a killed run left behind, and a phone makes its media signature.
+ * capture folder is swept of shots a killed run left behind; a phone makes its media signature,
+ * and the browser fetches the routine that renews it.
  */
 export function afterFirstScreen(store: AppStore): void {
   if (afterFirst.has(store)) return;
@@ -28,7 +29,8 @@ export function afterFirstScreen(store: AppStore): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       sweepCapturedFiles();
-      if (!prewarmsBeforeFirstScreen()) prewarmCloudFrontSignedQuery();
+      if (prewarmsBeforeFirstScreen()) prepareRenewal();
+      else prewarmCloudFrontSignedQuery();
     }, 0),
   );
 }
@@ -49,6 +51,7 @@ export function startUp(store: AppStore): Promise<void> {
     try {
       if (prewarmsBeforeFirstScreen()) prewarmCloudFrontSignedQuery();
       await store.dispatch(loadUserFromStorage());
+      if (prewarmsBeforeFirstScreen()) await signedQueryReady();
     } catch (error) {
       console.log(
         'No user found in storage or error loading:',
