@@ -1,6 +1,7 @@
 import { createElement, useEffect, useReducer, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import CustomHeader from '../components/CustomHeader';
 import ErrorState from '../components/ErrorState';
 import { Colors } from '../theme/colors';
 
@@ -82,11 +83,13 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 
     if (loaded) return createElement(loaded, props);
     if (state === 'failed') {
-      return createElement(ErrorState, {
-        testID: 'screen-load-failed',
-        message: SCREEN_LOAD_FAILED,
-        onRetry: () => setState('loading'),
-      });
+      // With its back button, so that the member can also leave the screen that did not come.
+      return createElement(
+        View,
+        { style: styles.root, testID: 'screen-load-failed' },
+        createElement(CustomHeader),
+        createElement(ErrorState, { message: SCREEN_LOAD_FAILED, onRetry: () => setState('loading') }),
+      );
     }
     return createElement(View, { style: styles.root });
   }
