@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SearchTopTabParamList } from '../../app/tabRoutes';
 import { CLUBS, HASHTAGS, HOSTS, NEARBY, PEOPLES, type LineIcon } from '../../components/SvgIcons';
@@ -57,10 +57,12 @@ const screenOptions = {
 
 /** The five discovery tabs; `Nearby` shows first. */
 export default function SearchTopTab() {
+  // With a width known before the first layout pass, every tab is drawn at once, not only the first.
+  const { width } = useWindowDimensions();
   return (
     <SearchFrameProvider>
       <View style={styles.root}>
-        <TopTab.Navigator screenOptions={screenOptions} style={styles.root}>
+        <TopTab.Navigator screenOptions={screenOptions} initialLayout={{ width }} style={styles.root}>
           <TopTab.Screen name="Nearby" component={Nearby} options={TAB_OPTIONS.Nearby} />
           <TopTab.Screen name="Clubs" component={Clubs} options={TAB_OPTIONS.Clubs} />
           <TopTab.Screen name="Hosts" component={Hosts} options={TAB_OPTIONS.Hosts} />

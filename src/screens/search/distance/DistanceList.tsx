@@ -125,7 +125,13 @@ export default function DistanceList({ config }: { config: DistanceListConfig })
         <Icon.Dropdown width={24} height={24} />
       </Pressable>
       {hasSearched && label !== NO_DISTANCE_LABEL ? (
-        <Typography type="bold" color={Colors.primary} style={styles.chosen} skipFilter>
+        <Typography
+          type="bold"
+          color={Colors.primary}
+          style={styles.chosen}
+          testID={`${config.name}.chosen`}
+          skipFilter
+        >
           {label}
         </Typography>
       ) : null}
