@@ -104,7 +104,6 @@ export const logoutUser = createAsyncThunk('auth/logout', async () => {
   await clearSession();
 });
 
-
 interface LoadedSession {
   token: string | null;
   user: User | null;

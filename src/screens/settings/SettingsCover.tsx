@@ -39,11 +39,7 @@ export default function SettingsCover({
       </View>
       <View style={styles.row}>
         {typeof profilePic === 'string' && profilePic ? (
-          <Image
-            source={{ uri: getSignedUrl(profilePic) }}
-            style={styles.avatar}
-            testID="settings-avatar"
-          />
+          <Image source={{ uri: getSignedUrl(profilePic) }} style={styles.avatar} testID="settings-avatar" />
         ) : (
           <View style={[styles.avatar, styles.letterAvatar]} testID="settings-avatar-letter">
             <Typography size={44} type="bold" color={Colors.primary}>

@@ -10,3 +10,4 @@ export const sharedSetupScreens = {
 // The checks and the photo picking that the profile editors of settings share with the wizard.
 export { MIN_AGE, validateDate, dobOf, type DateFields } from './validators';
 export { pickPhoto, profilePhotoFile, storedPathOf } from './profilePhoto';
+export { default as DateFieldsRow } from './DateFieldsRow';
