@@ -15,6 +15,7 @@ export default function RowItem({ title, value, onPress }: RowItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
