@@ -49,7 +49,7 @@ const openSettings = (options: Parameters<typeof renderSignedIn>[1] = {}) =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('privacy PIN row', () => {
-  it.each([
+  it.each<[string, { privacyPin?: string; profile?: { privacyPin: string } }]>([
     ['in the member record', { privacyPin: '4321' }],
     ['only in the profile record', { profile: { privacyPin: '4321' } }],
   ])('a PIN set %s opens the PIN sheet', async (_where, pin) => {
