@@ -262,64 +262,66 @@ export default function PostSheet({
         onChange={(index) => setOpen(index >= 0)}
         onDismiss={() => setOpen(false)}
       >
-        <BottomSheetView style={styles.sheet} testID="PostSheet">
-          <ComposerHeader
-            editMode={editMode}
-            sending={sending}
-            onClose={handleClose}
-            onSend={() => void handleCreateOrUpdatePost()}
-          />
-          <View style={styles.textArea}>
-            <CustomInputNew
-              value={text}
-              onChangeText={setText}
-              placeholder="What's on Your mind?"
-              multiline
-              style={styles.textBox}
-              inputStyle={styles.textInput}
+        <BottomSheetView style={styles.sheet}>
+          <View style={styles.sheet} testID="PostSheet">
+            <ComposerHeader
+              editMode={editMode}
+              sending={sending}
+              onClose={handleClose}
+              onSend={() => void handleCreateOrUpdatePost()}
             />
-          </View>
-          <BottomSheetScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-              Images
-            </Typography>
-            <View style={styles.grid}>
-              {photos.map((uri, index) => (
-                <View key={`${index}-${uri}`} style={styles.tile} testID="post-photo">
-                  <Image source={{ uri: photoAddress(uri) }} style={styles.photo} contentFit="cover" />
+            <View style={styles.textArea}>
+              <CustomInputNew
+                value={text}
+                onChangeText={setText}
+                placeholder="What's on Your mind?"
+                multiline
+                style={styles.textBox}
+                inputStyle={styles.textInput}
+              />
+            </View>
+            <BottomSheetScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Images
+              </Typography>
+              <View style={styles.grid}>
+                {photos.map((uri, index) => (
+                  <View key={`${index}-${uri}`} style={styles.tile} testID="post-photo">
+                    <Image source={{ uri: photoAddress(uri) }} style={styles.photo} contentFit="cover" />
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Remove photo"
+                      onPress={() => handleRemovePress(uri)}
+                      hitSlop={8}
+                      style={styles.removeButton}
+                    >
+                      <Icon.Cross width={12} height={12} />
+                    </Pressable>
+                  </View>
+                ))}
+                {photos.length < MAX_PHOTOS ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Remove photo"
-                    onPress={() => handleRemovePress(uri)}
-                    hitSlop={8}
-                    style={styles.removeButton}
+                    onPress={() => void openGallaryPicker()}
+                    style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
                   >
-                    <Icon.Cross width={12} height={12} />
+                    <Icon.Add width={28} height={28} color={Colors.lightGray} />
+                    <Typography size={14} color={Colors.lightGray} style={styles.addLabel} skipFilter>
+                      {photos.length === 0 ? 'Add Images' : 'Add More'}
+                    </Typography>
                   </Pressable>
-                </View>
-              ))}
-              {photos.length < MAX_PHOTOS ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void openGallaryPicker()}
-                  style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
-                >
-                  <Icon.Add width={28} height={28} color={Colors.lightGray} />
-                  <Typography size={14} color={Colors.lightGray} style={styles.addLabel} skipFilter>
-                    {photos.length === 0 ? 'Add Images' : 'Add More'}
-                  </Typography>
-                </Pressable>
-              ) : null}
-            </View>
-            <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-              Who can see this post?
-            </Typography>
-            <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
-          </BottomSheetScrollView>
+                ) : null}
+              </View>
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Who can see this post?
+              </Typography>
+              <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+            </BottomSheetScrollView>
+          </View>
         </BottomSheetView>
       </BottomSheetModal>
       <CustomALertModal

@@ -202,77 +202,83 @@ export default function VideoPostSheet({
         onChange={(index) => setOpen(index >= 0)}
         onDismiss={() => setOpen(false)}
       >
-        <BottomSheetView style={styles.sheet} testID="VideoPostSheet">
-          <ComposerHeader
-            editMode={editMode}
-            sending={sending}
-            onClose={handleClose}
-            onSend={() => void handleCreateOrUpdatePost()}
-          />
-          <BottomSheetScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <CustomInputNew
-              value={text}
-              onChangeText={setText}
-              placeholder={'Spicy hot 🌶\u{FE0F}'}
-              multiline
-              style={styles.textBox}
-              inputStyle={styles.textInput}
+        <BottomSheetView style={styles.sheet}>
+          <View style={styles.sheet} testID="VideoPostSheet">
+            <ComposerHeader
+              editMode={editMode}
+              sending={sending}
+              onClose={handleClose}
+              onSend={() => void handleCreateOrUpdatePost()}
             />
-            <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-              Who can see this post?
-            </Typography>
-            <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
-            <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-              Video
-            </Typography>
-            {video ? (
-              <View style={styles.videoBox} testID="post-video">
-                <VideoPreview key={video.uri} uri={video.uri} />
+            <BottomSheetScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <CustomInputNew
+                value={text}
+                onChangeText={setText}
+                placeholder={'Spicy hot 🌶\u{FE0F}'}
+                multiline
+                style={styles.textBox}
+                inputStyle={styles.textInput}
+              />
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Who can see this post?
+              </Typography>
+              <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Video
+              </Typography>
+              {video ? (
+                <View style={styles.videoBox} testID="post-video">
+                  <VideoPreview key={video.uri} uri={video.uri} />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Play video"
+                    onPress={() => setPlayerShown(true)}
+                    style={styles.overlay}
+                  >
+                    <Icon.Play width={24} height={24} />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove video"
+                    onPress={() => setRemoveShown(true)}
+                    hitSlop={8}
+                    style={styles.removeButton}
+                  >
+                    <Icon.Cross width={12} height={12} />
+                  </Pressable>
+                </View>
+              ) : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Play video"
-                  onPress={() => setPlayerShown(true)}
-                  style={styles.overlay}
+                  onPress={() => void openVideoPicker()}
+                  style={({ pressed }) => [styles.videoBox, styles.addBox, pressed && styles.pressed]}
                 >
-                  <Icon.Play width={24} height={24} />
+                  <Icon.Add width={32} height={32} color={Colors.lightGray} />
+                  <Typography size={16} color={Colors.lightGray} style={styles.addLabel} skipFilter>
+                    Add Video
+                  </Typography>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove video"
-                  onPress={() => setRemoveShown(true)}
-                  hitSlop={8}
-                  style={styles.removeButton}
-                >
-                  <Icon.Cross width={12} height={12} />
-                </Pressable>
-              </View>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
+              )}
+              <CustomButton
+                title="Choose Video"
+                backgroundColor={Colors.Input}
+                textStyle={styles.chooseLabel}
+                style={styles.choose}
                 onPress={() => void openVideoPicker()}
-                style={({ pressed }) => [styles.videoBox, styles.addBox, pressed && styles.pressed]}
-              >
-                <Icon.Add width={32} height={32} color={Colors.lightGray} />
-                <Typography size={16} color={Colors.lightGray} style={styles.addLabel} skipFilter>
-                  Add Video
-                </Typography>
-              </Pressable>
-            )}
-            <CustomButton
-              title="Choose Video"
-              backgroundColor={Colors.Input}
-              textStyle={styles.chooseLabel}
-              style={styles.choose}
-              onPress={() => void openVideoPicker()}
-            />
-          </BottomSheetScrollView>
+              />
+            </BottomSheetScrollView>
+          </View>
         </BottomSheetView>
       </BottomSheetModal>
-      <VideoPlayModal video={video ? [video] : null} visible={playerShown} onClose={() => setPlayerShown(false)} />
+      <VideoPlayModal
+        video={video ? [video] : null}
+        visible={playerShown}
+        onClose={() => setPlayerShown(false)}
+      />
       <CustomALertModal
         visible={removeShown}
         header="Remove Video"

@@ -11,7 +11,11 @@ export const VISIBILITY_OPTIONS: readonly {
   nsfwOnly?: boolean;
 }[] = [
   { value: 'NSFW', title: 'NSFW', description: 'Not Safe For Work 😈🍆💦', nsfwOnly: true },
-  { value: 'INNER_CIRCLE', title: 'Inner Circle', description: 'Anything goes! Only visible to your friends.' },
+  {
+    value: 'INNER_CIRCLE',
+    title: 'Inner Circle',
+    description: 'Anything goes! Only visible to your friends.',
+  },
   {
     value: 'PUBLIC',
     title: 'Public',
@@ -104,8 +108,12 @@ export interface HeldVideo {
  * its networking reads only as a `file://` address; a stored video keeps its path, so an edit
  * that keeps it uploads nothing.
  */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 export function videoUploadOf(video: HeldVideo, os: string, ms = Date.now()) {
   let uri = video.uri || '';
-  if (os === 'ios' && video.picked && uri !== '' && !uri.startsWith('file://')) uri = `file://${uri}`;
+  // Only a bare path: an address with a scheme of its own (a data: address in tests, ph:// from
+  // the photo library) would be broken by the prefix.
+  if (os === 'ios' && video.picked && uri !== '' && !HAS_SCHEME.test(uri)) uri = `file://${uri}`;
   return { uri, type: video.type || 'video/mp4', name: video.fileName || `post_video_${ms}.mp4` };
 }
