@@ -1,5 +1,6 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
+import { closeChatSession } from '../services/socket';
 import { loginService, verifyEmailService, type SessionData } from '../services/authService';
 import { failureText } from '../services/serviceResult';
 import type { ServiceSuccess } from '../types/api';
@@ -101,7 +102,12 @@ export const verifyEmail = createAsyncThunk<
 });
 
 export const logoutUser = createAsyncThunk('auth/logout', async () => {
-  await clearSession();
+  try {
+    await clearSession();
+  } finally {
+    // Closed even when the device store refused: no chat connection outlives an attempt to sign out.
+    closeChatSession();
+  }
 });
 
 /** The actions that end a session: its start and its end (a device store that refused still ends it). */
