@@ -1,7 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { useRef, useState } from 'react';
+import { createRef, useRef, useState, type RefObject } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -50,8 +50,12 @@ async function withoutTime(check: () => void, turns = 5000) {
   }
 }
 
-function Host(props: Omit<VideoPostSheetProps, 'videoPost'>) {
-  const ref = useRef<BottomSheetModal>(null);
+function Host({
+  sheetRef,
+  ...props
+}: Omit<VideoPostSheetProps, 'videoPost'> & { sheetRef?: RefObject<BottomSheetModal | null> }) {
+  const ownRef = useRef<BottomSheetModal>(null);
+  const ref = sheetRef ?? ownRef;
   return (
     <>
       <VideoPostSheet videoPost={ref} {...props} />
@@ -75,9 +79,11 @@ function SwitchingHost() {
 
 describe('creating a video post', () => {
   it('sends the trimmed text and the video, calls onPostSuccess at once and closes 1500 ms later', async () => {
-    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     const onPostSuccess = jest.fn();
-    await renderOnDetailScreen(<Host onPostSuccess={onPostSuccess} />);
+    const sheetRef = createRef<BottomSheetModal>();
+    await renderOnDetailScreen(<Host onPostSuccess={onPostSuccess} sheetRef={sheetRef} />);
+    // The composer's own sheet: the player inside it is a sheet of its own.
+    const dismiss = jest.spyOn(sheetRef.current!, 'dismiss');
     await tap('Add Video');
     expect(pick).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['videos'], quality: 1, selectionLimit: 1 }),
