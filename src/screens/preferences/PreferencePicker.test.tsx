@@ -52,23 +52,9 @@ describe('the picker template', () => {
   it.each([
     // picker, route, params, stored before, chips tapped, what SAVE writes, the saved text
     ['Kinks', 'Kinks', { options: KINKS }, {}, ['Roleplay', 'Dancing'], { FEED_KINKS: [3, 1] }],
-    [
-      'Relationship',
-      'RelationshipStatus',
-      undefined,
-      {},
-      ['Couple'],
-      { FEED_RELATIONSHIP: ['couple'] },
-    ],
+    ['Relationship', 'RelationshipStatus', undefined, {}, ['Couple'], { FEED_RELATIONSHIP: ['couple'] }],
     ['Piercings', 'Piercings', undefined, {}, ['No', 'Yes'], { FEED_PIERCINGS: [false, true] }],
-    [
-      'Tattoos',
-      'Tattoos',
-      undefined,
-      { FEED_TATTOOS: [true] },
-      ['Yes'],
-      { FEED_TATTOOS: [] },
-    ],
+    ['Tattoos', 'Tattoos', undefined, { FEED_TATTOOS: [true] }, ['Yes'], { FEED_TATTOOS: [] }],
     [
       'Gender',
       'Gender',

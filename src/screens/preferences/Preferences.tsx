@@ -29,9 +29,11 @@ export default function Preferences() {
   const catalogueQuery = usePreferencesCatalogue();
   const storedQuery = useStoredFeedPreferences();
   const storedDistance = storedQuery.data?.data?.FEED_DISTANCE;
-  const { distance, saving: distanceSaving, move } = useDistancePreference(
-    typeof storedDistance === 'number' ? storedDistance : undefined,
-  );
+  const {
+    distance,
+    saving: distanceSaving,
+    move,
+  } = useDistancePreference(typeof storedDistance === 'number' ? storedDistance : undefined);
   const picker = useRef<LocationPickerHandle>(null);
   const location = useHubLocation(picker);
 
@@ -44,7 +46,12 @@ export default function Preferences() {
     (navigation.navigate as (route: string, params?: object) => void)(row.route, rowParams(row, list));
   const rowsOf = (rows: readonly HubRow[], list: SettingsCatalogue) =>
     rows.map((row) => (
-      <PreferenceOptions key={row.route} title={row.title} source={row.icon} onPress={() => openRow(row, list)} />
+      <PreferenceOptions
+        key={row.route}
+        title={row.title}
+        source={row.icon}
+        onPress={() => openRow(row, list)}
+      />
     ));
 
   let contents;

@@ -45,7 +45,12 @@ const NO_OPTIONS = 'No options available';
 const THREW = 'Something went wrong while saving preferences';
 
 /** The texts of the pickers named "<Subject> preferences" in their messages. */
-function preferencesOf(title: string, key: PickKey, subject: string, fixed?: readonly PickOption[]): PickerSpec {
+function preferencesOf(
+  title: string,
+  key: PickKey,
+  subject: string,
+  fixed?: readonly PickOption[],
+): PickerSpec {
   return {
     title,
     key,
@@ -102,9 +107,7 @@ export function storedPicks(spec: PickerSpec, stored: FeedPreferences | undefine
   const value: unknown = stored?.[spec.key];
   if (!Array.isArray(value)) return [];
   if (spec.fixed === MARKS) return value.map((mark) => mark === true);
-  return value.filter(
-    (pick): pick is PickValue => typeof pick === 'number' || typeof pick === 'string',
-  );
+  return value.filter((pick): pick is PickValue => typeof pick === 'number' || typeof pick === 'string');
 }
 
 /** Takes every copy of a picked value out, or adds an unpicked one at the end. */
