@@ -81,14 +81,14 @@ describe('the picker template', () => {
   it('starts from the stored picks: marks for yes and no, ids by value', async () => {
     tables(suite.standIn.store).feedPreferences[ADA] = { FEED_PIERCINGS: [false] };
     await openPicker('Piercings', 'Piercings');
-    await waitUntil(() => expect(chip('No').props.accessibilityState.checked).toBe(true));
-    expect(chip('Yes').props.accessibilityState.checked).toBe(false);
+    await waitUntil(() => expect(chip('No')).toBeChecked());
+    expect(chip('Yes')).not.toBeChecked();
   });
 
   it('a stored preference without the key opens with nothing picked and no toast', async () => {
     await openPicker('Kinks', 'Kinks', { options: KINKS });
     await waitUntil(() => expect(chip('Dancing')).toBeTruthy());
-    expect(KINKS.every(({ name }) => !chip(name).props.accessibilityState.checked)).toBe(true);
+    for (const { name } of KINKS) expect(chip(name)).not.toBeChecked();
     expect(screen.queryByText(PICKERS.Kinks.loadFailed)).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('the picker template', () => {
     fireEvent.press(screen.getByLabelText('SAVE'));
     await expectText('Filters are locked');
     expect(screen.getByTestId('Kinks')).toBeTruthy();
-    expect(chip('Roleplay').props.accessibilityState.checked).toBe(true);
+    expect(chip('Roleplay')).toBeChecked();
     expect(screen.queryByTestId('picker-saving')).toBeNull();
   });
 
