@@ -19,7 +19,8 @@ export interface MemberListSheetProps<Entry> {
   openIndex: number;
   entries: readonly Entry[];
   emptyText: string;
-  renderEntry: (entry: Entry, index: number) => ReactElement;
+  /** `close` dismisses the sheet: a row calls it before it opens a member. */
+  renderEntry: (entry: Entry, close: () => void) => ReactElement;
   /** Told when the sheet reaches a snap point (true) and when it closes (false). */
   onOpenChange?: (open: boolean) => void;
   testID?: string;
@@ -54,6 +55,7 @@ export default function MemberListSheet<Entry>({
     },
     [onOpenChange],
   );
+  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
   const dismissed = useCallback(() => {
     setOpen(false);
     onOpenChange?.(false);
@@ -76,7 +78,7 @@ export default function MemberListSheet<Entry>({
         testID={testID}
         data={entries as Entry[]}
         keyExtractor={(_entry: Entry, index: number) => String(index)}
-        renderItem={({ item, index }: { item: Entry; index: number }) => renderEntry(item, index)}
+        renderItem={({ item }: { item: Entry }) => renderEntry(item, close)}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           <View style={styles.empty}>

@@ -93,9 +93,7 @@ export default function ProfileList({
       getItemType={(item) => item.type}
       stickyHeaderIndices={STICKY}
       ListHeaderComponent={header}
-      ListFooterComponent={
-        <View style={{ paddingBottom: endSpace }}>{section?.footer ?? null}</View>
-      }
+      ListFooterComponent={<View style={{ paddingBottom: endSpace }}>{section?.footer ?? null}</View>}
       onEndReached={section?.onEndReached}
       onEndReachedThreshold={0.2}
       onScroll={onScroll}

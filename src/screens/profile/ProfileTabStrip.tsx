@@ -27,7 +27,10 @@ export default function ProfileTabStrip<Key extends string | number>({
   look,
 }: ProfileTabStripProps<Key>) {
   return (
-    <View style={[styles.strip, look === 'member' ? styles.memberStrip : styles.ownStrip]} accessibilityRole="tablist">
+    <View
+      style={[styles.strip, look === 'member' ? styles.memberStrip : styles.ownStrip]}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab) => {
         const active = tab.key === selected;
         const color = active ? Colors.primary : Colors.lightGray;

@@ -4,7 +4,13 @@ import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 
 /** The verified mark: the tick in a disc. */
-export default function VerifiedTick({ size = 18, color = Colors.primary }: { size?: number; color?: string }) {
+export default function VerifiedTick({
+  size = 18,
+  color = Colors.primary,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <View
       testID="verified-tick"
