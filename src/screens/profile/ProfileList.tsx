@@ -1,7 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -10,6 +9,7 @@ import {
 
 import { Colors } from '../../theme/colors';
 import type { TabSection } from './TabSection';
+import { usePullToRefresh } from './usePullToRefresh';
 
 type Item =
   | { type: 'strip' }
@@ -51,6 +51,7 @@ export default function ProfileList({
   endSpace = 20,
   testID,
 }: ProfileListProps) {
+  const pull = usePullToRefresh(!!refreshing, onRefresh);
   const items = useMemo<Item[]>(() => {
     const list: Item[] = [{ type: 'strip' }];
     if (section) {
@@ -92,23 +93,23 @@ export default function ProfileList({
       keyExtractor={(item) => (item.type === 'row' ? `row-${item.key}` : item.type)}
       getItemType={(item) => item.type}
       stickyHeaderIndices={STICKY}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        pull.refreshButton ? (
+          <View>
+            {header}
+            {pull.refreshButton}
+          </View>
+        ) : (
+          header
+        )
+      }
       ListFooterComponent={<View style={{ paddingBottom: endSpace }}>{section?.footer ?? null}</View>}
       onEndReached={section?.onEndReached}
       onEndReachedThreshold={0.2}
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={!!refreshing}
-            onRefresh={onRefresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        ) : undefined
-      }
+      refreshControl={pull.refreshControl}
       style={styles.list}
     />
   );
