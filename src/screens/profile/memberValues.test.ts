@@ -97,9 +97,9 @@ describe('what the own profile shows of the session record', () => {
   ] as const)('account %j reads %j', (type, label) => expect(ownAccountLabel(type)).toBe(label));
 
   it('counts friends by the server total, not the embedded list', () => {
-    expect(
-      ownCounts(user({ followers: [member({})], friends: [member({})], totalFriendsCount: 7 })),
-    ).toEqual({ followers: 1, following: 0, friends: 7, winks: 0 });
+    expect(ownCounts(user({ followers: [member({})], friends: [member({})], totalFriendsCount: 7 }))).toEqual(
+      { followers: 1, following: 0, friends: 7, winks: 0 },
+    );
     expect(ownCounts(null)).toEqual({ followers: 0, following: 0, friends: 0, winks: 0 });
   });
 
