@@ -10,7 +10,7 @@ import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import ServerDataProvider from '../app/ServerDataProvider';
-import { createQueryClient } from '../services/queries/queryClient';
+import { testQueryClient } from './testQueryClient';
 import { createAppStore, type AppStore } from '../store';
 import type { AuthProfile, User } from '../types/member';
 import type { StandIn } from '../../server/app';
@@ -39,7 +39,7 @@ export interface RenderAppOptions {
  */
 export async function renderApp(options: RenderAppOptions = {}) {
   const store = options.store ?? createAppStore();
-  const queryClient = options.queryClient ?? createQueryClient();
+  const queryClient = options.queryClient ?? testQueryClient();
   if (options.session) {
     signInStore(store, options.session.token, {
       userData: options.session.user as User,
