@@ -70,7 +70,6 @@ export function patchReaction(
         userReaction: reaction,
       };
     }
-    // eslint-disable-next-line @typescript-eslint/no-unused-vars
     const { reactAction, userReaction, ...rest } = row;
     return { ...rest, reactionCount, isReacted: false } as FeedItem;
   });

@@ -53,8 +53,8 @@ export default function ALertGlobalBlur({ blurALert, onPress }: ALertGlobalBlurP
           NSFW
         </Typography>
         <Typography size={18} type="regular" color={Colors.lightGray} skipFilter style={styles.message}>
-          Would you like to uncover all Not safe For Work photoes by default? you can disable this again at any
-          time.
+          Would you like to uncover all Not safe For Work photoes by default? you can disable this again at
+          any time.
         </Typography>
         <CustomButton
           title="Enable"

@@ -16,7 +16,13 @@ export interface FeedListConfig {
   uncoverAll: boolean;
   /** What the empty area shows while a load of page 1 runs. */
   emptyWhileLoading: 'footerSpinner' | 'spinnerUnlessPull' | 'spinner';
-  empty: { icon: MaterialGlyph; title: string; message: string; buttonText?: string; buttonRoute?: 'friends' };
+  empty: {
+    icon: MaterialGlyph;
+    title: string;
+    message: string;
+    buttonText?: string;
+    buttonRoute?: 'friends';
+  };
   menu: MenuRow[];
   /**
    * Report: `send` confirms, reports the post to the server and says so; `screen` opens the report

@@ -1,9 +1,8 @@
 import type { RefObject } from 'react';
-import type { ScrollViewProps } from 'react-native';
 
-import type { ScrollableList } from './ScrollableList';
+import type { DragEndProps, ScrollableList } from './ScrollableList';
 
 /** On phones the end of a drag is the scroll view's own event. */
-export function useDragEnd(_list: RefObject<ScrollableList | null>, onDragEnd: () => void): ScrollViewProps {
+export function useDragEnd(_list: RefObject<ScrollableList | null>, onDragEnd: () => void): DragEndProps {
   return { onScrollEndDrag: onDragEnd };
 }

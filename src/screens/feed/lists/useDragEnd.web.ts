@@ -1,15 +1,14 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { ScrollViewProps } from 'react-native';
 
-import type { ScrollableList } from './ScrollableList';
+import type { DragEndProps, ScrollableList } from './ScrollableList';
 
-const NO_PROPS: ScrollViewProps = {};
+const NO_PROPS: DragEndProps = {};
 
 /**
  * A browser has no end-of-drag event for a scrolled element: the nearest is `scrollend`, which it
  * sends once a scroll by touch, wheel, scrollbar or keys has come to rest.
  */
-export function useDragEnd(list: RefObject<ScrollableList | null>, onDragEnd: () => void): ScrollViewProps {
+export function useDragEnd(list: RefObject<ScrollableList | null>, onDragEnd: () => void): DragEndProps {
   const latest = useRef(onDragEnd);
   useEffect(() => {
     latest.current = onDragEnd;
