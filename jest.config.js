@@ -1,3 +1,6 @@
+// Dates are read in one zone on every machine; the workers inherit it from here.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

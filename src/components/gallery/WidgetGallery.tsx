@@ -22,6 +22,7 @@ import EmptyState from '../EmptyState';
 import ErrorLine from '../ErrorLine';
 import ErrorState from '../ErrorState';
 import GenderModal from '../GenderModal';
+import GalleryPosts from './GalleryPosts';
 import IconBadge from '../IconBadge';
 import ImageModal from '../ImageModal';
 import LoadingState from '../LoadingState';
@@ -78,6 +79,10 @@ function Gallery() {
         rightIcon={<LineIcons.NOTIFICATION color={Colors.secondaryGray} width={24} height={24} />}
       />
       <ScrollView contentContainerStyle={styles.content} testID="gallery">
+        <Section title="Post cards">
+          <GalleryPosts />
+        </Section>
+
         <Section title="Typography">
           {(Object.keys(typographyVariants) as TypographyVariant[]).map((variant) => (
             <Typography key={variant} variant={variant} skipFilter>
