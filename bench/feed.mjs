@@ -13,7 +13,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
-const POSTS = 1000;
+const POSTS = Number(process.env.BENCH_POSTS ?? 1000);
 const PAGE_SIZE = 20;
 const speed = Number(process.env.BENCH_SPEED ?? 4000);
 
@@ -33,6 +33,8 @@ const { launchBrowser, sessionStorageFor } = await tsImport('../e2e/harness.ts',
 // post card is in the document.
 function probes() {
   window.__bench = { longTasks: [], firstCardAt: undefined };
+  // Every picture is a resource entry: the default buffer of 250 would lose the later pages.
+  performance.setResourceTimingBufferSize(1_000_000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -72,6 +74,8 @@ async function scrollToEnd({ pxPerSecond, lastPage }) {
       if (previous !== undefined) scroller.scrollTop += (pxPerSecond * (now - previous)) / 1000;
       else startedAt = now;
       previous = now;
+      if (frames.length % 1200 === 0)
+        console.log(`scrolled ${Math.round(scroller.scrollTop)} of ${scroller.scrollHeight}`);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if (atEnd && lastPageCame()) {
         restingSince ??= now;
@@ -106,6 +110,7 @@ try {
   await context.addInitScript(probes);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  if (process.env.BENCH_VERBOSE) page.on('console', (message) => console.log('[page]', message.text()));
   await page.goto(standIn.url + '/');
   await page.waitForFunction(() => window.__bench.firstCardAt !== undefined, null, { timeout: 60000 });
   const firstPage = await page.evaluate(() => {
