@@ -3,10 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
+import AppToast from '../components/AppToast';
 import { queryClient as appQueryClient } from '../services/queries/queryClient';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
@@ -44,7 +44,7 @@ export default function AppProviders({
             <BottomSheetModalProvider>
               <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
             </BottomSheetModalProvider>
-            <Toast />
+            <AppToast />
           </GestureHandlerRootView>
         </SessionContexts>
       </ServerDataProvider>

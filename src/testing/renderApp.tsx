@@ -1,12 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
+import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import ServerDataProvider from '../app/ServerDataProvider';
@@ -55,7 +55,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
               <RootStack />
             </NavigationContainer>
           </BottomSheetModalProvider>
-          <Toast />
+          <AppToast />
         </SessionContexts>
       </ServerDataProvider>
     </Provider>,

@@ -11,6 +11,8 @@ export const queryKeys = {
   post: (postId: number | string) => ['post', String(postId)] as const,
   /** A post's comments. */
   comments: (postId: number | string) => ['comments', String(postId)] as const,
+  /** An event's comments. */
+  eventComments: (eventId: number | string) => ['comments', 'event', String(eventId)] as const,
   /** A member's profile. */
   profile: (userId: number | string) => ['profile', String(userId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
