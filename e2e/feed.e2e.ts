@@ -33,7 +33,7 @@ async function scrollToEnd(page: Page) {
   let height = -1;
   for (let step = 0; step < 200; step += 1) {
     const now = await list.evaluate((root) => {
-      const scroller = [root, ...root.querySelectorAll('*')].find(
+      const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
         (element) =>
           /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
           element.scrollHeight > element.clientHeight,

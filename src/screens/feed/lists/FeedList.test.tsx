@@ -194,11 +194,14 @@ describe('blur', () => {
   });
 
   it.each([
-    ['mature content off', (member: Member) => void (member.appSetting = { enableNsfw: false })],
+    [
+      'mature content off',
+      (member: Member) => void (member.appSetting = { ...member.appSetting, enableNsfw: false }),
+    ],
     [
       'not a primary account',
       (member: Member) => {
-        member.appSetting = { enableNsfw: true };
+        member.appSetting = { ...member.appSetting, enableNsfw: true };
         member.profile = { ...member.profile, isPrimary: 0 };
       },
     ],
