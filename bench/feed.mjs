@@ -145,7 +145,7 @@ try {
   );
   if (longTasks.length)
     console.log(`long tasks: ${longTasks.map((task) => Math.round(task.duration)).join(', ')} ms`);
-  await page.screenshot({ path: path.join(root, 'bench', 'feed-end.png') });
+  await page.screenshot({ path: path.join(dist, 'feed-end.png') });
   await context.close();
   line = `feed: ${POSTS} posts, first page ${Math.round(firstPage)} ms, scroll ${Math.round(run.endedAt - run.startedAt)} ms, long tasks over 50 ms: ${longTasks.length}, dropped frames: ${pct.toFixed(1)}%`;
 } finally {
