@@ -99,3 +99,8 @@ Object.defineProperty(require('react-native').AppState, 'currentState', {
   configurable: true,
   writable: true,
 });
+
+// The list library's Jest setup (jest.config.js) swaps FlashList for a class that version 2.0.2
+// no longer exports, which leaves it undefined; its measurement mocks stay, and the real list
+// renders with them.
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));

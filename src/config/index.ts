@@ -48,6 +48,8 @@ export interface AppConfig {
   /** Contact address the geocoding service asks every client to send. */
   readonly geocoderContact: string;
   readonly links: { guidelines: string; terms: string; privacy: string };
+  /** Base address of the placeholder-image service ("/400x270?text=No+Image" is asked below it). */
+  readonly placeholderImageUrl: string;
 }
 
 function trimSlash(value: string): string {
@@ -93,5 +95,8 @@ export const config: AppConfig = {
       terms: text(process.env.EXPO_PUBLIC_LINK_TERMS, `${this.serverOrigin}/pages/terms`),
       privacy: text(process.env.EXPO_PUBLIC_LINK_PRIVACY, `${this.serverOrigin}/pages/privacy`),
     };
+  },
+  get placeholderImageUrl() {
+    return trimSlash(text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${this.serverOrigin}/placeholder`));
   },
 };

@@ -17,4 +17,6 @@ export const queryKeys = {
   profile: (userId: number | string) => ['profile', String(userId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
+  /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
+  feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
 };
