@@ -16,6 +16,14 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The real sheet waits for a layout pass that never comes under Jest; the library's mock renders children.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
+// react-native-maps ships no Jest mock and looks its native module up at import ("'RNMapsAirModule'
+// could not be found"): plain views that keep their props, so a test can read the region a map was
+// given and report a pan as the map would (`onRegionChangeComplete`).
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View, Circle: View, Callout: View, Polyline: View };
+});
+
 // expo-video patches NativeVideoModule.VideoPlayer.prototype at import; jest-expo's module mocks lack that class.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
