@@ -44,7 +44,9 @@ export function useLocationPicker({
 
   // The latest handlers, so that a search that ends late reports to the owner as it is now.
   const latest = useRef({ onConfirm, onClose, onLocate, confirmToast });
-  latest.current = { onConfirm, onClose, onLocate, confirmToast };
+  useEffect(() => {
+    latest.current = { onConfirm, onClose, onLocate, confirmToast };
+  });
 
   const lat = initialPoint?.latitude;
   const lng = initialPoint?.longitude;
