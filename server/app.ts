@@ -255,7 +255,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     } else reply = await found.route.handler(request);
     if (reply.delayMs) {
-      await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      // Unref'd: a held-back reply must not keep a test process alive after the stand-in closed.
+      await new Promise((resolve) => setTimeout(resolve, reply.delayMs).unref());
       // The client gave up waiting (its time-out): there is no one left to answer.
       if (res.destroyed || req.socket.destroyed) return;
     }

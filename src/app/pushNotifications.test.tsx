@@ -404,6 +404,12 @@ const HOSTILE: [label: string, data: unknown, expected: ReturnType<typeof pushTa
   ['params as a class instance', { screen: 'notification', params: new Date(0) }, { screen: 'notification' }],
 ];
 
+/** The root stack's route on screen (the tab frame shows a route of its own tabs inside it). */
+function shownRootRoute() {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name;
+}
+
 describe('the screen a pressed notification opens', () => {
   it.each(HOSTILE)('%s', (_label, data, expected) => {
     expect(pushTargetOf(data)).toEqual(expected);
@@ -436,13 +442,13 @@ describe('the screen a pressed notification opens', () => {
       '%s: stays where it is',
       async (_label, data) => {
         await act(async () => press(data));
-        expect(navigationRef.getCurrentRoute()?.name).toBe('bottomTab');
+        expect(shownRootRoute()).toBe('bottomTab');
       },
     );
 
     it('another action than a press opens nothing', async () => {
       await act(async () => press({ screen: 'notification' }, 'dismiss'));
-      expect(navigationRef.getCurrentRoute()?.name).toBe('bottomTab');
+      expect(shownRootRoute()).toBe('bottomTab');
     });
   });
 

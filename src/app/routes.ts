@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ChatMembership } from '../types/chat';
 import type { EventItem } from '../types/events';
 import type { AccountType, CatalogueItem, UserSummary } from '../types/member';
+import type { BottomTabParamList } from './tabRoutes';
 
 export type SetupParams = { type?: AccountType } | undefined;
 export type OptionsParams = { options?: CatalogueItem[] } | undefined;
@@ -49,7 +50,7 @@ export type VerificationStackParamList = {
 };
 
 export type MainRoutes = {
-  bottomTab: undefined;
+  bottomTab: NavigatorScreenParams<BottomTabParamList> | undefined;
   ProfileSplash: undefined;
   ChangePassword: { email?: string } | undefined;
   ImaginaryName: SetupParams;
@@ -69,7 +70,8 @@ export type MainRoutes = {
   KorrivaneRules: undefined;
   singleNotification: undefined;
   verificationStack: NavigatorScreenParams<VerificationStackParamList> | undefined;
-  preferences: undefined;
+  /** The feed header opens it with empty params; the screen reads none. */
+  preferences: Record<string, never> | undefined;
   looking: OptionsParams;
   RelationshipStatus: OptionsParams;
   Kinks: OptionsParams;

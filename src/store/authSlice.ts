@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
 import { loginService, verifyEmailService, type SessionData } from '../services/authService';
 import { failureText } from '../services/serviceResult';
@@ -103,6 +103,9 @@ export const verifyEmail = createAsyncThunk<
 export const logoutUser = createAsyncThunk('auth/logout', async () => {
   await clearSession();
 });
+
+/** The actions that end a session: its start and its end (a device store that refused still ends it). */
+export const sessionEnded = isAnyOf(logoutUser.pending, logoutUser.fulfilled, logoutUser.rejected);
 
 interface LoadedSession {
   token: string | null;

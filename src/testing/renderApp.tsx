@@ -2,12 +2,15 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
 import RootStack from '../app/RootStack';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
+import ServerDataProvider from '../app/ServerDataProvider';
+import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore, type AppStore } from '../store';
 import type { AuthProfile, User } from '../types/member';
 import type { StandIn } from '../../server/app';
@@ -22,6 +25,8 @@ export function signInStore(store: AppStore, token: string, profile: AuthProfile
 
 export interface RenderAppOptions {
   store?: AppStore;
+  /** The server-data cache; a fresh one per render unless given. */
+  queryClient?: QueryClient;
   /** A session to start signed in with. */
   session?: { token: string; user: Partial<User> & { id: number }; missingFields?: string[] };
   /** A route of the set on screen to open once the stack stands. */
@@ -34,6 +39,7 @@ export interface RenderAppOptions {
  */
 export async function renderApp(options: RenderAppOptions = {}) {
   const store = options.store ?? createAppStore();
+  const queryClient = options.queryClient ?? createQueryClient();
   if (options.session) {
     signInStore(store, options.session.token, {
       userData: options.session.user as User,
@@ -42,14 +48,16 @@ export async function renderApp(options: RenderAppOptions = {}) {
   }
   const result = await render(
     <Provider store={store}>
-      <SessionContexts>
-        <BottomSheetModalProvider>
-          <NavigationContainer ref={navigationRef}>
-            <RootStack />
-          </NavigationContainer>
-        </BottomSheetModalProvider>
-        <Toast />
-      </SessionContexts>
+      <ServerDataProvider store={store} client={queryClient}>
+        <SessionContexts>
+          <BottomSheetModalProvider>
+            <NavigationContainer ref={navigationRef}>
+              <RootStack />
+            </NavigationContainer>
+          </BottomSheetModalProvider>
+          <Toast />
+        </SessionContexts>
+      </ServerDataProvider>
     </Provider>,
   );
   if (options.initialRoute) {
@@ -58,7 +66,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
       (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
     });
   }
-  return { store, ...result };
+  return { store, queryClient, ...result };
 }
 
 /**

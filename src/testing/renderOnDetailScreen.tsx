@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import ServerDataProvider from '../app/ServerDataProvider';
+import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore } from '../store';
 
 /**
@@ -21,14 +23,17 @@ export async function renderOnDetailScreen(content: ReactNode) {
       </Pressable>
     );
   }
+  const store = createAppStore();
   await render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Detail">{() => content}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+    <Provider store={store}>
+      <ServerDataProvider store={store} client={createQueryClient()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Detail">{() => content}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServerDataProvider>
     </Provider>,
   );
   await fireEvent.press(screen.getByText('Home screen'));

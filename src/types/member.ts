@@ -31,7 +31,7 @@ export type IdOrIds = number | number[];
 export interface ProfileInfo {
   name?: string;
   dob?: string;
-  isPrimary?: number | string;
+  isPrimary?: number | string | boolean;
   privacyPin?: string | number | null;
   showGenderOnProfile?: boolean;
   genderId?: IdOrIds;

@@ -51,7 +51,8 @@ function pinText(pin: string | number | null | undefined): string | null {
   return text === '' ? null : text;
 }
 
+/** Whether the member may create posts: the server marks a primary account 1, "1" or true. */
 export function isPrimaryAccount(user: User | null | undefined): boolean {
-  // Loose on purpose: the server sends 1 or "1".
-  return user?.profile?.isPrimary !== undefined && String(user.profile.isPrimary) === '1';
+  const flag = user?.profile?.isPrimary;
+  return flag === 1 || flag === '1' || flag === true;
 }

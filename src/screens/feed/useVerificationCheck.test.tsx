@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -90,10 +91,12 @@ describe('tab frame verification check', () => {
     const updates = countUpdates(store);
     await render(
       <Provider store={store}>
-        <TabRoot />
+        <NavigationContainer>
+          <TabRoot />
+        </NavigationContainer>
       </Provider>,
     );
-    expect(screen.getByText('TabRoot')).toBeTruthy();
+    expect(screen.getByTestId('TabRoot')).toBeTruthy();
     await eventually(() => profileGets() === 1);
     await settle();
     expect(profileGets()).toBe(1);
@@ -203,6 +206,34 @@ describe('tab frame verification check', () => {
     await act(async () => jest.advanceTimersByTime(3 * VERIFICATION_RECHECK_MS));
     await settle();
     expect(profileGets()).toBe(afterHide);
+  });
+
+  it('in the real frame the sheet is re-checked every minute until the video is in', async () => {
+    fakeIntervalsOnly();
+    const store = await signIn(6);
+    await render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <TabRoot />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await eventually(() => screen.queryByText('Verification Required') !== null);
+    await eventually(() => profileGets() === 1);
+
+    await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
+    await eventually(() => profileGets() === 2);
+    expect(screen.getByText('Verification Required')).toBeTruthy();
+
+    fixtureMember(kit.standIn, 6).idVideoPath = 'videos/waiting.mp4';
+    await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
+    await eventually(() => screen.queryByText('Verification Required') === null);
+    await settle();
+    const afterHide = profileGets();
+    await act(async () => jest.advanceTimersByTime(3 * VERIFICATION_RECHECK_MS));
+    await settle();
+    expect(profileGets()).toBe(afterHide);
+    expect(screen.getByTestId('TabRoot')).toBeTruthy();
   });
 
   it('hiding the sheet ends the re-checks', async () => {

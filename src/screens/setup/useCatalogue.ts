@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { getSettingsService } from '../../services/authService';
+import { queryKeys } from '../../services/queries/keys';
 import { useAppSelector } from '../../store';
 import type { CatalogueItem, User } from '../../types/member';
 import { usePrefill } from './usePrefill';
@@ -15,54 +17,49 @@ export interface CatalogueTexts {
   threw: string;
 }
 
-async function fetchList(list: CatalogueList): Promise<CatalogueItem[] | null> {
+/** A reply without the step's list: told apart from a call that threw, which has its own text. */
+class ListMissing extends Error {}
+
+async function fetchList(list: CatalogueList): Promise<CatalogueItem[]> {
   const result = await getSettingsService();
   const items = result.success ? result.data?.[list] : undefined;
-  return Array.isArray(items) ? items : null;
+  if (!Array.isArray(items)) throw new ListMissing();
+  return items;
 }
+
+const NONE: CatalogueItem[] = [];
 
 /**
  * One list of the settings catalogue, loaded once each time the step opens (never cached
- * across steps), with a retry that reports nothing.
+ * across steps: each opening has its own key), with a retry that reports nothing.
  */
 export function useCatalogue(list: CatalogueList, texts: CatalogueTexts) {
-  const [items, setItems] = useState<CatalogueItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const opening = useId();
   const textsRef = useRef(texts);
-
   useEffect(() => {
-    mounted.current = true;
-    (async () => {
-      try {
-        const found = await fetchList(list);
-        if (!mounted.current) return;
-        if (found) setItems(found);
-        else Toast.show({ type: 'error', text1: textsRef.current.failed });
-      } catch {
-        if (mounted.current) Toast.show({ type: 'error', text1: textsRef.current.threw });
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [list]);
+    textsRef.current = texts;
+  });
+  const retried = useRef(false);
+  const { data, error, errorUpdatedAt, isFetching, refetch } = useQuery({
+    queryKey: queryKeys.settingsCatalogue(`${list}${opening}`),
+    queryFn: () => fetchList(list),
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+
+  // Only the opening's own load reports its failure.
+  useEffect(() => {
+    if (!error || retried.current) return;
+    const text = error instanceof ListMissing ? textsRef.current.failed : textsRef.current.threw;
+    Toast.show({ type: 'error', text1: text });
+  }, [error, errorUpdatedAt]);
 
   const retry = useCallback(async () => {
-    setLoading(true);
-    try {
-      const found = await fetchList(list);
-      if (found && mounted.current) setItems(found);
-    } catch {
-      // A retry reports nothing: the empty state with its button stays.
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [list]);
+    retried.current = true;
+    await refetch();
+  }, [refetch]);
 
-  return { items, loading, retry };
+  return { items: data ?? NONE, loading: isFetching, retry };
 }
 
 /**

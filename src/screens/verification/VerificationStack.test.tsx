@@ -230,7 +230,7 @@ describe('the identity-verification walk', () => {
 
     await pressLabel('Back'); // checklist → splash
     await pressLabel('Back'); // splash → out of the stack
-    expect(currentRoute()).toBe('bottomTab');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['bottomTab']);
     await act(async () => navigationRef.navigate('verificationStack'));
     await press('Continue');
     expect(screen.queryAllByTestId('checklist-done')).toHaveLength(0);

@@ -1,0 +1,2 @@
+// What other areas may use of messaging.
+export { default as Chats } from './Chats';

@@ -1,0 +1,2 @@
+// What other areas may use of events.
+export { default as Events } from './Events';

@@ -1,0 +1,4 @@
+// What other areas may use of the feed.
+export { default as CreatePostModal, type CreatePostModalProps } from './CreatePostModal';
+export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
+export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';

@@ -1,0 +1,2 @@
+// What other areas may use of profiles.
+export { default as Profile } from './Profile';

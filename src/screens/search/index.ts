@@ -1,0 +1,2 @@
+// What other areas may use of discovery.
+export { default as Search } from './Search';

@@ -1,0 +1,18 @@
+/**
+ * Query keys: the area first, then every input of the call. Lists of one area share the first
+ * element, so one filter (`{ queryKey: ['feed'] }`) reaches all of them for patches and reloads.
+ */
+export const queryKeys = {
+  /** A feed list by filter (`for_you`, `followings`, `friends`). */
+  feed: (filter: string) => ['feed', filter] as const,
+  /** A member's own posts. */
+  memberPosts: (userId: number | string) => ['feed', 'member', String(userId)] as const,
+  /** One post. */
+  post: (postId: number | string) => ['post', String(postId)] as const,
+  /** A post's comments. */
+  comments: (postId: number | string) => ['comments', String(postId)] as const,
+  /** A member's profile. */
+  profile: (userId: number | string) => ['profile', String(userId)] as const,
+  /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
+  settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
+};

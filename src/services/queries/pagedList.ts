@@ -1,0 +1,364 @@
+/**
+ * Paged lists of server rows: every list screen of the app loads, pages, refreshes and patches its
+ * rows through `usePagedList`.
+ *
+ * How an area uses it — in `src/services/queries/<area>.ts`, one hook per list:
+ *
+ * ```ts
+ * export function useFeedList(filter: FeedFilter) {
+ *   return usePagedList<FeedItem>({
+ *     queryKey: queryKeys.feed(filter),                  // the area and every input of the call
+ *     fetchPage: (page, limit) => getFeedsService(filter, page, limit),
+ *     pageSize: 20,
+ *     paging: paging.pagination('top', { otherwise: 'fullPage' }),  // the list's own rule
+ *     refetchOnFocus: filter === 'followings',           // a list that reloads on every gain of focus
+ *     onPageFailure: () => Toast.show({ type: 'error', text1: 'Failed to load feeds' }),
+ *   });
+ * }
+ * ```
+ *
+ * and in the screen: `rows` into the list, `refresh` on pull (`refreshing={isRefreshing}`),
+ * `loadMore` on end reached (it does nothing while no further page is due or a load runs),
+ * `isLoading` for the first-load spinner, `error` for an error state.
+ *
+ * Paging rules (`paging.*`): `fullPage` (a page of `pageSize` rows means more may follow),
+ * `pagination(at)` (`currentPage` < `totalPages`, read `under data`, at the `top` of the body, or
+ * `either`; `otherwise` says what a reply without it means), `hasMore` (the body's flag), `whole`
+ * (the list comes in one call; no further page), or `custom`.
+ *
+ * What the hook guarantees:
+ * - Rows are de-duplicated by `rowKey` (default `row.id`): a row that moved to a later page while
+ *   the member scrolled shows once, where it was first seen.
+ * - The page advances only on success: a failed page leaves rows, page and `hasMore` as they were,
+ *   and the next `loadMore` asks for the same page again.
+ * - A reload (mount, focus, pull, or an invalidation elsewhere) asks for page 1 and replaces the
+ *   rows; a further page that started before it is dropped when it lands.
+ * - A list whose key changes (another filter, another member) shows the new key's rows at once;
+ *   a reply for the old key never lands on screen (latest request wins).
+ *
+ * The rows live in the query cache as `PagedRows` (`{ rows, page, hasMore }`), so `patchRows` and
+ * `removeRows` (rowPatches.ts) reach every cached list that holds a row.
+ *
+ * Why not `useInfiniteQuery`: its reload re-requests every page loaded so far, one after another,
+ * where the app's lists reload page 1 alone and replace what was shown; and its pages nest the
+ * rows one level deeper for every optimistic patch. A page-1 query plus appended pages keeps the
+ * cache, the key switching and the reload cancelling of TanStack Query, with the app's semantics.
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { hasMoreFlag, listRows } from '../../utils/lists';
+import { ServiceError, succeeded } from './serviceQuery';
+
+/** What a reply is judged by: the page asked for, the page size and how many rows came. */
+export interface PageFacts {
+  page: number;
+  pageSize: number;
+  rowCount: number;
+}
+
+export interface PagingRule {
+  /** Whether a further page may follow the reply to `facts.page`. */
+  more(reply: unknown, facts: PageFacts): boolean;
+}
+
+type Where = 'data' | 'top' | 'either';
+
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The paging block at one level of the reply: `pagination`, or the bare `total_pages`. */
+function pagingAt(level: Record<string, unknown> | undefined) {
+  if (!level) return undefined;
+  const block = recordOf(level.pagination);
+  if (block) return { current: numberOf(block.currentPage), total: numberOf(block.totalPages) };
+  const total = numberOf(level.total_pages);
+  return total === undefined ? undefined : { current: undefined, total };
+}
+
+const fullPage = (facts: PageFacts) => facts.pageSize > 0 && facts.rowCount >= facts.pageSize;
+
+export const paging = {
+  /** A page of exactly the page size means a further page may follow. */
+  fullPage: { more: (_reply, facts) => fullPage(facts) } satisfies PagingRule,
+  /**
+   * More pages while `currentPage` (else the page asked for) is below `totalPages` (else 1).
+   * A reply without the block ends the paging, or with `otherwise: 'fullPage'` pages on full pages.
+   */
+  pagination(at: Where, options: { otherwise?: 'end' | 'fullPage' } = {}): PagingRule {
+    return {
+      more(reply, facts) {
+        const body = recordOf(reply);
+        const data = recordOf(body?.data);
+        const block =
+          at === 'data' ? pagingAt(data) : at === 'top' ? pagingAt(body) : (pagingAt(data) ?? pagingAt(body));
+        if (!block) return options.otherwise === 'fullPage' ? fullPage(facts) : false;
+        return (block.current ?? facts.page) < (block.total ?? 1);
+      },
+    };
+  },
+  /** The body's own `hasMore` flag; a reply without it ends the paging. */
+  hasMore: { more: (reply) => hasMoreFlag(reply) } satisfies PagingRule,
+  /** The list comes whole in one call: no further page is ever asked for. */
+  whole: { more: () => false } satisfies PagingRule,
+  custom: (more: PagingRule['more']): PagingRule => ({ more }),
+};
+
+type RowKey = string | number | null | undefined;
+
+/** A list as the cache holds it. */
+export interface PagedRows<TRow> {
+  rows: TRow[];
+  /** The last page loaded. */
+  page: number;
+  hasMore: boolean;
+}
+
+/** Adds `fresh` after `rows`, leaving out every row whose key is already listed. Rows without a key are kept. */
+export function appendUnique<TRow>(rows: TRow[], fresh: TRow[], rowKey: (row: TRow) => RowKey): TRow[] {
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const key = rowKey(row);
+    if (key !== null && key !== undefined) seen.add(String(key));
+  }
+  const added: TRow[] = [];
+  for (const row of fresh) {
+    const key = rowKey(row);
+    if (key !== null && key !== undefined) {
+      if (seen.has(String(key))) continue;
+      seen.add(String(key));
+    }
+    added.push(row);
+  }
+  return added.length === 0 ? rows : [...rows, ...added];
+}
+
+/**
+ * Page-1 loads started per list, per cache: a further page that began under an older count was
+ * overtaken by a reload and is dropped.
+ */
+const reloadsByClient = new WeakMap<QueryClient, Map<string, number>>();
+
+function reloadCount(client: QueryClient, hash: string): number {
+  return reloadsByClient.get(client)?.get(hash) ?? 0;
+}
+
+function countReload(client: QueryClient, hash: string) {
+  let counts = reloadsByClient.get(client);
+  if (!counts) reloadsByClient.set(client, (counts = new Map()));
+  counts.set(hash, (counts.get(hash) ?? 0) + 1);
+}
+
+export type PageLoad = 'first' | 'more';
+
+export interface PagedListOptions<TRow, TReply> {
+  /** The area and every input of the call (`queryKeys.*`). */
+  queryKey: QueryKey;
+  /** The area's service call for one page; services never reject. */
+  fetchPage: (page: number, pageSize: number) => Promise<TReply>;
+  pageSize: number;
+  paging: PagingRule;
+  /** The rows of one reply; default `listRows` (`data.data`, else `data`; record rows only). */
+  rowsOf?: (reply: TReply) => TRow[];
+  /** The identity rows are de-duplicated by; default `row.id`. */
+  rowKey?: (row: TRow) => RowKey;
+  /** False holds every load (no session yet, no input yet). */
+  enabled?: boolean;
+  /** Reloads page 1 on every gain of screen focus (after the first). Outside a navigator it does nothing. */
+  refetchOnFocus?: boolean;
+  /** Called once for each failed load: a reload (`first`) or a further page (`more`). */
+  onPageFailure?: (error: ServiceError, load: PageLoad) => void;
+}
+
+export interface PagedList<TRow> {
+  rows: TRow[];
+  hasMore: boolean;
+  /** The first load of the list, with nothing to show yet. */
+  isLoading: boolean;
+  /** Any load of page 1 (first load, focus, pull, invalidation). */
+  isFetching: boolean;
+  /** A pull the member started, until its reply. */
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  /** The last failure: of a further page, else of the last page-1 load; null after a success. */
+  error: ServiceError | null;
+  /** Reloads page 1 (pull to refresh). Resolves when the reply is in. */
+  refresh: () => Promise<void>;
+  /** Asks for the next page when one is due and no load of the list runs. */
+  loadMore: () => Promise<void>;
+}
+
+const idOf = (row: unknown): RowKey => {
+  const id = recordOf(row)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+};
+
+export function usePagedList<TRow, TReply = unknown>(
+  options: PagedListOptions<TRow, TReply>,
+): PagedList<TRow> {
+  const { queryKey, enabled = true, refetchOnFocus = false } = options;
+  const client = useQueryClient();
+  const hash = hashKey(queryKey);
+  // The latest options, for loads that outlive the render that started them.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const readPage = useCallback(async (page: number) => {
+    const { fetchPage, rowsOf, paging: rule, pageSize: size } = latest.current;
+    const reply = await fetchPage(page, size);
+    if (!succeeded(reply)) return { ok: false as const, error: new ServiceError(reply) };
+    const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
+    const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
+    return { ok: true as const, rows, more };
+  }, []);
+
+  const query = useQuery<PagedRows<TRow>, ServiceError>({
+    queryKey,
+    enabled,
+    queryFn: async () => {
+      countReload(client, hash);
+      const outcome = await readPage(1);
+      if (!outcome.ok) throw outcome.error;
+      const rowKey = latest.current.rowKey ?? (idOf as (row: TRow) => RowKey);
+      return { rows: appendUnique([], outcome.rows, rowKey), page: 1, hasMore: outcome.more };
+    },
+  });
+
+  const [isRefreshing, setRefreshing] = useState(false);
+  // The further page's state belongs to one list: under a new key it reads as idle at once.
+  const [moreState, setMoreState] = useState<MoreState>({ hash, loading: false, error: null });
+  const more = moreState.hash === hash ? moreState : IDLE;
+  const pulls = useRef(0);
+  // The further page under way; a pull abandons it, and it never holds back another list.
+  const pending = useRef<{ hash: string } | null>(null);
+
+  // A failed reload is reported once, when it happens (not again when another screen mounts).
+  const reportedAt = useRef(query.errorUpdatedAt);
+  useEffect(() => {
+    if (query.error && query.errorUpdatedAt > reportedAt.current) {
+      reportedAt.current = query.errorUpdatedAt;
+      latest.current.onPageFailure?.(query.error, 'first');
+    }
+  }, [query.error, query.errorUpdatedAt]);
+
+  const { refetch } = query;
+
+  const refresh = useCallback(async () => {
+    if (!enabled) return;
+    pending.current = null;
+    setMoreState({ hash, loading: false, error: null });
+    pulls.current += 1;
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      pulls.current -= 1;
+      if (pulls.current === 0) setRefreshing(false);
+    }
+  }, [enabled, hash, refetch]);
+
+  const loadMore = useCallback(async () => {
+    const current = client.getQueryData<PagedRows<TRow>>(queryKey);
+    const state = client.getQueryState(queryKey);
+    if (!enabled || !current?.hasMore || state?.fetchStatus === 'fetching') return;
+    if (pending.current?.hash === hash) return;
+    const token = { hash };
+    pending.current = token;
+    const startedUnder = reloadCount(client, hash);
+    const page = current.page + 1;
+    const settle = (error: ServiceError | null) =>
+      setMoreState((old) => (old.hash === hash ? { hash, loading: false, error } : old));
+    setMoreState((old) => ({ hash, loading: true, error: old.hash === hash ? old.error : null }));
+    try {
+      const outcome = await readPage(page);
+      const overtaken =
+        reloadCount(client, hash) !== startedUnder ||
+        client.getQueryState(queryKey)?.fetchStatus === 'fetching';
+      if (overtaken || pending.current !== token) return;
+      if (!outcome.ok) {
+        pending.current = null;
+        settle(outcome.error);
+        latest.current.onPageFailure?.(outcome.error, 'more');
+        return;
+      }
+      const rowKey = latest.current.rowKey ?? (idOf as (row: TRow) => RowKey);
+      client.setQueryData<PagedRows<TRow>>(queryKey, (old) =>
+        old && old.page === page - 1
+          ? { rows: appendUnique(old.rows, outcome.rows, rowKey), page, hasMore: outcome.more }
+          : old,
+      );
+      pending.current = null;
+      settle(null);
+    } finally {
+      if (pending.current === token) {
+        pending.current = null;
+        setMoreState((old) => (old.hash === hash ? { ...old, loading: false } : old));
+      }
+    }
+    // queryKey is represented by its hash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, enabled, hash, readPage]);
+
+  useFocusReload(refetchOnFocus && enabled, refetch);
+
+  return {
+    rows: query.data?.rows ?? EMPTY,
+    hasMore: query.data?.hasMore ?? false,
+    isLoading: query.isLoading,
+    isFetching: query.isFetching,
+    isRefreshing,
+    isLoadingMore: more.loading,
+    error: more.error ?? query.error ?? null,
+    refresh,
+    loadMore,
+  };
+}
+
+const EMPTY: never[] = [];
+
+interface MoreState {
+  hash: string;
+  loading: boolean;
+  error: ServiceError | null;
+}
+
+const IDLE = { loading: false, error: null } as const;
+
+/**
+ * Reloads on each gain of focus after the first (the first is the mount, which loads already).
+ * Read through the context so that the hook also runs outside a navigator (widget tests, the gallery).
+ */
+function useFocusReload(active: boolean, reload: (options: { cancelRefetch: boolean }) => unknown) {
+  const navigation = useContext(NavigationContext);
+  const reloadRef = useRef(reload);
+  useLayoutEffect(() => {
+    reloadRef.current = reload;
+  });
+  useEffect(() => {
+    if (!active || !navigation) return;
+    let focused = navigation.isFocused();
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      // A load already under way (the mount's) answers this focus too.
+      void reloadRef.current({ cancelRefetch: false });
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [active, navigation]);
+}
