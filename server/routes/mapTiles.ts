@@ -9,9 +9,9 @@ import { drawPng, type Rgb } from '../png';
 
 export const TILE_PREFIX = '/tiles';
 const SIZE = 256;
-const LAND: Rgb = [232, 228, 218];
+const LAND: Rgb = [222, 226, 232];
 const STREET: Rgb = [255, 255, 255];
-const EDGE: Rgb = [200, 196, 186];
+const EDGE: Rgb = [196, 200, 208];
 
 const cache = new Map<string, Buffer>();
 

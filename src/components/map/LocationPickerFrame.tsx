@@ -78,7 +78,7 @@ export default function LocationPickerFrame({
           </Pressable>
         </View>
         <View style={styles.bottom}>
-          <CustomButton title="Confirm Location" onPress={onConfirmPress} />
+          <CustomButton preset="primary" title="Confirm Location" onPress={onConfirmPress} />
           <CustomButton
             title="Cancel"
             onPress={onClose}

@@ -82,9 +82,16 @@ export default function CreateEditEventModal({
     setForm((old) => ({ ...old, [key]: value }));
   }, []);
 
+  // A sheet that was never shown is not asked to close: that leaves the sheet unable to open.
+  const presented = useRef(false);
   useEffect(() => {
-    if (isVisible) sheet.current?.present();
-    else sheet.current?.dismiss();
+    if (isVisible) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
   }, [isVisible]);
 
   // Each event given for editing refills the form, as soon as it is given.
@@ -177,7 +184,7 @@ export default function CreateEditEventModal({
           <Icon.MyGallary width={48} height={48} />
         </Pressable>
       )}
-      <CustomInput label="Name" placeholder="" value={form.name} onChangeText={(text) => update('name', text)} />
+      <CustomInput label="Name" accessibilityLabel="Name" placeholder="" value={form.name} onChangeText={(text) => update('name', text)} />
       <CommonDatePicker
         label="Start date & time"
         minDate={new Date()}
@@ -193,6 +200,7 @@ export default function CreateEditEventModal({
       />
       <CustomInput
         label="Description"
+        accessibilityLabel="Description"
         multiline
         value={form.description}
         onChangeText={(text) => update('description', text)}
@@ -200,6 +208,7 @@ export default function CreateEditEventModal({
       />
       <CustomInput
         label="Rules"
+        accessibilityLabel="Rules"
         multiline
         value={form.rules}
         onChangeText={(text) => update('rules', text)}
