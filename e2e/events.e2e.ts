@@ -77,14 +77,19 @@ describe('events in the browser', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, 'events-map.png') });
     await page.getByRole('button', { name: 'Confirm Location', exact: true }).click();
-    await page.getByText(/^Brandenburger Tor, Pariser Platz/).first().waitFor();
+    await page
+      .getByText(/^Brandenburger Tor, Pariser Platz/)
+      .first()
+      .waitFor();
 
     await page.getByRole('radio', { name: 'Hotel' }).click();
     await page.screenshot({ path: path.join(SHOTS, 'events-form.png') });
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByText('Event created successfully!', { exact: true }).waitFor();
 
-    const created = app.standIn.requests.find((request) => request.method === 'POST' && request.path === 'events');
+    const created = app.standIn.requests.find(
+      (request) => request.method === 'POST' && request.path === 'events',
+    );
     assert.ok(created, 'the event reached the server');
     const fields = Object.fromEntries(
       created.parts.flatMap((part) => (part.kind === 'field' ? [[part.name, part.value]] : [])),
@@ -139,8 +144,13 @@ describe('events in the browser', () => {
     await name.fill('Rooftop Social Club');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Event updated successfully!', { exact: true }).waitFor();
-    await page.getByTestId(`hosting-card-${event.id}`).getByText('Rooftop Social Club', { exact: true }).waitFor();
-    const update = app.standIn.requests.find((request) => request.method === 'PUT' && request.path === `events/${event.id}`);
+    await page
+      .getByTestId(`hosting-card-${event.id}`)
+      .getByText('Rooftop Social Club', { exact: true })
+      .waitFor();
+    const update = app.standIn.requests.find(
+      (request) => request.method === 'PUT' && request.path === `events/${event.id}`,
+    );
     assert.ok(update);
     assert.ok(!update.parts.some((part) => part.kind === 'file'), 'an unchanged photo is not sent again');
   });

@@ -9,7 +9,10 @@ import Typography from '../../theme/Typography';
 import CustomButton from '../CustomButton';
 import type { MapLocationPickerProps } from './MapLocationPickerProps';
 
-type FrameProps = Pick<MapLocationPickerProps, 'visible' | 'onClose' | 'pinImage' | 'pinSize' | 'pinRound'> & {
+type FrameProps = Pick<
+  MapLocationPickerProps,
+  'visible' | 'onClose' | 'pinImage' | 'pinSize' | 'pinRound'
+> & {
   busy: boolean;
   onConfirmPress: () => void;
   onLocatePress: () => void;

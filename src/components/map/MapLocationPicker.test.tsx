@@ -49,7 +49,12 @@ const idle = () => waitUntil(() => expect(screen.queryByTestId('locating')).toBe
 describe('opening', () => {
   it('centres on the point it is given, without asking for the device position', async () => {
     await open({ initialPoint: { latitude: 50.8, longitude: -0.14 } });
-    expect(mapRegion()).toEqual({ latitude: 50.8, longitude: -0.14, latitudeDelta: 0.05, longitudeDelta: 0.05 });
+    expect(mapRegion()).toEqual({
+      latitude: 50.8,
+      longitude: -0.14,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
     expect(nativeLocation.getForegroundPermissionsAsync).not.toHaveBeenCalled();
     expect(nativeLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
@@ -84,10 +89,12 @@ describe('confirming', () => {
     const { onConfirm, onClose } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
     // The member drags the map (and zooms): the region is what the map reports.
     await act(async () => {
-      screen.getByTestId('location-map').props.onRegionChangeComplete(
-        { latitude: BERLIN.lat, longitude: BERLIN.lng, latitudeDelta: 0.2, longitudeDelta: 0.3 },
-        { isGesture: true },
-      );
+      screen
+        .getByTestId('location-map')
+        .props.onRegionChangeComplete(
+          { latitude: BERLIN.lat, longitude: BERLIN.lng, latitudeDelta: 0.2, longitudeDelta: 0.3 },
+          { isGesture: true },
+        );
     });
     expect(mapRegion().longitudeDelta).toBe(0.3);
     fireEvent.press(screen.getByText('Confirm Location'));
@@ -99,7 +106,10 @@ describe('confirming', () => {
 
   it('a failed lookup turns the text into coordinates, the numbers stay exact', async () => {
     queueGeocoderReply(kit.standIn.store, 'reverse', { status: 500, body: {} });
-    const { onConfirm } = await open({ initialPoint: { latitude: 28.61394, longitude: 77.20902 }, confirmToast: false });
+    const { onConfirm } = await open({
+      initialPoint: { latitude: 28.61394, longitude: 77.20902 },
+      confirmToast: false,
+    });
     fireEvent.press(screen.getByText('Confirm Location'));
     await waitUntil(() => expect(onConfirm).toHaveBeenCalledWith('28.614, 77.209', 28.61394, 77.20902));
     expect(toasts()).toEqual([]);
@@ -121,14 +131,18 @@ describe('my-location button', () => {
     const { onConfirm } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
     nativeLocation.getCurrentPositionAsync!.mockResolvedValue(fixAt(0.1234567, -1.5e-7));
     fireEvent.press(screen.getByLabelText('My location'));
-    await waitUntil(() => expect(onConfirm).toHaveBeenCalledWith('0.1234567, -0.00000015', 0.1234567, -1.5e-7));
+    await waitUntil(() =>
+      expect(onConfirm).toHaveBeenCalledWith('0.1234567, -0.00000015', 0.1234567, -1.5e-7),
+    );
   });
 
   it('a refused permission gives two toasts in turn and keeps the picker open', async () => {
     refusePosition();
     const { onConfirm, onClose } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
     fireEvent.press(screen.getByLabelText('My location'));
-    await waitUntil(() => expect(toasts()).toEqual(['Location permission denied', 'Unable to fetch location']));
+    await waitUntil(() =>
+      expect(toasts()).toEqual(['Location permission denied', 'Unable to fetch location']),
+    );
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });

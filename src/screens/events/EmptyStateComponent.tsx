@@ -12,7 +12,12 @@ export interface EmptyStateComponentProps {
 }
 
 /** What an events list shows when it has no rows. */
-export default function EmptyStateComponent({ icon, title, description, containerStyle }: EmptyStateComponentProps) {
+export default function EmptyStateComponent({
+  icon,
+  title,
+  description,
+  containerStyle,
+}: EmptyStateComponentProps) {
   return (
     <View style={[styles.block, containerStyle]}>
       <View style={styles.holder}>{icon}</View>

@@ -12,10 +12,19 @@ export interface EventActionSheetProps {
 }
 
 /** The hosting card's menu: edit or delete the event. */
-export default function EventActionSheet({ title = 'Actions', onEdit, onDelete, ref }: EventActionSheetProps) {
+export default function EventActionSheet({
+  title = 'Actions',
+  onEdit,
+  onDelete,
+  ref,
+}: EventActionSheetProps) {
   const actions = useMemo<ActionItem[]>(
     () => [
-      { label: 'Edit Event', icon: <MaterialIcons name="edit" size={22} color={Colors.lightGray} />, onPress: onEdit },
+      {
+        label: 'Edit Event',
+        icon: <MaterialIcons name="edit" size={22} color={Colors.lightGray} />,
+        onPress: onEdit,
+      },
       {
         label: 'Delete Event',
         icon: <MaterialIcons name="delete" size={22} color={Colors.lightGray} />,

@@ -23,7 +23,14 @@ import type { EventItem } from '../../../types/events';
 import { getSignedUrl } from '../../../utils/signedUrl';
 import { formatShownDateTime } from '../eventDisplay';
 import CommonDatePicker from './CommonDatePicker';
-import { emptyForm, formData, formFromEvent, formRefusal, nothingEntered, type EventFormState } from './eventForm';
+import {
+  emptyForm,
+  formData,
+  formFromEvent,
+  formRefusal,
+  nothingEntered,
+  type EventFormState,
+} from './eventForm';
 
 export interface CreateEditEventModalProps {
   isVisible: boolean;
@@ -52,7 +59,15 @@ const GUEST_LIST_OPTIONS: OptionItem<string>[] = [
 const NO_CHOICE: string[] = [];
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0.5}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="none"
+    />
+  );
 }
 
 /** A picture picked on the device is shown as it is; a stored one is signed. */
@@ -162,8 +177,17 @@ export default function CreateEditEventModal({
         Image
       </Typography>
       {form.image ? (
-        <Pressable accessibilityLabel="Change image" onPress={() => void openGallaryPicker()} style={styles.imageBox}>
-          <Image testID="event-image" source={{ uri: shownImage(form.image) }} style={styles.image} contentFit="cover" />
+        <Pressable
+          accessibilityLabel="Change image"
+          onPress={() => void openGallaryPicker()}
+          style={styles.imageBox}
+        >
+          <Image
+            testID="event-image"
+            source={{ uri: shownImage(form.image) }}
+            style={styles.image}
+            contentFit="cover"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remove image"
@@ -184,7 +208,13 @@ export default function CreateEditEventModal({
           <Icon.MyGallary width={48} height={48} />
         </Pressable>
       )}
-      <CustomInput label="Name" accessibilityLabel="Name" placeholder="" value={form.name} onChangeText={(text) => update('name', text)} />
+      <CustomInput
+        label="Name"
+        accessibilityLabel="Name"
+        placeholder=""
+        value={form.name}
+        onChangeText={(text) => update('name', text)}
+      />
       <CommonDatePicker
         label="Start date & time"
         minDate={new Date()}
@@ -223,7 +253,12 @@ export default function CreateEditEventModal({
         onPress={() => setMapShown(true)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Typography size={16} numberOfLines={1} color={form.location ? Colors.white : Colors.lightGray} style={styles.rowText}>
+        <Typography
+          size={16}
+          numberOfLines={1}
+          color={form.location ? Colors.white : Colors.lightGray}
+          style={styles.rowText}
+        >
           {form.location || 'Add location'}
         </Typography>
         <Icon.Forward width={16} height={16} />
@@ -278,13 +313,23 @@ export default function CreateEditEventModal({
       onDismiss={onClose}
     >
       <View style={styles.header} testID="event-form">
-        <Pressable accessibilityRole="button" accessibilityLabel="Close form" onPress={handleClose} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close form"
+          onPress={handleClose}
+          hitSlop={8}
+        >
           <Icon.Cross width={24} height={24} />
         </Pressable>
         <Typography type="bold" size={20}>
           {edit ? 'Edit Event' : 'Create Event'}
         </Typography>
-        <Pressable accessibilityRole="button" disabled={saving} onPress={() => void handleSubmit()} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={saving}
+          onPress={() => void handleSubmit()}
+          hitSlop={8}
+        >
           <Typography type="semiBold" size={16} color={saving ? Colors.lightGray : Colors.primary}>
             {saving ? 'Saving...' : edit ? 'Save' : 'Create'}
           </Typography>
@@ -299,7 +344,11 @@ export default function CreateEditEventModal({
             onPress={() => update('tab', tab)}
             style={[styles.tab, form.tab === tab && styles.tabActive]}
           >
-            <Typography type="semiBold" size={16} color={form.tab === tab ? Colors.primary : Colors.lightGray}>
+            <Typography
+              type="semiBold"
+              size={16}
+              color={form.tab === tab ? Colors.primary : Colors.lightGray}
+            >
               {tab}
             </Typography>
           </Pressable>
@@ -357,7 +406,13 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.secondaryGray },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabActive: { borderBottomColor: Colors.primary },
   content: { padding: 16, paddingBottom: 60 },
   fields: { gap: 16 },

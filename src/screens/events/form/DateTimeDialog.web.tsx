@@ -96,8 +96,21 @@ export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '100%', maxWidth: 360, borderRadius: 14, padding: 20, backgroundColor: Colors.Input, gap: 16 },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 14,
+    padding: 20,
+    backgroundColor: Colors.Input,
+    gap: 16,
+  },
   title: {},
   answers: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -21,7 +21,8 @@ export default function Attending() {
   const open = useOpenEvent(true);
   const rows = enabled ? list.rows : NO_ROWS;
   const renderItem = useCallback(
-    ({ item }: { item: Attendance }) => (item.event ? <HostingEventCard item={item.event} onPress={open} /> : null),
+    ({ item }: { item: Attendance }) =>
+      item.event ? <HostingEventCard item={item.event} onPress={open} /> : null,
     [open],
   );
 

@@ -21,7 +21,10 @@ export default function Explore() {
   const list = useExploreEvents();
   const open = useOpenEvent(true);
   const rows = enabled ? list.rows : NO_EVENTS;
-  const renderItem = useCallback(({ item }: { item: EventItem }) => <EventCard item={item} onPress={open} />, [open]);
+  const renderItem = useCallback(
+    ({ item }: { item: EventItem }) => <EventCard item={item} onPress={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.screen} testID="Explore">
