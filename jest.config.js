@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
-  setupFiles: ['react-native-gesture-handler/jestSetup', '@shopify/flash-list/jestSetup'],
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

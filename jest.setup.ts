@@ -24,6 +24,20 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: View, Marker: View, Circle: View, Callout: View, Polyline: View };
 });
 
+// FlashList measures its window and rows through the platform's layout, which never comes under
+// Jest: fixed sizes instead, so it draws its first rows. (The library's own setup file of this
+// version points FlashList at an export that no longer exists.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(size(400, 900)),
+    measureFirstChildLayout: jest.fn(size(400, 900)),
+    measureItemLayout: jest.fn(size(100, 100)),
+  };
+});
+
 // expo-video patches NativeVideoModule.VideoPlayer.prototype at import; jest-expo's module mocks lack that class.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

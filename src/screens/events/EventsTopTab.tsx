@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { EventsTopTabParamList } from '../../app/tabRoutes';
 import { Colors } from '../../theme/colors';
@@ -43,7 +43,13 @@ const screenOptions = {
 /** The Events tab's three lists. */
 export default function EventsTopTab() {
   return (
-    <TopTab.Navigator screenOptions={screenOptions} style={styles.root}>
+    // Known from the start, the width lets the pager draw every list at once rather than after
+    // its first layout pass.
+    <TopTab.Navigator
+      screenOptions={screenOptions}
+      style={styles.root}
+      initialLayout={{ width: Dimensions.get('window').width }}
+    >
       <TopTab.Screen name="Explore" component={Explore} options={TAB_OPTIONS.Explore} />
       <TopTab.Screen name="Attending" component={Attending} options={TAB_OPTIONS.Attending} />
       <TopTab.Screen name="Hosting" component={Hosting} options={TAB_OPTIONS.Hosting} />

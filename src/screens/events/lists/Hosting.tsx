@@ -106,6 +106,7 @@ export default function Hosting() {
         <LoadingState message="Loading events..." />
       ) : (
         <FlashList
+          testID="hosting-list"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
