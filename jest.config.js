@@ -1,8 +1,12 @@
+// Dates are read in one zone on every machine; the workers inherit it from here.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  // The list library's own setup: rows are measured at fixed sizes, since Jest has no layout pass.
+  setupFiles: ['react-native-gesture-handler/jestSetup', '@shopify/flash-list/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

@@ -107,3 +107,15 @@ Object.defineProperty(require('react-native').AppState, 'currentState', {
   configurable: true,
   writable: true,
 });
+
+// The list library's Jest setup (jest.config.js) swaps FlashList for a class that version 2.0.2
+// no longer exports, which leaves it undefined; its measurement mocks stay, and the real list
+// renders with them.
+jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+// Screens are tested against a real server over loopback: on a loaded machine a reply can take
+// longer than the library's one-second wait, which is a slow machine, not a fault.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);

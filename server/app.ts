@@ -1,9 +1,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { BodyError, DEFAULT_LIMITS, EMPTY_BODY, readBody, type BodyLimits } from './body';
+import { attachChatSocket, type ReceivedSocketEvent } from './chatSocket';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
 import { seedFixtures } from './fixtures/seedFixtures';
 import { standInModules, type StandInModule } from './modules';
@@ -48,6 +49,10 @@ export interface StandIn {
   store: Store;
   /** What the app sent, oldest first (the last `REQUEST_LOG_SIZE`); only with `testControls`. */
   requests: RecordedRequest[];
+  /** What members' chat connections sent, oldest first; only with `testControls`. */
+  socketEvents: ReceivedSocketEvent[];
+  /** The member behind each live chat connection. */
+  socketMembers(): number[];
   /** Replies queued for the next request to a path (malformed-reply tests); `delayMs` holds one back. */
   queueReply(method: string, apiPath: string, reply: Reply): void;
   reset(): void;
@@ -141,19 +146,28 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
+  /** Who may address the stand-in at all, REST and chat socket alike. */
+  function refusalOf(req: IncomingMessage): Reply | null {
     // Only addressed by its own name: a page on another site whose name resolves to loopback
     // (DNS rebinding) would otherwise count as this origin.
     if (!ownHosts.has((req.headers.host ?? '').toLowerCase())) {
-      refuse(req, res, fail(421, 'This server answers only on its own address'));
+      return fail(421, 'This server answers only on its own address');
+    }
+    const origin = req.headers.origin;
+    // Also the "simple" requests (and WebSocket handshakes) a foreign page may send without asking first.
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      return fail(403, 'Requests from this web origin are not allowed');
+    }
+    return null;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const refusal = refusalOf(req);
+    if (refusal) {
+      refuse(req, res, refusal);
       return;
     }
     const origin = req.headers.origin;
-    if (origin !== undefined && !allowedOrigins.has(origin)) {
-      // Also the "simple" requests a foreign page may send without asking first.
-      refuse(req, res, fail(403, 'Requests from this web origin are not allowed'));
-      return;
-    }
     const cors: Record<string, string> = origin
       ? { ...CORS_ALLOW, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
       : {};
@@ -276,6 +290,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
   });
 
+  const chat = attachChatSocket(server, store, {
+    refusalOf: (req) => {
+      const refusal = refusalOf(req);
+      return refusal ? ((refusal.body as { message?: string } | undefined)?.message ?? 'Refused') : null;
+    },
+    limits,
+    record: options.testControls === true,
+  });
+  // Upgraded chat connections are no longer the HTTP server's to close: they are ended here.
+  const connections = new Set<Socket>();
+  server.on('connection', (connection: Socket) => {
+    connections.add(connection);
+    connection.on('close', () => connections.delete(connection));
+  });
+
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
   ownHosts = new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
@@ -292,6 +321,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         throw new Error('The request log is kept only when a test starts the stand-in with testControls');
       return requests;
     },
+    get socketEvents() {
+      if (!options.testControls)
+        throw new Error(
+          'The socket event log is kept only when a test starts the stand-in with testControls',
+        );
+      return chat.events;
+    },
+    socketMembers: () => chat.connectedMembers(),
     queueReply(method, apiPath, reply) {
       const key = `${method.toUpperCase()} ${API_PREFIX}${apiPath.replace(/^\/+/, '')}`;
       queued.set(key, [...(queued.get(key) ?? []), reply]);
@@ -301,11 +338,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       seedFixtures(store);
       requests.length = 0;
       queued.clear();
+      chat.reset();
     },
     close() {
       return new Promise<void>((resolve) => {
+        chat.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
+        for (const connection of connections) connection.destroy();
       });
     },
   };

@@ -50,8 +50,11 @@ export interface Store {
   tables: Record<string, unknown>;
 }
 
+/** The floor of new ids, so a new row is told apart from a seeded one at a glance. */
+const FIRST_NEW_ID = 100;
+
 export function createStore(): Store {
-  return { members: [], tokens: new Map(), codes: new Map(), nextId: 100, tables: {} };
+  return { members: [], tokens: new Map(), codes: new Map(), nextId: FIRST_NEW_ID, tables: {} };
 }
 
 /** Empties the store; the caller seeds it again (the stand-in seeds its fixtures explicitly). */
@@ -59,10 +62,32 @@ export function resetStore(store: Store) {
   store.members = [];
   store.tokens.clear();
   store.codes.clear();
-  store.nextId = 100;
+  store.nextId = FIRST_NEW_ID;
   store.tables = {};
 }
 
+function highestId(rows: unknown): number {
+  let highest = 0;
+  if (!Array.isArray(rows)) return highest;
+  for (const row of rows) {
+    const id = (row as { id?: unknown } | null)?.id;
+    if (typeof id === 'number' && id > highest) highest = id;
+  }
+  return highest;
+}
+
+/**
+ * Ids are shared by every table, and seeded rows run past the floor (a chat holds over a hundred
+ * messages): new ids start above the highest seeded one, so a new row never takes a seeded row's id.
+ */
+export function startIdsAboveSeeded(store: Store) {
+  let highest = Math.max(FIRST_NEW_ID, highestId(store.members));
+  for (const holder of Object.values(store.tables)) {
+    const tablesOfArea = Array.isArray(holder) ? [holder] : Object.values((holder ?? {}) as object);
+    for (const rows of tablesOfArea) highest = Math.max(highest, highestId(rows));
+  }
+  store.nextId = highest;
+}
 
 export function newId(store: Store): number {
   store.nextId += 1;

@@ -5,7 +5,8 @@ import { memberSummary, nameAndPhoto, pageOf } from '../views';
 import { fail, ok, type Reply, type Request, type Router } from '../router';
 import { idFrom, validation } from './validation';
 
-function messageOf(store: Store, row: MessageRow) {
+/** A message as history and the chat socket both send it. */
+export function messageOf(store: Store, row: MessageRow) {
   return {
     id: row.id,
     chatId: row.chatId,

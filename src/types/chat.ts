@@ -61,3 +61,41 @@ export interface ChatMembershipBody {
   chatId: number;
   participants: number[];
 }
+
+/** One file sent with a chat message over the socket: the whole file, Base64-encoded. */
+export interface MessageAttachment {
+  /** The picked file's name; "file.jpg" when the picker gives none. */
+  name: string;
+  /** "image/jpeg" when the picker gives none. */
+  mimetype: string;
+  /** Bytes; 0 when the picker gives none. */
+  size: number;
+  /** Standard Base64 of the whole file, no prefix. */
+  data: string;
+}
+
+export interface SendMessagePayload {
+  chatId: number;
+  feedId: null;
+  /** The trimmed text; absent when it is blank. */
+  message?: string;
+  /** One attachment at most; absent without a file. */
+  attachments?: MessageAttachment[];
+}
+
+/** Events the app sends over the chat socket, each with its one payload record. */
+export interface ChatClientEvents {
+  join_chat(payload: { chatId: number }): void;
+  leave_chat(payload: { chatId: number }): void;
+  typing(payload: { chatId: number; isTyping: boolean }): void;
+  send_message(payload: SendMessagePayload): void;
+  message_seen(payload: { chatId: number; messageId: number }): void;
+}
+
+/** Events the chat server sends. */
+export interface ChatServerEvents {
+  new_message(message: ChatMessage): void;
+  user_typing(notice: { userId: number; isTyping: boolean }): void;
+  seen_update(notice: { userId: number }): void;
+  error_message(text: string): void;
+}

@@ -1,4 +1,4 @@
-import type { Chat, ChatMembership, MessagePreview } from '../types/chat';
+import type { Chat, ChatMembership, ChatMessage, MessagePreview } from '../types/chat';
 
 /** The group name; an empty or missing one reads "Unnamed Group". */
 export function groupName(chat: Pick<Chat, 'name'> | null | undefined): string {
@@ -28,4 +28,17 @@ export function splitByArchive(rows: ChatMembership[]): {
     inbox: usable.filter((row) => row.archiveAt === null || row.archiveAt === undefined),
     archive: usable.filter((row) => row.archiveAt !== null && row.archiveAt !== undefined),
   };
+}
+
+/**
+ * The conversation's list (newest first) with a live message put at its newest end, unless one
+ * with the same id is listed already (the sender's echo after a reconnect, a page that overlapped):
+ * then the list itself is returned, unchanged. A message without a usable id cannot be keyed or
+ * matched and is left out.
+ */
+export function withLiveMessage(messages: ChatMessage[], message: ChatMessage): ChatMessage[] {
+  if (!message || typeof message !== 'object') return messages;
+  const { id } = message;
+  if (typeof id !== 'number' || !Number.isFinite(id)) return messages;
+  return messages.some((listed) => listed.id === id) ? messages : [message, ...messages];
 }

@@ -3,12 +3,15 @@ import { textOf } from './memberFields';
 
 const VIDEO_EXTENSIONS = /\.(mp4|mov|avi|wmv|flv|mkv|webm)$/i;
 
+/** A path that ends in a video extension (".MOV" as well as ".mov"). */
+export function isVideoUrl(path: string | null | undefined): boolean {
+  return typeof path === 'string' && VIDEO_EXTENSIONS.test(path);
+}
+
 /** "video" marks a video; so does a path with a video extension, in any case. */
 export function isVideoMedia(media: Partial<FeedMedia> | null | undefined): boolean {
   if (!media) return false;
-  return (
-    media.type === 'video' || (typeof media.mediaPath === 'string' && VIDEO_EXTENSIONS.test(media.mediaPath))
-  );
+  return media.type === 'video' || isVideoUrl(media.mediaPath);
 }
 
 /** Only 0 closes a post to comments. */

@@ -2,3 +2,6 @@
 export { default as CreatePostModal, type CreatePostModalProps } from './CreatePostModal';
 export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
 export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';
+export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
+export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
+export type { ReactionUpdate } from './post/useCardReaction';

@@ -1,0 +1,127 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import { Colors } from '../../../theme/colors';
+import { getSignedUrl } from '../../../utils/signedUrl';
+
+export interface VideoPlayModalProps {
+  /** The video: the first entry's address, a picked file or a stored path. None draws nothing. */
+  video?: { uri?: string | null }[] | null;
+  visible: boolean;
+  /** Called once each time the sheet has closed, whatever closed it. */
+  onClose: () => void;
+}
+
+const SNAP_POINTS = ['85%'];
+
+/** A picked file plays from the device as it is; a stored path only through its signed address. */
+export function videoAddress(video: VideoPlayModalProps['video']): string {
+  const uri = video?.[0]?.uri;
+  if (typeof uri !== 'string' || uri === '') return '';
+  return uri.startsWith('file://') ? uri : getSignedUrl(uri);
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+    />
+  );
+}
+
+function Player({ address }: { address: string }) {
+  const player = useVideoPlayer(address || null, (created) => {
+    if (address) created.play();
+  });
+  return (
+    <VideoView
+      player={player}
+      style={styles.video}
+      contentFit="contain"
+      nativeControls
+      testID="VideoPlayModal.video"
+    />
+  );
+}
+
+/** One video in a bottom sheet over the current screen. */
+export default function VideoPlayModal({ video, visible, onClose }: VideoPlayModalProps) {
+  if (!video) return null;
+  return <VideoSheet video={video} visible={visible} onClose={onClose} />;
+}
+
+function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const [open, setOpen] = useState(false);
+  // The sheet tells of its closing twice (its position goes to -1, then it is dismissed); the
+  // caller hears of it once per presentation.
+  const awaitingClose = useRef(false);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useBottomSheetModalBackClose(sheet, open);
+
+  const address = useMemo(() => videoAddress(video), [video]);
+
+  useEffect(() => {
+    if (visible) {
+      awaitingClose.current = true;
+      sheet.current?.present();
+    } else {
+      sheet.current?.dismiss();
+    }
+  }, [visible]);
+
+  const closed = useCallback(() => {
+    setOpen(false);
+    if (!awaitingClose.current) return;
+    awaitingClose.current = false;
+    onCloseRef.current();
+  }, []);
+
+  const onChange = useCallback(
+    (index: number) => {
+      if (index >= 0) setOpen(true);
+      else closed();
+    },
+    [closed],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={styles.handle}
+      onChange={onChange}
+      onDismiss={closed}
+    >
+      <BottomSheetView style={styles.content} testID="VideoPlayModal">
+        {open || visible ? <Player address={address} /> : null}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.backgroundSheet, borderRadius: 20 },
+  handle: { backgroundColor: Colors.white, width: 40, height: 4 },
+  content: { flex: 1 },
+  video: { flex: 1, width: '100%' },
+});
