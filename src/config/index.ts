@@ -48,6 +48,8 @@ export interface AppConfig {
   /** Contact address the geocoding service asks every client to send. */
   readonly geocoderContact: string;
   readonly links: { guidelines: string; terms: string; privacy: string };
+  /** The address members may write to instead of filing a report in the app. */
+  readonly supportEmail: string;
 }
 
 function trimSlash(value: string): string {
@@ -93,5 +95,8 @@ export const config: AppConfig = {
       terms: text(process.env.EXPO_PUBLIC_LINK_TERMS, `${this.serverOrigin}/pages/terms`),
       privacy: text(process.env.EXPO_PUBLIC_LINK_PRIVACY, `${this.serverOrigin}/pages/privacy`),
     };
+  },
+  get supportEmail() {
+    return text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@korrivane.app');
   },
 };

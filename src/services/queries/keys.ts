@@ -17,4 +17,10 @@ export const queryKeys = {
   profile: (userId: number | string) => ['profile', String(userId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
+  /** The member's notification and privacy switches, as one screen loaded them. */
+  userPreferences: (opening: string) => ['settings', 'userPreferences', opening] as const,
+  /** The members the member blocked, as one opening of the list loaded them. */
+  blockedMembers: (opening: string) => ['settings', 'blocked', opening] as const,
+  /** The member's notifications, as one opening of the list loaded them. */
+  notifications: (opening: string) => ['notifications', opening] as const,
 };
