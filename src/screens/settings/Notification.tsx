@@ -63,6 +63,7 @@ export default function Notification() {
         </CentredState>
       ) : (
         <FlatList
+          testID="notification-list"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderRow}
