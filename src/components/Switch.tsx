@@ -42,6 +42,9 @@ export default function Switch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // The browser build reads the state from these.
+      aria-checked={value}
+      aria-disabled={disabled}
       onPress={() => {
         if (!disabled) setValue?.(!value);
       }}
