@@ -5,7 +5,8 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  // The list library's own setup: rows are measured at fixed sizes, since Jest has no layout pass.
+  setupFiles: ['react-native-gesture-handler/jestSetup', '@shopify/flash-list/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

@@ -12,6 +12,7 @@ import { registerGalleryRoutes } from './routes/gallery';
 import { registerGeocoderRoutes } from './routes/geocoder';
 import { registerMemberRoutes } from './routes/members';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPlaceholderImageRoutes } from './routes/placeholderImages';
 import { registerPageRoutes } from './routes/pages';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerPrivacyPinRoutes } from './routes/privacyPin';
@@ -50,5 +51,6 @@ export function standInModules(options: { cdn?: CdnOptions } = {}): StandInModul
     registerSearchRoutes,
     registerEventRoutes,
     registerGeocoderRoutes,
+    (router) => registerPlaceholderImageRoutes(router),
   ];
 }

@@ -50,6 +50,8 @@ export interface AppConfig {
   readonly links: { guidelines: string; terms: string; privacy: string };
   /** The address members may write to instead of filing a report in the app. */
   readonly supportEmail: string;
+  /** Base address of the placeholder-image service ("/400x270?text=No+Image" is asked below it). */
+  readonly placeholderImageUrl: string;
 }
 
 function trimSlash(value: string): string {
@@ -98,5 +100,8 @@ export const config: AppConfig = {
   },
   get supportEmail() {
     return text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@korrivane.app');
+  },
+  get placeholderImageUrl() {
+    return trimSlash(text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${this.serverOrigin}/placeholder`));
   },
 };

@@ -23,4 +23,6 @@ export const queryKeys = {
   blockedMembers: (opening: string) => ['settings', 'blocked', opening] as const,
   /** The member's notifications, as one opening of the list loaded them. */
   notifications: (opening: string) => ['notifications', opening] as const,
+  /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
+  feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
 };
