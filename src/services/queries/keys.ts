@@ -19,6 +19,12 @@ export const queryKeys = {
   events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
+  /** The member's notification and privacy switches, as one screen loaded them. */
+  userPreferences: (opening: string) => ['settings', 'userPreferences', opening] as const,
+  /** The members the member blocked, as one opening of the list loaded them. */
+  blockedMembers: (opening: string) => ['settings', 'blocked', opening] as const,
+  /** The member's notifications, as one opening of the list loaded them. */
+  notifications: (opening: string) => ['notifications', opening] as const,
   /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
   feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
 };
