@@ -14,5 +14,9 @@ export const queryKeys = {
   /** A member's profile. */
   profile: (userId: number | string) => ['profile', String(userId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
+  /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
+  chats: (list: 'inbox' | 'archive') => ['chats', list] as const,
+  /** A chat's message history. */
+  chatMessages: (chatId: number | string) => ['chatMessages', String(chatId)] as const,
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
 };
