@@ -16,7 +16,9 @@ export interface ChatAvatarProps {
 export default function ChatAvatar({ uri, letter, size, testID }: ChatAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri) {
-    return <Image source={{ uri }} style={round} contentFit="cover" cachePolicy="memory-disk" testID={testID} />;
+    return (
+      <Image source={{ uri }} style={round} contentFit="cover" cachePolicy="memory-disk" testID={testID} />
+    );
   }
   return (
     <View style={[round, styles.letter]} testID={testID}>

@@ -131,9 +131,15 @@ describe('the conversation', () => {
     pressSend();
     expect(screen.getByPlaceholderText('Write a message').props.value).toBe('');
     await app.testing.waitUntil(() => expect(listed()[0]!.text).toBe('Hello there'));
-    expect(events('send_message').at(-1)!.payload).toEqual({ chatId: CHAT, feedId: null, message: 'Hello there' });
+    expect(events('send_message').at(-1)!.payload).toEqual({
+      chatId: CHAT,
+      feedId: null,
+      message: 'Hello there',
+    });
     // Typing was withdrawn before the message went.
-    const order = kit.standIn.socketEvents.filter((entry) => entry.userId === ADA).map((entry) => entry.event);
+    const order = kit.standIn.socketEvents
+      .filter((entry) => entry.userId === ADA)
+      .map((entry) => entry.event);
     expect(order.slice(-2)).toEqual(['typing', 'send_message']);
     expect(listed().filter((message) => message.text === 'Hello there')).toHaveLength(1);
   });
@@ -174,12 +180,14 @@ describe('the conversation', () => {
     await app.testing.waitUntil(() => expect(screen.queryByText('User is typing...')).toBeNull());
   });
 
-  it('shows the server\'s error text in an alert', async () => {
+  it("shows the server's error text in an alert", async () => {
     await openChat();
     act(() => {
       app.socket.socket.emit('send_message', { chatId: 999, feedId: null, message: 'x' });
     });
-    await app.testing.waitUntil(() => expect(alert).toHaveBeenCalledWith('Error', 'Chat not found', undefined, undefined));
+    await app.testing.waitUntil(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Chat not found', undefined, undefined),
+    );
   });
 
   it('sends what was written while the connection was down once it is back, before joining again', async () => {
@@ -204,7 +212,10 @@ describe('the conversation', () => {
 describe('attachments', () => {
   const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
   const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
-    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///a.jpg', width: 1, height: 1, ...asset }] });
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///a.jpg', width: 1, height: 1, ...asset }],
+    });
   const attach = async () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Attach a photo or video')));
   };
@@ -248,8 +259,11 @@ describe('attachments', () => {
   });
 
   it.each([
-    ['by the picker\'s size', { fileSize: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' }],
-    ['by its Base64 data when the picker gives no size', { base64: 'A'.repeat(Math.ceil(((MAX_ATTACHMENT_BYTES + 3) * 4) / 3)) }],
+    ["by the picker's size", { fileSize: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' }],
+    [
+      'by its Base64 data when the picker gives no size',
+      { base64: 'A'.repeat(Math.ceil(((MAX_ATTACHMENT_BYTES + 3) * 4) / 3)) },
+    ],
   ])('a file above the bound is refused when picked (%s)', async (_how, asset) => {
     await openChat();
     picked(asset);

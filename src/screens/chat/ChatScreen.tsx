@@ -80,7 +80,10 @@ export default function ChatScreen() {
       }
       setFile(picked);
     } catch (error) {
-      showAlert('Error', error instanceof Error && error.message ? error.message : 'Could not open the library');
+      showAlert(
+        'Error',
+        error instanceof Error && error.message ? error.message : 'Could not open the library',
+      );
     }
   };
 

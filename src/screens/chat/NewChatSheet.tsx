@@ -45,9 +45,18 @@ function placeOf(member: UserSummary): string {
   return `${first.city ?? ''} ${first.country ?? ''}`;
 }
 
-function MemberRow({ member, onPress, onRemove }: { member: UserSummary; onPress?: () => void; onRemove?: () => void }) {
+function MemberRow({
+  member,
+  onPress,
+  onRemove,
+}: {
+  member: UserSummary;
+  onPress?: () => void;
+  onRemove?: () => void;
+}) {
   const name = textOf(member.userName);
-  const place = onPress && Array.isArray(member.locations) && member.locations.length > 0 ? placeOf(member) : null;
+  const place =
+    onPress && Array.isArray(member.locations) && member.locations.length > 0 ? placeOf(member) : null;
   const body = (
     <>
       <ChatAvatar uri={photoOf(member)} letter={initialOf(name, '?')} size={50} />
@@ -79,7 +88,12 @@ function MemberRow({ member, onPress, onRemove }: { member: UserSummary; onPress
   return (
     <View style={styles.member} testID={`NewChat.invited.${member.id}`}>
       {body}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${name}`} onPress={onRemove} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${name}`}
+        onPress={onRemove}
+        hitSlop={8}
+      >
         <Icon.Cross width={20} height={20} />
       </Pressable>
     </View>
@@ -123,13 +137,22 @@ const NewChatSheet = forwardRef<BottomSheetModal, NewChatSheetProps>(function Ne
           testID="NewChat.photo"
         >
           {form.photo ? (
-            <Image source={{ uri: form.photo }} style={styles.photo} contentFit="cover" testID="NewChat.chosenPhoto" />
+            <Image
+              source={{ uri: form.photo }}
+              style={styles.photo}
+              contentFit="cover"
+              testID="NewChat.chosenPhoto"
+            />
           ) : (
             <Icon.camera width={24} height={24} color={Colors.black} />
           )}
         </Pressable>
         <View style={styles.nameField}>
-          <CustomInputNew placeholder="Name your chat" value={form.groupName} onChangeText={form.setGroupName} />
+          <CustomInputNew
+            placeholder="Name your chat"
+            value={form.groupName}
+            onChangeText={form.setGroupName}
+          />
         </View>
       </View>
       <Typography size={16} type="bold" style={styles.heading} skipFilter>

@@ -37,7 +37,8 @@ function Backdrop(props: BottomSheetBackdropProps) {
 function ParticipantRow({ participant }: { participant: ChatParticipant }) {
   const user = participant.user;
   const name = textOf(user?.userName);
-  const photo = typeof user?.profilePhotoPath === 'string' && user.profilePhotoPath ? user.profilePhotoPath : '';
+  const photo =
+    typeof user?.profilePhotoPath === 'string' && user.profilePhotoPath ? user.profilePhotoPath : '';
   return (
     <View style={styles.row}>
       <ChatAvatar uri={photo ? getSignedUrl(photo) : ''} letter={initialOf(name, 'U')} size={40} />

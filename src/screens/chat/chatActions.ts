@@ -1,8 +1,4 @@
-import {
-  archiveChatService,
-  leaveChatService,
-  unarchiveChatService,
-} from '../../services/chatService';
+import { archiveChatService, leaveChatService, unarchiveChatService } from '../../services/chatService';
 import type { ServiceResult } from '../../types/api';
 import type { ChatMembershipBody } from '../../types/chat';
 
@@ -38,9 +34,19 @@ export const ACTION_REQUESTS: Record<ChatAction, (body: ChatMembershipBody) => P
 export function confirmationOf(action: ChatAction, title: string) {
   switch (action) {
     case 'archive':
-      return { title: 'Archive', message: `Archive chat with ${title}?`, button: 'Archive', destructive: false };
+      return {
+        title: 'Archive',
+        message: `Archive chat with ${title}?`,
+        button: 'Archive',
+        destructive: false,
+      };
     case 'leave':
-      return { title: 'Leave Group', message: `Leave the group "${title}"?`, button: 'Leave', destructive: true };
+      return {
+        title: 'Leave Group',
+        message: `Leave the group "${title}"?`,
+        button: 'Leave',
+        destructive: true,
+      };
     case 'unarchive':
       return {
         title: 'Unarchive',

@@ -41,7 +41,9 @@ export function useNewGroupChat(): NewGroupChat {
 
   const toggleUserSelection = (member: UserSummary) => {
     setInvited((list) =>
-      list.some((one) => one.id === member.id) ? list.filter((one) => one.id !== member.id) : [...list, member],
+      list.some((one) => one.id === member.id)
+        ? list.filter((one) => one.id !== member.id)
+        : [...list, member],
     );
   };
 
@@ -88,7 +90,11 @@ export function useNewGroupChat(): NewGroupChat {
     setCreating(true);
     try {
       const result = await createGroupChatService(
-        groupChatBody({ name: groupName, participantIds: invited.map((member) => member.id), photoUri: photo }),
+        groupChatBody({
+          name: groupName,
+          participantIds: invited.map((member) => member.id),
+          photoUri: photo,
+        }),
       );
       if (result.success) {
         emitAppEvent('refreshInbox');
