@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -26,6 +26,14 @@ const ROW_HEIGHT = 86;
 
 /** One chat of the Inbox or the Archive, with its actions behind a swipe to the left. */
 function ChatListItem({ row, list, busy, onAction, onPress, registerSwipe }: ChatListItemProps) {
+  // A drag ends with the pointer let go over the row: in a browser that is also a click, which
+  // must not open the chat the member was swiping (a tap on an open row closes it by itself).
+  const dragging = useRef(false);
+  const open = useRef(false);
+  const press = () => {
+    if (dragging.current || open.current) return;
+    onPress?.(row);
+  };
   const crowned = list === 'inbox' && isGroupChat(row.chat) && row.role === 'admin';
   const admin = row.role === 'admin';
 
@@ -92,25 +100,32 @@ function ChatListItem({ row, list, busy, onAction, onPress, registerSwipe }: Cha
   return (
     <ReanimatedSwipeable
       ref={(methods: SwipeableMethods | null) => registerSwipe(row.id, methods)}
+      onSwipeableOpenStartDrag={() => {
+        dragging.current = true;
+      }}
+      onSwipeableOpen={() => {
+        dragging.current = false;
+        open.current = true;
+      }}
+      onSwipeableClose={() => {
+        dragging.current = false;
+        open.current = false;
+      }}
       renderRightActions={renderRightActions}
       overshootRight={false}
       friction={2}
       rightThreshold={40}
     >
-      {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onPress(row)}
-          style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
-          testID={`ChatRow.${row.id}`}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={styles.surface} testID={`ChatRow.${row.id}`}>
-          {content}
-        </View>
-      )}
+      {/* Archive rows open nothing; a pressable surface still keeps a drag from selecting text. */}
+      <Pressable
+        accessibilityRole={onPress ? 'button' : undefined}
+        onPress={onPress ? press : undefined}
+        disabled={!onPress}
+        style={({ pressed }) => [styles.surface, pressed && onPress && styles.pressed]}
+        testID={`ChatRow.${row.id}`}
+      >
+        {content}
+      </Pressable>
     </ReanimatedSwipeable>
   );
 }
