@@ -97,4 +97,25 @@ describe('the way in', () => {
     await page.reload();
     await page.getByTestId('TabRoot').waitFor();
   });
+
+  it('a screen whose code cannot be fetched offers a retry, which loads it once the server answers', async () => {
+    const { page } = await app.open();
+    await page.getByTestId('SignUp').getByRole('link', { name: 'Sign in' }).click();
+    await page.getByTestId('LogInEmail').waitFor();
+    // The server goes away for the screen's chunk.
+    const chunk = '**/_expo/static/js/web/ForgotPassword-*.js';
+    await page.route(chunk, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('LogInEmail').getByText('Forgot password?').click();
+    const failed = page.getByTestId('screen-load-failed');
+    await failed.getByText('This screen could not be loaded. Check your connection and try again.').waitFor();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await failed.getByRole('button', { name: 'Retry' }).waitFor();
+
+    // Back again: the retry brings the screen, and the way back still works.
+    await page.unroute(chunk);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('ForgotPassword').getByPlaceholder('Email Address').waitFor();
+    await page.getByTestId('ForgotPassword').getByLabel('Back').first().click();
+    await page.getByTestId('LogInEmail').getByText('Forgot password?').waitFor();
+  });
 });

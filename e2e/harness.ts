@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { devCdnOptions } from '../server/devCdn';
@@ -50,7 +56,11 @@ export interface SeededStorage {
 export interface AppSession {
   standIn: StandIn;
   browser: Browser;
-  open(storage?: SeededStorage): Promise<{ page: Page; context: BrowserContext }>;
+  /** `context` adds browser settings of the test's own (a granted position, for instance). */
+  open(
+    storage?: SeededStorage,
+    context?: BrowserContextOptions,
+  ): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
 
@@ -95,10 +105,11 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
   return {
     standIn,
     browser,
-    async open(storage) {
+    async open(storage, contextOptions) {
       const context = await browser.newContext({
         baseURL: standIn.url,
         viewport: { width: 420, height: 860 },
+        ...contextOptions,
       });
       contexts.push(context);
       if (storage) {
@@ -156,7 +167,7 @@ export function appSuite(options: StandInOptions = {}): AppSession {
     get browser() {
       return running().browser;
     },
-    open: (storage) => running().open(storage),
+    open: (storage, context) => running().open(storage, context),
     close: () => running().close(),
   };
 }

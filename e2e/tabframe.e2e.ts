@@ -91,7 +91,8 @@ describe('the tab frame', () => {
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     await page.getByTestId('CreatePostModal').waitFor({ state: 'detached' });
     await page.getByTestId('PostSheet').waitFor();
-    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 100 } });
+    // The composers leave only a strip of the dimmed screen above them.
+    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 20 } });
     await page.getByTestId('PostSheet').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Create post' }).click();
@@ -99,7 +100,7 @@ describe('the tab frame', () => {
     await page.getByTestId('VideoPostSheet').waitFor();
     await settle(page);
     await page.screenshot({ path: path.join(OUTPUT, 'tabframe-composer.png') });
-    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 100 } });
+    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 200, y: 20 } });
     await page.getByTestId('VideoPostSheet').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Create post' }).click();

@@ -21,6 +21,16 @@ if (!process.argv.includes('--no-build')) {
     TMPDIR: tmp,
   });
 }
-run('npx', ['tsx', '--test', 'e2e/gallery/widgets.e2e.ts', 'e2e/gallery/postCard.e2e.ts'], {
-  E2E_DIST: path.join(root, 'dist-gallery'),
-});
+run(
+  'npx',
+  [
+    'tsx',
+    '--test',
+    'e2e/gallery/widgets.e2e.ts',
+    'e2e/gallery/postCard.e2e.ts',
+    'e2e/gallery/comments.e2e.ts',
+  ],
+  {
+    E2E_DIST: path.join(root, 'dist-gallery'),
+  },
+);

@@ -3,6 +3,7 @@ import { fail, ok, type Router } from '../router';
 import { tables, type ReviewRow } from '../tables';
 import { nameAndPhoto } from '../views';
 import { friendStatus, isReply, targetMember, viewerOf } from './memberLookup';
+import { idFrom } from './validation';
 
 /** Another member as the viewer sees them: no e-mail, PIN or verification video. */
 function otherUserOf(store: Store, viewer: Member, other: Member) {
@@ -49,9 +50,11 @@ export function registerMemberRoutes(router: Router, store: Store) {
   // A request without a member id still reaches the server, which knows no such member.
   router.member('GET', 'users/', () => fail(404, 'Member not found'));
   router.member('GET', 'users/:id', (req) => {
+    const viewer = viewerOf(store, req);
+    // A list can lead a member to their own entry: the profile shows, without a view of oneself.
+    if (idFrom(req.params.id) === viewer.id) return ok({ userData: otherUserOf(store, viewer, viewer) });
     const other = targetMember(store, req, req.params.id);
     if (isReply(other)) return other;
-    const viewer = viewerOf(store, req);
     if (!other.profileViewsReceived.some((view) => view.viewerId === viewer.id)) {
       other.profileViewsReceived.push({
         id: newId(store),

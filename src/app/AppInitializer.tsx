@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { AppStore, RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
-import { isStartedUp, prewarmAfterFirstScreen, startUp } from './startup';
+import { isStartedUp, afterFirstScreen, startUp } from './startup';
 
 /** Holds the first screen back, behind the logo, until the stored session has been read. */
 export default function AppInitializer({ children }: { children: ReactNode }) {
@@ -24,7 +24,7 @@ export default function AppInitializer({ children }: { children: ReactNode }) {
   }, [store]);
 
   useEffect(() => {
-    if (!initializing) prewarmAfterFirstScreen(store);
+    if (!initializing) afterFirstScreen(store);
   }, [initializing, store]);
 
   if (initializing) {

@@ -7,7 +7,8 @@ import { getMyFeedsService } from '../services/feedService';
 import { setSessionExpiredHandler } from '../services/apiClient';
 import { queryKeys } from '../services/queries/keys';
 import { createQueryClient, queryClient as appQueryClient } from '../services/queries/queryClient';
-import { createAppStore, logoutUser, store as appStore, type AppStore } from '../store';
+import { socket } from '../services/socket';
+import { createAppStore, logoutUser, resetAuthState, store as appStore, type AppStore } from '../store';
 import { renderApp, standInSuite } from '../testing';
 import { setSecret } from '../utils/secureStore';
 import { resetToLogin } from './navigation';
@@ -45,6 +46,21 @@ describe('the server-data cache at the end of a session', () => {
       await store.dispatch(logoutUser());
     });
     expect(cached(client)).toBe(0);
+  });
+
+  it('is empty, and the chat connection closed with its queue emptied, after the plain reset', async () => {
+    const store = createAppStore();
+    const client = createQueryClient();
+    await renderProvider(store, client);
+    holdMemberData(client);
+    // A message queued while offline: it must never go out for whoever signs in next.
+    socket.emit('send_message', { chatId: 1, feedId: null, message: 'queued' });
+    expect(socket.sendBuffer.length).toBe(1);
+    await act(async () => {
+      store.dispatch(resetAuthState());
+    });
+    expect(cached(client)).toBe(0);
+    expect(socket.sendBuffer).toEqual([]);
   });
 
   it('is empty once the sign-up hub has opened (its own log-out)', async () => {

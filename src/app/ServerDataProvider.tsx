@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { addListener } from '@reduxjs/toolkit';
 import { useLayoutEffect, type ReactNode } from 'react';
 
+import { closeChatSession } from '../services/socket';
 import { sessionEnded, type AppStore } from '../store';
 
 /**
@@ -9,12 +10,22 @@ import { sessionEnded, type AppStore } from '../store';
  * to the next. Every road out of a session (log-out, a 401 session expiry, the sign-up hub's own
  * log-out, account deletion) goes through the session's log-out action, so listening there misses
  * none. The cache is emptied when the log-out starts and again when it has finished: a reply that
- * was under way in between lands in a cache that is then thrown away.
+ * was under way in between lands in a cache that is then thrown away. The chat connection is closed
+ * here too, so the plain reset (which does not run the log-out) cannot leave it open.
  */
 export function useClearOnSessionEnd(store: AppStore, client: QueryClient) {
   // A layout effect: registered before any child's effect can start a log-out.
   useLayoutEffect(
-    () => store.dispatch(addListener({ matcher: sessionEnded, effect: () => client.clear() })),
+    () =>
+      store.dispatch(
+        addListener({
+          matcher: sessionEnded,
+          effect: () => {
+            client.clear();
+            closeChatSession();
+          },
+        }),
+      ),
     [store, client],
   );
 }

@@ -1,4 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useReducer, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import CustomHeader from '../components/CustomHeader';
+import ErrorState from '../components/ErrorState';
+import { Colors } from '../theme/colors';
 
 // Screens take whatever params their route declares; the navigator checks them, not this table.
 type Screen = ComponentType<any>;
@@ -11,43 +16,97 @@ type ScreenModule = { default: Screen };
 type ExpoImport = Promise<ScreenModule> & { _result?: ScreenModule | Promise<ScreenModule> };
 
 export interface LazyScreen {
-  /** The component for `getComponent`: the screen itself once loaded, else a lazy stand-in. */
+  /** The component for `getComponent`: the screen itself once loaded, else a stand-in that loads it. */
   (): Screen;
   /** Loads the screen's code (on the web, its own chunk) without drawing it. */
   preload(): Promise<void>;
 }
 
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+
+type LoadState = 'loading' | 'failed';
+
 /**
  * A screen whose code is loaded the first time it is needed. On a phone the module is in the
  * bundle and comes back at once; on the web every screen is a chunk of its own, so the first
- * bundle stays the same size however many screens the app has. The navigator's screen layout holds
- * the Suspense boundary for the chunks still on their way.
+ * bundle stays the same size however many screens the app has.
+ *
+ * A chunk that cannot be fetched (the server went away, a flaky network) leaves a retry in the
+ * screen's place; the app around it keeps working, and the next try fetches the chunk again.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let pending: Promise<ScreenModule> | undefined;
-  let component: Screen | undefined;
+  let loaded: Screen | undefined;
+  let standIn: Screen | undefined;
 
   const start = (): Promise<ScreenModule> => {
     if (!pending) {
-      const request = load() as ExpoImport;
+      let request: ExpoImport;
+      try {
+        request = load() as ExpoImport;
+      } catch (error) {
+        request = Promise.reject(error) as ExpoImport;
+      }
       const ready = request._result;
-      if (ready && !(ready instanceof Promise)) component = ready.default;
-      pending = request.then((module) => {
-        // A screen preloaded before it is drawn is drawn directly, without a Suspense pass.
-        component ??= module.default;
-        return module;
-      });
+      if (ready && !(ready instanceof Promise)) loaded = ready.default;
+      pending = request.then(
+        (module) => {
+          loaded ??= module.default;
+          return module;
+        },
+        (error: unknown) => {
+          // Forgotten, so that the next try asks again rather than repeating this failure.
+          pending = undefined;
+          throw error;
+        },
+      );
     }
     return pending;
   };
 
-  const get = (() => {
-    if (!component) {
-      const request = start();
-      component ??= lazy(() => request);
+  /** Draws the screen once its code is here; until then the sheet colour, or a retry. */
+  function LazyStandIn(props: object) {
+    const [state, setState] = useReducer((_: LoadState, next: LoadState) => next, 'loading');
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+    useEffect(() => {
+      if (loaded || state !== 'loading') return;
+      let live = true;
+      start().then(
+        () => live && redraw(),
+        () => live && setState('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+
+    if (loaded) return createElement(loaded, props);
+    if (state === 'failed') {
+      // With its back button, so that the member can also leave the screen that did not come.
+      return createElement(
+        View,
+        { style: styles.root, testID: 'screen-load-failed' },
+        createElement(CustomHeader),
+        createElement(ErrorState, { message: SCREEN_LOAD_FAILED, onRetry: () => setState('loading') }),
+      );
     }
-    return component;
+    return createElement(View, { style: styles.root });
+  }
+
+  const get = (() => {
+    if (!standIn) {
+      start().catch(() => undefined);
+      // A screen whose code was already at hand is drawn directly, without the stand-in. Once
+      // the stand-in has been handed out it stays, so a later redraw does not remount the screen.
+      standIn = loaded ?? LazyStandIn;
+    }
+    return standIn;
   }) as LazyScreen;
   get.preload = () => start().then(() => undefined);
   return get;
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.backgroundSheet },
+});

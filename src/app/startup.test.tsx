@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
+import * as captured from '../utils/capturedFiles';
 import * as signing from '../utils/signedUrl';
 import AppInitializer from './AppInitializer';
 import { isStartedUp, prewarmsBeforeFirstScreen, startUp, startUpOrTimeout } from './startup';
@@ -95,16 +96,26 @@ describe('the media signature at start', () => {
     expect(prewarmsBeforeFirstScreen(os)).toBe(expected);
   });
 
-  it('on a phone it waits until the first screen is drawn, then is made once', async () => {
+  it('on a phone it waits until the first screen is drawn, then is made once, as the capture folder is swept', async () => {
     await AsyncStorage.clear();
     const prewarm = jest.spyOn(signing, 'prewarmCloudFrontSignedQuery').mockImplementation(() => undefined);
+    const sweep = jest.spyOn(captured, 'sweepCapturedFiles').mockImplementation(() => 0);
     const store = createAppStore();
     await startUp(store);
     expect(prewarm).not.toHaveBeenCalled();
-    await renderInitializer(store);
+    expect(sweep).not.toHaveBeenCalled();
+    const view = await renderInitializer(store);
     expect(screen.getByText('first screen')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(prewarm).toHaveBeenCalledTimes(1);
+    expect(sweep).toHaveBeenCalledTimes(1);
+    // Drawn again for the same store (a remount), nothing runs twice.
+    view.unmount();
+    await renderInitializer(store);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(prewarm).toHaveBeenCalledTimes(1);
+    expect(sweep).toHaveBeenCalledTimes(1);
     prewarm.mockRestore();
+    sweep.mockRestore();
   });
 });

@@ -1,27 +1,40 @@
 import { Platform } from 'react-native';
 
 import { loadUserFromStorage, type AppStore } from '../store';
-import { prewarmCloudFrontSignedQuery } from '../utils/signedUrl';
-import { preloadFirstScreen } from './RootStack';
+import { sweepCapturedFiles } from '../utils/capturedFiles';
+import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
+import { preloadFirstScreen, preloadSheetHost } from './RootStack';
 
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
- * off the JavaScript thread, so it costs the start nothing. On a phone it is computed in
- * JavaScript (about half a second under Hermes), which would hold the logo: there it waits until
- * the first screen is drawn.
+ * off the JavaScript thread in a few milliseconds, so the first screen waits for it and finds its
+ * addresses signed. On a phone it is computed in JavaScript (about half a second under Hermes),
+ * which would hold the logo: there it waits until the first screen is drawn.
  */
 export function prewarmsBeforeFirstScreen(os: string = Platform.OS): boolean {
   return os === 'web';
 }
 
-const prewarmed = new WeakSet<AppStore>();
+const afterFirst = new WeakSet<AppStore>();
 
-/** Once the first screen is up (called as it is drawn), the phone makes its media signature. */
-export function prewarmAfterFirstScreen(store: AppStore): void {
-  if (prewarmsBeforeFirstScreen() || prewarmed.has(store)) return;
-  prewarmed.add(store);
-  // The frame is handed to the system first; the signature runs in the turn after it.
-  requestAnimationFrame(() => setTimeout(prewarmCloudFrontSignedQuery, 0));
+/**
+ * Work that can wait until the first screen is up (called as it is drawn), once per store: the
+ * capture folder is swept of shots a killed run left behind; a phone makes its media signature,
+ * and the browser fetches the routine that renews it.
+ */
+export function afterFirstScreen(store: AppStore): void {
+  if (afterFirst.has(store)) return;
+  afterFirst.add(store);
+  // The frame is handed to the system first; the work runs in the turn after it.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      sweepCapturedFiles();
+      // The next screen will want its sheet host; fetched now, it is at hand when that screen opens.
+      preloadSheetHost().catch(() => undefined);
+      if (prewarmsBeforeFirstScreen()) prepareRenewal();
+      else prewarmCloudFrontSignedQuery();
+    }, 0),
+  );
 }
 
 /** Start-up work per store: the app's own store starts it from the entry, before the first render. */
@@ -40,6 +53,7 @@ export function startUp(store: AppStore): Promise<void> {
     try {
       if (prewarmsBeforeFirstScreen()) prewarmCloudFrontSignedQuery();
       await store.dispatch(loadUserFromStorage());
+      if (prewarmsBeforeFirstScreen()) await signedQueryReady();
     } catch (error) {
       console.log(
         'No user found in storage or error loading:',

@@ -37,6 +37,9 @@ export function useStatusBarHeight(): number {
   return insets?.top ?? 0;
 }
 
+/** The bar's height under the status bar: its top padding, the back button and its bottom padding. */
+export const HEADER_BAR_HEIGHT = 15 + 36 + 12;
+
 /** Header of detail screens and full-height sheets: back button, centred title, menu and extras. */
 export default function CustomHeader({
   title,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,7 +23,14 @@ export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'st
   maxLength?: number;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** For a screen that moves the focus to the field itself. */
+  inputRef?: Ref<TextInput>;
+  /** The "n/max" line under a field with a `maxLength`; a compact bar leaves it out. */
+  showCounter?: boolean;
 };
+
+/** What a field's `inputRef` holds (focus, blur), for screens that may not import the raw input. */
+export type TextFieldInput = TextInput;
 
 interface FieldParts {
   left: ReactNode;
@@ -49,6 +56,8 @@ export default function TextField({
   error,
   onFocus,
   onBlur,
+  inputRef,
+  showCounter = true,
   ...inputProps
 }: TextFieldProps & FieldParts) {
   const [text, setText] = useState(value ?? '');
@@ -76,6 +85,7 @@ export default function TextField({
       <View style={[styles.box, focused && styles.focused, style]}>
         {left ? <View style={styles.leftIcon}>{left}</View> : null}
         <TextInput
+          ref={inputRef}
           placeholderTextColor={Colors.lightGray}
           {...inputProps}
           value={text}
@@ -105,7 +115,7 @@ export default function TextField({
         ) : null}
       </View>
       <ErrorLine text={error} style={styles.error} />
-      {maxLength ? (
+      {maxLength && showCounter ? (
         <Typography size={14} color={Colors.lightGray} textAlign="right" skipFilter style={styles.counter}>
           {`${text.length}/${maxLength}`}
         </Typography>

@@ -240,7 +240,8 @@ describe('search calls', () => {
   });
 
   it.each([
-    ['Nearby', { ...BRIGHTON, radius: 20 }, [2, 3, 4, 5, 6, 9]],
+    ['Nearby', { ...BRIGHTON, radius: 20 }, [2, 3, 4, 5]],
+    ['Nearby, wider', { ...BRIGHTON, radius: 100 }, [2, 3, 4, 5, 6, 9]],
     ['Clubs', { ...BRIGHTON, radius: 20, accountType: 'club' }, [3]],
     ['Hosts', { ...BRIGHTON, radius: 500, accountType: 'hosts' }, [4, 10]],
   ])('%s: members by distance, with their distance in miles', async (_label, query, ids) => {

@@ -241,6 +241,37 @@ export function createCommentService(body: CommentBody): Promise<ServiceResult<C
   return runService(tag('createCommentService'), 'Failed to post comment', () => createCommentApi(body));
 }
 
+/** Likes of comments (post and event comments share the path), read by their `success`. */
+export function addCommentReactionService(commentId: number): Promise<ServiceResult<{ id?: number }>> {
+  return runService(tag('addCommentReactionService'), 'Failed to like comment', () =>
+    addCommentReactionApi(commentId),
+  );
+}
+
+export function removeCommentReactionService(reactionId: number): Promise<ServiceResult> {
+  return runService(
+    tag('removeCommentReactionService'),
+    'Failed to unlike comment',
+    () => removeCommentReactionApi(reactionId),
+    NO_BODY,
+  );
+}
+
+export function deleteCommentService(commentId: number): Promise<ServiceResult> {
+  return runService(
+    tag('deleteCommentService'),
+    'Failed to delete comment',
+    () => deleteCommentApi(commentId),
+    NO_BODY,
+  );
+}
+
+export function reportCommentService(commentId: number, reason: string): Promise<ServiceResult> {
+  return runService(tag('reportCommentService'), 'Failed to report comment', () =>
+    reportCommentApi(commentId, reason),
+  );
+}
+
 export function addReactionService(feedId: number, emojiName: string): Promise<ServiceResult<ReactionData>> {
   return runService(tag('addReactionService'), 'Failed to add reaction', () =>
     addReactionApi(feedId, emojiName),

@@ -92,7 +92,10 @@ describe('code check', () => {
       'a sign-up code check',
       (store: ReturnType<typeof createAppStore>) =>
         store.dispatch(
-          verifyEmail({ email: 'newbie@example.com', otp: issueCode(kit.standIn.store, 'newbie@example.com') }),
+          verifyEmail({
+            email: 'newbie@example.com',
+            otp: issueCode(kit.standIn.store, 'newbie@example.com'),
+          }),
         ),
     ],
   ])('%s after an abandoned reset lowers the reset flag, so its route set shows', async (_label, act) => {

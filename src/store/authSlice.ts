@@ -110,9 +110,6 @@ export const logoutUser = createAsyncThunk('auth/logout', async () => {
   }
 });
 
-/** The actions that end a session: its start and its end (a device store that refused still ends it). */
-export const sessionEnded = isAnyOf(logoutUser.pending, logoutUser.fulfilled, logoutUser.rejected);
-
 interface LoadedSession {
   token: string | null;
   user: User | null;
@@ -223,6 +220,23 @@ const authSlice = createSlice({
     clearError(state) {
       state.error = null;
     },
+    /**
+     * The state a successful log-out leaves, for a log-out that removed the stored session by
+     * other means. It ends the session as every log-out does (see `sessionEnded`).
+     */
+    resetAuthState() {
+      return initialAuthState;
+    },
+    /** A newly uploaded profile or cover picture, shown at once wherever the session's photos are read. */
+    photoUploaded(state, action: PayloadAction<{ field: 'profilePhoto' | 'coverPhoto'; path: string }>) {
+      const { field, path } = action.payload;
+      const key = field === 'profilePhoto' ? 'profilePhotoPath' : 'coverPhotoPath';
+      if (state.user) state.user[key] = path;
+      if (state.profile) {
+        if (state.profile.userData) state.profile.userData[key] = path;
+        state.profile.photos = { ...state.profile.photos, [field]: path };
+      }
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -281,7 +295,20 @@ export const {
   updateSexualInterests,
   updateDesires,
   clearError,
+  resetAuthState,
+  photoUploaded,
 } = authSlice.actions;
+
+/**
+ * The actions that end a session: a log-out's start and end (a device store that refused still
+ * ends it), and the plain reset of a log-out that cleared the device store itself.
+ */
+export const sessionEnded = isAnyOf(
+  logoutUser.pending,
+  logoutUser.fulfilled,
+  logoutUser.rejected,
+  resetAuthState,
+);
 
 /** Actions after which the stored profile is rewritten (when one is held). */
 export const profileRewritingActions = [
@@ -293,6 +320,7 @@ export const profileRewritingActions = [
   updateProfileData,
   updateSexualInterests,
   updateDesires,
+  photoUploaded,
 ];
 
 export default authSlice.reducer;

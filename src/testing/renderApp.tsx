@@ -1,16 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
-import RootStack from '../app/RootStack';
+import RootStack, { preloadSheetHost } from '../app/RootStack';
+import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
 import ServerDataProvider from '../app/ServerDataProvider';
-import { createQueryClient } from '../services/queries/queryClient';
+import { testQueryClient } from './testQueryClient';
 import { createAppStore, type AppStore } from '../store';
 import type { AuthProfile, User } from '../types/member';
 import type { StandIn } from '../../server/app';
@@ -39,23 +38,23 @@ export interface RenderAppOptions {
  */
 export async function renderApp(options: RenderAppOptions = {}) {
   const store = options.store ?? createAppStore();
-  const queryClient = options.queryClient ?? createQueryClient();
+  const queryClient = options.queryClient ?? testQueryClient();
   if (options.session) {
     signInStore(store, options.session.token, {
       userData: options.session.user as User,
       missingFields: options.session.missingFields ?? [],
     });
   }
+  // As the app's start-up does, the screens' sheet host is at hand before the first screen draws.
+  await preloadSheetHost();
   const result = await render(
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>
         <SessionContexts>
-          <BottomSheetModalProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootStack />
-            </NavigationContainer>
-          </BottomSheetModalProvider>
-          <Toast />
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
+          <AppToast />
         </SessionContexts>
       </ServerDataProvider>
     </Provider>,

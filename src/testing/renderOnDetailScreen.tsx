@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import ServerDataProvider from '../app/ServerDataProvider';
-import { createQueryClient } from '../services/queries/queryClient';
+import { testQueryClient } from './testQueryClient';
 import { createAppStore } from '../store';
 
 /**
@@ -26,7 +26,7 @@ export async function renderOnDetailScreen(content: ReactNode) {
   const store = createAppStore();
   await render(
     <Provider store={store}>
-      <ServerDataProvider store={store} client={createQueryClient()}>
+      <ServerDataProvider store={store} client={testQueryClient()}>
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="Home" component={Home} />

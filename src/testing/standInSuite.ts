@@ -6,6 +6,7 @@ import { issueToken } from '../../server/db';
 import type { StandInModule } from '../../server/modules';
 import { apiClient } from '../services/apiClient';
 import { setSecret } from '../utils/secureStore';
+import { clearTestQueryClients } from './testQueryClient';
 
 export interface StandInSuiteOptions {
   /** A fixture member whose real token is in the secure store before each test; omitted: signed out. */
@@ -103,6 +104,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInKit {
 
   afterEach(() => {
     jest.restoreAllMocks();
+    clearTestQueryClients();
   });
 
   return kit;

@@ -5,3 +5,8 @@
 export function deleteCapturedFile(uri: string | null | undefined): void {
   if (uri?.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
+
+/** Nothing the browser's camera hands over outlives the page. */
+export function sweepCapturedFiles(): number {
+  return 0;
+}

@@ -2,7 +2,8 @@
  * SHA1withRSA (RSASSA-PKCS1-v1_5) signatures over a PEM private key, two ways:
  *
  * - `signSha1Rsa`: synchronous, pure JavaScript (node-forge), so it runs on Hermes and in every
- *   browser. It costs tens of milliseconds under a JIT and about half a second under Hermes.
+ *   browser. It costs tens of milliseconds under a JIT and about half a second under Hermes. In
+ *   the browser the library is a chunk of its own, at hand only once `prepareSyncSigning` is done.
  * - `signSha1RsaNative`: the platform's WebCrypto, off the JavaScript thread and in about a
  *   millisecond; `null` where the platform has none (Hermes, or a page that is not a secure
  *   context). A WebCrypto polyfill backed by native code lights it up on phones too.
@@ -11,27 +12,31 @@
  */
 import type * as Forge from 'node-forge';
 
-type ForgeModule = typeof Forge;
+import { loadedForge, loadForge, type ForgeModule } from './forgeLoader';
+
 type ForgeKey = Forge.pki.rsa.PrivateKey;
 
-let forgeModule: ForgeModule | null = null;
 let parsed: { pem: string; key: ForgeKey } | null = null;
 
 /**
- * Loaded on first use, and only the parts needed: a build whose platform signs natively never
- * spends start-up time evaluating the library.
+ * The library, where it is at hand: always on a phone; in the browser once its chunk has arrived
+ * (a call before that starts the fetch and fails, so the caller falls back).
  */
 function forge(): ForgeModule {
-  if (!forgeModule) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    require('node-forge/lib/pem');
-    require('node-forge/lib/sha1');
-    require('node-forge/lib/rsa');
-    // Each part hangs itself on the one shared namespace object.
-    forgeModule = require('node-forge/lib/forge') as ForgeModule;
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  }
-  return forgeModule;
+  const lib = loadedForge();
+  if (lib) return lib;
+  loadForge().catch(() => undefined);
+  throw new Error('The signing library is still loading');
+}
+
+/** Whether `signSha1Rsa` can sign right now. */
+export function canSignSynchronously(): boolean {
+  return loadedForge() !== null;
+}
+
+/** Makes sure `signSha1Rsa` can sign: resolves once the library is at hand. */
+export function prepareSyncSigning(): Promise<void> {
+  return loadForge();
 }
 
 function forgeKey(pem: string): ForgeKey {

@@ -334,3 +334,79 @@ describe('prewarmCloudFrontSignedQuery', () => {
     }
   });
 });
+
+describe('in the browser, where the JavaScript routine is a chunk of its own', () => {
+  type Loader = typeof import('./forgeLoader.web');
+  /** The module state of a fresh page: the browser's loader, its chunk not fetched yet. */
+  function loadWeb(fetchChunk?: () => unknown) {
+    let signed!: SignedUrlModule;
+    let loader!: Loader;
+    jest.isolateModules(() => {
+      if (fetchChunk) jest.doMock('./forgeParts', () => ({ __esModule: true, default: fetchChunk() }));
+      jest.doMock('./forgeLoader', () => jest.requireActual('./forgeLoader.web'));
+      loader = require('./forgeLoader');
+      signed = require('./signedUrl');
+    });
+    return { signed, loader };
+  }
+  afterEach(() => {
+    jest.dontMock('./forgeLoader');
+    jest.dontMock('./forgeParts');
+  });
+
+  it('the start-up signature comes from WebCrypto and never fetches the routine', async () => {
+    const { signed, loader } = loadWeb();
+    signed.prewarmCloudFrontSignedQuery();
+    await signed.signedQueryReady();
+    expectValidSignature(signed.getSignedUrl('a.jpg'), T0 + 86400);
+    expect(loader.loadedForge()).toBeNull();
+  });
+
+  it('once fetched after the first screen, the routine renews the query synchronously', async () => {
+    const { signed, loader } = loadWeb();
+    signed.prewarmCloudFrontSignedQuery();
+    await signed.signedQueryReady();
+    const first = signed.getSignedUrl('a.jpg');
+    await signed.prepareRenewal();
+    expect(loader.loadedForge()).not.toBeNull();
+    clock = T0 + 86400 - 3600;
+    const renewed = signed.getSignedUrl('a.jpg');
+    expect(renewed).not.toBe(first);
+    expectValidSignature(renewed, clock + 86400);
+  });
+
+  it('a signature asked for before the routine has arrived gives the unsigned address and fetches it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { signed, loader } = loadWeb();
+    expect(signed.getSignedUrl('a.jpg')).toBe(`${ORIGIN}/a.jpg`);
+    expect(warn).toHaveBeenCalledWith('CloudFront Signed URL Error:', expect.any(String));
+    await loader.loadForge();
+    expectValidSignature(signed.getSignedUrl('a.jpg'), T0 + 86400);
+  });
+
+  it('without WebCrypto the start-up fetches the routine and signs with it', async () => {
+    const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const { signed } = loadWeb();
+      signed.prewarmCloudFrontSignedQuery(7200);
+      await signed.signedQueryReady();
+      expectValidSignature(signed.getSignedUrl('a.jpg'), T0 + 7200);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', crypto);
+    }
+  });
+
+  it('a chunk that failed to arrive is fetched again by the next call', async () => {
+    let attempts = 0;
+    const { signed, loader } = loadWeb(() => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('Loading module forgeParts failed.');
+      return jest.requireActual('./forgeParts').default;
+    });
+    await expect(loader.loadForge()).rejects.toThrow('failed');
+    await signed.prepareRenewal();
+    expect(loader.loadedForge()).not.toBeNull();
+    expect(attempts).toBe(2);
+  });
+});

@@ -7,7 +7,14 @@
  * signs again.
  */
 import { config } from '../config';
-import { base64, signSha1Rsa, signSha1RsaNative, utf8 } from './rsaSigner';
+import {
+  base64,
+  canSignSynchronously,
+  prepareSyncSigning,
+  signSha1Rsa,
+  signSha1RsaNative,
+  utf8,
+} from './rsaSigner';
 
 export const DEFAULT_LIFETIME_SECONDS = 86400;
 /** A query with this much time left, or less, is renewed by the next call. */
@@ -175,7 +182,8 @@ let pending: Promise<void> | null = null;
 /**
  * Signs once at start-up so that the first screens find a query ready. Where the platform has
  * native WebCrypto the signature is made off the JavaScript thread and never holds the start-up
- * logo; elsewhere it is made here, synchronously. Never fails outward.
+ * logo; elsewhere it is made here, synchronously, or (a browser without WebCrypto, whose
+ * JavaScript routine is still on its way) as soon as the routine has arrived. Never fails outward.
  */
 export function prewarmCloudFrontSignedQuery(lifetimeSeconds: number = DEFAULT_LIFETIME_SECONDS): void {
   try {
@@ -185,8 +193,17 @@ export function prewarmCloudFrontSignedQuery(lifetimeSeconds: number = DEFAULT_L
     const expiry = now + lifetimeSeconds;
     const policy = policyFor(base, expiry);
     const native = signSha1RsaNative(config.cdnSigningKey, policy);
-    if (!native) {
+    if (!native && canSignSynchronously()) {
       getSignedUrl(PREWARM_PATH, lifetimeSeconds);
+      return;
+    }
+    if (!native) {
+      pending = prepareSyncSigning().then(
+        () => {
+          if (!isReusable(nowSeconds())) getSignedUrl(PREWARM_PATH, lifetimeSeconds);
+        },
+        (error: unknown) => warn(error),
+      );
       return;
     }
     const before = state.signedQuery;
@@ -202,6 +219,14 @@ export function prewarmCloudFrontSignedQuery(lifetimeSeconds: number = DEFAULT_L
   } catch (error) {
     warn(error);
   }
+}
+
+/**
+ * Gets the synchronous signing routine ready for the renewal of the query, where it is not part
+ * of the bundle (the browser). Never fails outward; a failed fetch is tried again by the next call.
+ */
+export function prepareRenewal(): Promise<void> {
+  return prepareSyncSigning().catch(() => undefined);
 }
 
 /** Resolves once a start-up signature made off the JavaScript thread has landed (or failed). */

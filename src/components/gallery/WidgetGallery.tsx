@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppProviders, { useAppFonts } from '../../app/AppProviders';
-import { createAppStore } from '../../store';
+import SheetHost from '../../app/SheetHost';
+import { createAppStore, loadUserFromStorage } from '../../store';
 import { Colors } from '../../theme/colors';
 import type { Drawing } from '../../theme/drawings';
 import { feedPost, Icon, images, preferenceIcon } from '../../theme/images';
@@ -286,10 +287,16 @@ function Gallery() {
 export default function WidgetGallery() {
   const [store] = useState(createAppStore);
   useAppFonts();
+  // The stored member, as the app's start-up reads it: the post cards' comments know own rows by it.
+  useEffect(() => {
+    void store.dispatch(loadUserFromStorage());
+  }, [store]);
   return (
     <AppProviders store={store}>
       <NavigationContainer>
-        <Gallery />
+        <SheetHost>
+          <Gallery />
+        </SheetHost>
       </NavigationContainer>
     </AppProviders>
   );

@@ -1,5 +1,5 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { renderSignedIn, standInSuite } from '../../testing';
@@ -32,7 +32,6 @@ async function openFrame(profile?: (held: ProfileInfo) => HeldProfile | undefine
 const ALL = { includeHiddenElements: true };
 
 const press = (testId: string) => act(async () => fireEvent.press(screen.getByTestId(testId)));
-const pressText = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
 /** The frame's own navigator state: the tabs it holds and the one shown. */
 function tabState() {
@@ -50,8 +49,9 @@ describe('the create button', () => {
     await openFrame((held) => ({ ...held, isPrimary }));
     await press('tab-create');
     expect(screen.getByTestId('CreatePostModal')).toBeTruthy();
-    expect(screen.getByText('Post')).toBeTruthy();
-    expect(screen.getByText('Video')).toBeTruthy();
+    const chooser = within(screen.getByTestId('CreatePostModal'));
+    expect(chooser.getByText('Post')).toBeTruthy();
+    expect(chooser.getByText('Video')).toBeTruthy();
     expect(screen.queryByText('Only primary accounts can create posts')).toBeNull();
   });
 
@@ -84,7 +84,8 @@ describe('the create button', () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
     await openFrame((held) => ({ ...held, isPrimary: 1 }));
     await press('tab-create');
-    await pressText(row);
+    // The composers are drawn too (the sheet's test double always shows its content).
+    await act(async () => fireEvent.press(within(screen.getByTestId('CreatePostModal')).getByText(row)));
     expect(screen.queryByTestId('CreatePostModal')).toBeNull();
     expect(present).toHaveBeenCalledTimes(presented);
   });

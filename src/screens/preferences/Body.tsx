@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Body() {
-  return <ScreenPlaceholder title="Body" />;
+  return <PreferencePicker spec={PICKERS.Body} testID="Body" />;
 }

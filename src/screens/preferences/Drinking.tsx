@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Drinking() {
-  return <ScreenPlaceholder title="Drinking" />;
+  return <PreferencePicker spec={PICKERS.Drinking} testID="Drinking" />;
 }

@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Gender() {
-  return <ScreenPlaceholder title="Gender" />;
+  return <PreferencePicker spec={PICKERS.Gender} testID="Gender" />;
 }

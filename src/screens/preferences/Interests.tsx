@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Interests() {
-  return <ScreenPlaceholder title="Interests" />;
+  return <PreferencePicker spec={PICKERS.Interests} testID="Interests" />;
 }

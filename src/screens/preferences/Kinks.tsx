@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Kinks() {
-  return <ScreenPlaceholder title="Kinks" />;
+  return <PreferencePicker spec={PICKERS.Kinks} testID="Kinks" />;
 }

@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Piercings() {
-  return <ScreenPlaceholder title="Piercings" />;
+  return <PreferencePicker spec={PICKERS.Piercings} testID="Piercings" />;
 }

@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Relationship() {
-  return <ScreenPlaceholder title="Relationship" />;
+  return <PreferencePicker spec={PICKERS.Relationship} testID="Relationship" />;
 }

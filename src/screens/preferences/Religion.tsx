@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Religion() {
-  return <ScreenPlaceholder title="Religion" />;
+  return <PreferencePicker spec={PICKERS.Religion} testID="Religion" />;
 }

@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function SexualityPreference() {
-  return <ScreenPlaceholder title="SexualityPreference" />;
+  return <PreferencePicker spec={PICKERS.SexualityPreference} testID="SexualityPreference" />;
 }

@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Smoking() {
-  return <ScreenPlaceholder title="Smoking" />;
+  return <PreferencePicker spec={PICKERS.Smoking} testID="Smoking" />;
 }

@@ -1,5 +1,6 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import PreferencePicker from './PreferencePicker';
+import { PICKERS } from './pickerTable';
 
 export default function Tattoos() {
-  return <ScreenPlaceholder title="Tattoos" />;
+  return <PreferencePicker spec={PICKERS.Tattoos} testID="Tattoos" />;
 }

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { findById } from '../../../server/db';
@@ -23,6 +25,11 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
+// The photo library is the device's own; jest-expo's stand-in answers nothing.
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(),
+  saveToLibraryAsync: jest.fn(),
+}));
 // Without the platform's networking, the browser's form body carries the picked bytes.
 jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
 
@@ -45,6 +52,30 @@ const picked = (extra: Partial<ImagePicker.ImagePickerAsset> = {}) =>
     canceled: false,
     assets: [{ uri: jpeg.uri, width: 8, height: 8, mimeType: 'image/jpeg', fileName: null, ...extra }],
   }) as ImagePicker.ImagePickerResult;
+/** The native side of the image library: it hands back the scaled file. */
+function scaledTo(file: string, width: number, height: number) {
+  const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
+    resize: jest.fn(() => context),
+    renderAsync: jest.fn(async () => image),
+  };
+  const image = { saveAsync: jest.fn(async () => ({ uri: file, width, height })) };
+  jest.spyOn(ImageManipulator, 'manipulate').mockReturnValue(context as never);
+  return { context, image };
+}
+
+/** The device's photo library, answering the request to add photos. */
+function photoLibrary(granted: boolean) {
+  const library = jest.mocked(MediaLibrary);
+  library.requestPermissionsAsync.mockReset().mockResolvedValue({
+    granted,
+    status: (granted ? 'granted' : 'denied') as MediaLibrary.PermissionStatus,
+    canAskAgain: true,
+    expires: 'never',
+  });
+  library.saveToLibraryAsync.mockReset().mockResolvedValue(undefined);
+  return { ask: library.requestPermissionsAsync, save: library.saveToLibraryAsync };
+}
+
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const openPhotoStep = () => renderSignedIn(standIn(), { route: { name: 'SingleProfile' } });
 
@@ -110,6 +141,64 @@ describe('photo step', () => {
       message: 'This app needs access to your camera',
       buttonPositive: 'OK',
     });
+    expect(receivedParts(sent(standIn(), 'POST', 'profile/gallery')[0]!)[0]).toMatchObject({
+      filename: 'me.jpg',
+    });
+  });
+
+  it.each([
+    ['Take Photo', 'camera', true],
+    ['Choose Photo', 'library', false],
+  ] as const)(
+    '%s: a large photo goes up scaled to 1024 pixels at quality 0.8; only a camera photo is kept in the library',
+    async (button, source, copied) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+      // The same bytes under another address, as a new file would have.
+      const scaled = { uri: jpeg.uri.replace('data:image/jpeg;', 'data:image/jpeg;name=scaled;') };
+      const { context, image } = scaledTo(scaled.uri, 1024, 768);
+      const library = photoLibrary(true);
+      const pick = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
+      pick.mockResolvedValue(
+        picked({ width: 4032, height: 3024, fileName: 'IMG_1.HEIC', mimeType: 'image/heic' }),
+      );
+      await openPhotoStep();
+      await expectScreen('SingleProfile');
+      fireEvent.press(screen.getByLabelText('Choose a profile picture'));
+      press(button);
+      await expectScreen('SingleImage');
+
+      expect(ImageManipulator.manipulate).toHaveBeenCalledWith(jpeg.uri);
+      expect(context.resize).toHaveBeenCalledWith({ width: 1024, height: 768 });
+      expect(image.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+      expect(receivedParts(sent(standIn(), 'POST', 'profile/gallery')[0]!)[0]).toMatchObject({
+        filename: 'IMG_1.jpg',
+        type: 'image/jpeg',
+      });
+      if (copied) {
+        expect(library.ask).toHaveBeenCalledWith(true, ['photo']);
+        expect(library.save).toHaveBeenCalledWith(scaled.uri);
+      } else {
+        expect(library.ask).not.toHaveBeenCalled();
+        expect(library.save).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('a refused photo library still uploads the camera photo, and a photo that fits is sent as taken', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const manipulate = jest.spyOn(ImageManipulator, 'manipulate').mockClear();
+    const library = photoLibrary(false);
+    picker.launchCameraAsync.mockResolvedValue(picked({ width: 1024, height: 1024, fileName: 'me.jpg' }));
+    await openPhotoStep();
+    await expectScreen('SingleProfile');
+    fireEvent.press(screen.getByLabelText('Choose a profile picture'));
+    press('Take Photo');
+    await expectScreen('SingleImage');
+    expect(library.ask).toHaveBeenCalled();
+    expect(library.save).not.toHaveBeenCalled();
+    expect(manipulate).not.toHaveBeenCalled();
     expect(receivedParts(sent(standIn(), 'POST', 'profile/gallery')[0]!)[0]).toMatchObject({
       filename: 'me.jpg',
     });

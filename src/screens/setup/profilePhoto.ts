@@ -8,8 +8,10 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { uploadGalleryService, type GalleryUploadData } from '../../services/profileService';
+import { capPhoto, PHOTO_QUALITY } from '../../utils/photoCap';
+import { savePhotoToLibrary } from '../../utils/photoLibrary';
 
-const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+const PICK_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: PHOTO_QUALITY };
 
 /**
  * The camera permission. Android asks with the app's own explanation; iOS shows its system
@@ -33,12 +35,19 @@ export async function askCameraPermission(): Promise<boolean> {
   }
 }
 
-/** The first picked photo, or null when the member cancelled. */
+/**
+ * The first picked photo within the size cap, or null when the member cancelled. A photo taken
+ * with the camera is also kept in the device's photo library.
+ */
 export async function pickPhoto(source: 'camera' | 'library'): Promise<ImagePickerAsset | null> {
   const result =
     source === 'camera' ? await launchCameraAsync(PICK_OPTIONS) : await launchImageLibraryAsync(PICK_OPTIONS);
   if (result.canceled) return null;
-  return result.assets?.[0] ?? null;
+  const picked = result.assets?.[0];
+  if (!picked) return null;
+  const photo = picked.uri ? await capPhoto(picked) : picked;
+  if (source === 'camera' && photo.uri) await savePhotoToLibrary(photo.uri);
+  return photo;
 }
 
 /** The file record of a picked photo as the upload takes it. */

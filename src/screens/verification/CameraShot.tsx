@@ -32,7 +32,7 @@ export interface CameraShotProps {
  * The camera permission, asked for each time the screen is shown without it, and read again when
  * the app comes back to the front (the member may have granted it in the system settings).
  */
-function useCameraAccess(): boolean {
+function useCameraAccess(): 'unknown' | 'granted' | 'refused' {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const known = permission !== null;
   const granted = permission?.granted === true;
@@ -51,7 +51,7 @@ function useCameraAccess(): boolean {
     return () => subscription.remove();
   }, [granted, getPermission]);
 
-  return granted;
+  return !known ? 'unknown' : granted ? 'granted' : 'refused';
 }
 
 /** Whether the device has any camera at all; only a browser can tell before trying one. */
@@ -76,8 +76,9 @@ function Notice({ text }: { text: string }) {
 
 /**
  * One identity shot: a live preview, a shutter and a front/back switch. The still replaces the
- * preview for the rest of the screen's life; 2 seconds later the walk moves on. The photo is never
- * sent anywhere and never saved to the photo library; its file is deleted when the screen goes.
+ * preview; 2 seconds later the walk moves on. The photo is never sent anywhere and never saved to
+ * the photo library; its file is deleted as soon as another screen covers this one (the still
+ * already drawn stays drawn), and at the latest when the screen goes.
  */
 export default function CameraShot({
   testID,
@@ -91,12 +92,14 @@ export default function CameraShot({
   onTaken,
 }: CameraShotProps) {
   const navigation = useVerificationNavigation();
-  const granted = useCameraAccess();
+  const access = useCameraAccess();
   const anyCamera = useAnyCamera();
   const [position, setPosition] = useState<CameraType>('back');
   const [missing, setMissing] = useState<Partial<Record<CameraType, boolean>>>({});
   const [showInstruction, setShowInstruction] = useState(instructionStep);
   const [still, setStill] = useState<string | null>(null);
+  /** The shot's file is gone: coming back to this screen shows the empty frame. */
+  const [released, setReleased] = useState(false);
   const camera = useRef<CameraView>(null);
   const capturing = useRef(false);
   const taken = useRef<string | null>(null);
@@ -112,8 +115,25 @@ export default function CameraShot({
     [],
   );
 
+  // Once covered, the shot has done its part: the checklist only keeps that it was taken.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (!taken.current || pause.current) return;
+        deleteCapturedFile(taken.current);
+        taken.current = null;
+        setReleased(true);
+      }),
+    [navigation],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (released) setStill(null);
+    }, [released]),
+  );
+
   const shoot = useCallback(async () => {
-    if (capturing.current || taken.current || !camera.current) return;
+    if (capturing.current || taken.current || released || !camera.current) return;
     capturing.current = true;
     const next = nextRoute();
     try {
@@ -132,13 +152,15 @@ export default function CameraShot({
     } finally {
       capturing.current = false;
     }
-  }, [navigation, nextRoute, onTaken]);
+  }, [navigation, nextRoute, onTaken, released]);
 
   const onMountError = useCallback(() => {
     setMissing((known) => ({ ...known, [position]: true }));
   }, [position]);
 
-  if (!granted) return <Notice text="No camera permission" />;
+  // While the permission is still being read there is nothing to say yet.
+  if (access === 'unknown') return <View style={shared.screen} testID={`${testID}-waiting`} />;
+  if (access === 'refused') return <Notice text="No camera permission" />;
   if (!anyCamera || missing[position]) return <Notice text="No camera device found" />;
 
   return (
@@ -148,7 +170,7 @@ export default function CameraShot({
         <View style={[styles.frame, frame]}>
           {still ? (
             <Image source={{ uri: still }} style={styles.fill} resizeMode="cover" testID="captured-still" />
-          ) : (
+          ) : released ? null : (
             <CameraView
               ref={camera}
               style={styles.fill}

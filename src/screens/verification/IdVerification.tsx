@@ -42,9 +42,6 @@ export default function IdVerification() {
       <CustomHeader />
       <View style={styles.body}>
         <Typography variant="h3">Verify your ID</Typography>
-        <Typography size={15} color={Colors.lightGray} style={styles.subtitle}>
-          Take three quick photos; they stay on your phone.
-        </Typography>
         <View style={styles.rows}>
           <ChecklistRow
             label="Drivers License / ID Card"

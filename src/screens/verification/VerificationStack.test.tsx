@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigation';
-import {
-  renderApp,
-  standInSuite,
-} from '../../testing';
+import { renderApp, standInSuite } from '../../testing';
 import { SHOT_PAUSE_MS } from './CameraShot';
 import { useVerification } from './VerificationProvider';
 
@@ -14,6 +11,8 @@ import { useVerification } from './VerificationProvider';
  */
 const mockCamera = {
   granted: true,
+  /** The permission is read a moment after the screen opens, as on a phone. */
+  readLate: false,
   grantOnRequest: false,
   permissionRequests: 0,
   devices: ['back', 'front'] as string[],
@@ -23,6 +22,7 @@ const mockCamera = {
   reset() {
     Object.assign(this, {
       granted: true,
+      readLate: false,
       grantOnRequest: false,
       permissionRequests: 0,
       devices: ['back', 'front'],
@@ -61,7 +61,14 @@ jest.mock('expo-camera', () => {
   });
   CameraView.isAvailableAsync = async () => mockCamera.devices.length > 0;
   function useCameraPermissions() {
-    const [permission, setPermission] = React.useState({ granted: mockCamera.granted });
+    const [permission, setPermission] = React.useState(
+      mockCamera.readLate ? null : { granted: mockCamera.granted },
+    );
+    React.useEffect(() => {
+      if (!mockCamera.readLate) return;
+      const timer = setTimeout(() => setPermission({ granted: mockCamera.granted }), 100);
+      return () => clearTimeout(timer);
+    }, []);
     const request = React.useCallback(async () => {
       mockCamera.permissionRequests += 1;
       if (mockCamera.grantOnRequest) mockCamera.granted = true;
@@ -150,6 +157,7 @@ describe('the identity-verification walk', () => {
     expect(await screen.findByText('Verify your ID')).toBeTruthy();
     expect(screen.getAllByTestId('checklist-open')).toHaveLength(2);
     expect(checklistContinueDisabled()).toBe(true);
+    expect(screen.queryByText(/they stay on your phone/)).toBeNull();
 
     await press('Drivers License / ID Card');
     expect(await screen.findByText('Front of your ID')).toBeTruthy();
@@ -167,10 +175,13 @@ describe('the identity-verification walk', () => {
     expect(currentRoute()).toBe('backLicence');
     expect(mockCamera.shots).toHaveLength(1);
 
+    // The front is covered by the back: its still is no longer needed.
+    expect(mockCamera.deleted).toEqual(mockCamera.shots.slice(0, 1));
     expect(screen.getByText('Back of your ID')).toBeTruthy();
     await takeShot();
     // No selfie yet: the back of the ID leads to it.
     expect(currentRoute()).toBe('verificationSelfie');
+    expect(mockCamera.deleted).toEqual(mockCamera.shots.slice(0, 2));
 
     // The header and the title.
     expect(screen.getAllByText('Verify Image')).toHaveLength(2);
@@ -191,7 +202,10 @@ describe('the identity-verification walk', () => {
     // The three stills went with their screens; nothing reached the server.
     expect(mockCamera.deleted).toEqual(mockCamera.shots);
     expect(mockCamera.shots).toHaveLength(3);
-    expect(kit.standIn.requests.filter((request) => request.path !== 'profile')).toEqual([]);
+    // (The feed under the walk loads its posts; those are not the stills.)
+    expect(
+      kit.standIn.requests.filter((request) => !['profile', 'post_feeds'].includes(request.path)),
+    ).toEqual([]);
 
     await press('Continue');
     expect(await screen.findByText('Thank you for submitting your ID. We’re reviewing it now.')).toBeTruthy();
@@ -282,6 +296,22 @@ describe('camera access', () => {
     await press('Drivers License / ID Card');
     expect(await screen.findByText('Front of your ID')).toBeTruthy();
     expect(mockCamera.permissionRequests).toBe(2);
+  });
+
+  it.each([
+    [true, 'Front of your ID'],
+    [false, 'No camera permission'],
+  ])('while the permission is read nothing shows; then, granted %p, %s', async (granted, shown) => {
+    mockCamera.readLate = true;
+    mockCamera.granted = granted;
+    await openStack();
+    await press('Continue');
+    await press('Drivers License / ID Card');
+    expect(screen.getByTestId('LicenceFrontId-waiting')).toBeTruthy();
+    expect(screen.queryByText('No camera permission')).toBeNull();
+    expect(screen.queryByText('Front of your ID')).toBeNull();
+    await waitOut(100);
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('the selfie opens on the back camera; without a front one, switching shows the notice', async () => {

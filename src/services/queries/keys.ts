@@ -11,12 +11,18 @@ export const queryKeys = {
   post: (postId: number | string) => ['post', String(postId)] as const,
   /** A post's comments. */
   comments: (postId: number | string) => ['comments', String(postId)] as const,
+  /** An event's comments. */
+  eventComments: (eventId: number | string) => ['comments', 'event', String(eventId)] as const,
   /** A member's profile. */
   profile: (userId: number | string) => ['profile', String(userId)] as const,
+  /** One of the Events tab's lists: `explore`, `hosting`, `attending`. */
+  events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
   chats: (list: 'inbox' | 'archive') => ['chats', list] as const,
   /** A chat's message history. */
   chatMessages: (chatId: number | string) => ['chatMessages', String(chatId)] as const,
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
+  /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
+  feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
 };

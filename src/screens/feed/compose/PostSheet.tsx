@@ -1,8 +1,31 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import type { RefObject } from 'react';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import type { PostData } from '../../../types/feed';
-import ComposerPlaceholder from './ComposerPlaceholder';
+import CustomALertModal from '../../../components/CustomALertModal';
+import CustomInputNew from '../../../components/CustomInputNew';
+import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import { createFeedService, deleteFeedMediaService, updateFeedService } from '../../../services/feedService';
+import { isDeviceFile } from '../../../services/multipart';
+import { useAppSelector } from '../../../store';
+import { Colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { Icon } from '../../../theme/images';
+import Typography from '../../../theme/Typography';
+import type { PostData, PostImage } from '../../../types/feed';
+import { getSignedUrl } from '../../../utils/signedUrl';
+import ComposerHeader from './ComposerHeader';
+import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard } from './composerRules';
+import { pickPhotos } from './pickedMedia';
+import VisibilityOptions from './VisibilityOptions';
 
 export interface PostSheetProps {
   /** The host presents the sheet through it; the composer dismisses itself through it. */
@@ -20,7 +43,335 @@ export interface PostSheetProps {
   onUpdate?: (post: PostData) => Promise<boolean>;
 }
 
-/** The photo post composer. */
-export default function PostSheet({ postSheetRef }: PostSheetProps) {
-  return <ComposerPlaceholder sheetRef={postSheetRef} title="PostSheet" />;
+const SNAP_POINTS = ['90%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.7}
+      pressBehavior="close"
+    />
+  );
 }
+
+const showToast = (text1: string, type: 'success' | 'error' = 'error') => Toast.show({ type, text1 });
+
+/** A picked photo is shown from the device; a stored one only through its signed address. */
+function photoAddress(uri: string): string {
+  return isDeviceFile(uri) ? uri : getSignedUrl(uri);
+}
+
+/**
+ * The photos as the feed services take them. Names count every photo of the list, stored ones
+ * included, so the order on the post reads from the names too.
+ */
+function uploadsOf(photos: readonly string[], types: Record<string, string>, onlyPicked: boolean) {
+  const ms = Date.now();
+  const images: PostImage[] = [];
+  photos.forEach((uri, index) => {
+    if (onlyPicked && !isDeviceFile(uri)) return;
+    images.push({ uri, type: types[uri] || 'image/jpeg', name: `post_${ms}_${index}.jpg` });
+  });
+  return images;
+}
+
+/** The photo post composer: a text, up to nine photos and who may see them. */
+export default function PostSheet({
+  postSheetRef,
+  postId,
+  initialData,
+  onPostSuccess,
+  isEditing = false,
+  onUpdate,
+}: PostSheetProps) {
+  const enableNsfw = useAppSelector((state) => state.auth.user?.appSetting?.enableNsfw === true);
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [storedIds, setStoredIds] = useState<Record<string, number>>({});
+  // The MIME type of each picked photo, so a PNG is not declared a JPEG.
+  const [pickedTypes, setPickedTypes] = useState<Record<string, string>>({});
+  const [visibility, setVisibility] = useState<string | undefined>(() => defaultVisibility(enableNsfw));
+  const [editFlag, setEditFlag] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [photoToRemove, setPhotoToRemove] = useState<string | null>(null);
+  const [removeShown, setRemoveShown] = useState(false);
+  const [discardShown, setDiscardShown] = useState(false);
+  const [open, setOpen] = useState(false);
+  const deleting = useRef(false);
+
+  const editMode = editFlag || isEditing;
+  useBottomSheetModalBackClose(postSheetRef, open);
+
+  // New initial data replaces the form while rendering, so no frame shows the old one.
+  const [loadedData, setLoadedData] = useState<PostSheetProps['initialData']>(undefined);
+  if (initialData !== loadedData) {
+    setLoadedData(initialData);
+    if (initialData) {
+      const images = initialData.images ?? [];
+      setText(initialData.content ?? '');
+      setVisibility(initialData.visibility);
+      setPhotos(images.map((image) => image.uri));
+      const ids: Record<string, number> = {};
+      for (const image of images) {
+        if (image.uri && image.id !== undefined && image.id !== null) ids[image.uri] = image.id;
+      }
+      setStoredIds(ids);
+      setPickedTypes({});
+      setEditFlag(true);
+    }
+  }
+
+  const resetForm = useCallback(() => {
+    setText('');
+    setPhotos([]);
+    setStoredIds({});
+    setPickedTypes({});
+    setVisibility(defaultVisibility(enableNsfw));
+    setEditFlag(false);
+  }, [enableNsfw]);
+
+  const dismiss = useCallback(() => postSheetRef.current?.dismiss(), [postSheetRef]);
+
+  const openGallaryPicker = async () => {
+    try {
+      const picked = await pickPhotos(MAX_PHOTOS - photos.length);
+      if (picked.length === 0) return;
+      setPhotos((held) => [...held, ...picked.map((asset) => asset.uri)]);
+      setPickedTypes((held) => {
+        const next = { ...held };
+        for (const asset of picked) if (asset.type) next[asset.uri] = asset.type;
+        return next;
+      });
+    } catch (error) {
+      console.warn('[PostSheet] photo pick failed', error instanceof Error ? error.message : error);
+    }
+  };
+
+  const handleRemovePress = (uri: string) => {
+    setPhotoToRemove(uri);
+    setRemoveShown(true);
+  };
+
+  const forgetRemoval = () => {
+    setPhotoToRemove(null);
+    setRemoveShown(false);
+  };
+
+  const removeImage = async () => {
+    const uri = photoToRemove;
+    if (uri === null || deleting.current) return;
+    const mediaId = storedIds[uri];
+    if (mediaId === undefined) {
+      setPhotos((held) => held.filter((entry) => entry !== uri));
+      forgetRemoval();
+      return;
+    }
+    deleting.current = true;
+    try {
+      const result = await deleteFeedMediaService(mediaId);
+      if (result.success) {
+        setPhotos((held) => held.filter((entry) => entry !== uri));
+        showToast('Image removed successfully', 'success');
+      } else {
+        showToast(result.message || 'Failed to remove image');
+      }
+    } catch {
+      showToast('Failed to remove image');
+    } finally {
+      deleting.current = false;
+      forgetRemoval();
+    }
+  };
+
+  const handleCreateOrUpdatePost = async () => {
+    if (text.trim() === '' && photos.length === 0) {
+      showToast('Add text or at least one image');
+      return;
+    }
+    if (!visibility) {
+      showToast('Please select who can see this post');
+      return;
+    }
+    const wasEdit = editMode;
+    setSending(true);
+    try {
+      const post: PostData = { content: text, visibility };
+      if (postId !== undefined) post.id = postId;
+      let succeeded: boolean;
+      let message: string | undefined;
+      if (wasEdit && postId !== undefined) {
+        // Stored photos stay on the post as they are; only the ones picked now travel.
+        const images = uploadsOf(photos, pickedTypes, true);
+        if (images.length > 0) post.images = images;
+        if (onUpdate) {
+          succeeded = await onUpdate(post);
+        } else {
+          const result = await updateFeedService(post);
+          succeeded = result.success;
+          message = result.message;
+        }
+      } else {
+        const images = uploadsOf(photos, pickedTypes, false);
+        if (images.length > 0) post.images = images;
+        const result = await createFeedService(post);
+        succeeded = result.success;
+        message = result.message;
+      }
+      if (succeeded) {
+        showToast(wasEdit ? 'Post updated successfully 🎉' : 'Post created successfully 🎉', 'success');
+        resetForm();
+        dismiss();
+        onPostSuccess?.(wasEdit);
+      } else {
+        showToast(message || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
+      }
+    } catch {
+      showToast('Something went wrong');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const handleClose = () => {
+    if (photoFormNeedsDiscard({ text, photos, visibility }, initialData)) setDiscardShown(true);
+    else dismiss();
+  };
+
+  const confirmDiscard = () => {
+    resetForm();
+    dismiss();
+    setDiscardShown(false);
+  };
+
+  return (
+    <>
+      <BottomSheetModal
+        ref={postSheetRef}
+        snapPoints={SNAP_POINTS}
+        index={0}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        handleComponent={null}
+        backdropComponent={Backdrop}
+        backgroundStyle={styles.background}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        onChange={(index) => setOpen(index >= 0)}
+        onDismiss={() => setOpen(false)}
+      >
+        <BottomSheetView style={styles.sheet}>
+          <View style={styles.sheet} testID="PostSheet">
+            <ComposerHeader
+              editMode={editMode}
+              sending={sending}
+              onClose={handleClose}
+              onSend={() => void handleCreateOrUpdatePost()}
+            />
+            <View style={styles.textArea}>
+              <CustomInputNew
+                value={text}
+                onChangeText={setText}
+                placeholder="What's on Your mind?"
+                multiline
+                style={styles.textBox}
+                inputStyle={styles.textInput}
+              />
+            </View>
+            <BottomSheetScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Images
+              </Typography>
+              <View style={styles.grid}>
+                {photos.map((uri, index) => (
+                  <View key={`${index}-${uri}`} style={styles.tile} testID="post-photo">
+                    <Image source={{ uri: photoAddress(uri) }} style={styles.photo} contentFit="cover" />
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Remove photo"
+                      onPress={() => handleRemovePress(uri)}
+                      hitSlop={8}
+                      style={styles.removeButton}
+                    >
+                      <Icon.Cross width={12} height={12} />
+                    </Pressable>
+                  </View>
+                ))}
+                {photos.length < MAX_PHOTOS ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => void openGallaryPicker()}
+                    style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
+                  >
+                    <Icon.Add width={28} height={28} color={Colors.lightGray} />
+                    <Typography size={14} color={Colors.lightGray} style={styles.addLabel} skipFilter>
+                      {photos.length === 0 ? 'Add Images' : 'Add More'}
+                    </Typography>
+                  </Pressable>
+                ) : null}
+              </View>
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Who can see this post?
+              </Typography>
+              <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+            </BottomSheetScrollView>
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+      <CustomALertModal
+        visible={removeShown}
+        header="Remove Photo"
+        message="Are you sure you want to remove this photo from the post?"
+        onYes={() => void removeImage()}
+        onNo={forgetRemoval}
+      />
+      <CustomALertModal
+        visible={discardShown}
+        header="Discard Post"
+        message="Are you sure you want to discard this post? All changes will be lost."
+        onYes={confirmDiscard}
+        onNo={() => setDiscardShown(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.backgroundSheet, borderRadius: 0 },
+  sheet: { flex: 1 },
+  textArea: { paddingHorizontal: 16 },
+  textBox: { minHeight: 100, alignItems: 'flex-start' },
+  textInput: {
+    minHeight: 100,
+    fontSize: 18,
+    fontFamily: fonts.medium,
+    color: Colors.white,
+    textAlignVertical: 'top',
+  },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 48 },
+  sectionTitle: { marginTop: 20, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { width: 115, height: 115, borderRadius: 20, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+  addTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Input },
+  addLabel: { marginTop: 6 },
+  removeButton: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  pressed: { opacity: 0.8 },
+});

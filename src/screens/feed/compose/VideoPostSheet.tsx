@@ -1,7 +1,30 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import type { RefObject } from 'react';
+import {
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import ComposerPlaceholder from './ComposerPlaceholder';
+import CustomALertModal from '../../../components/CustomALertModal';
+import CustomButton from '../../../components/CustomButton';
+import CustomInputNew from '../../../components/CustomInputNew';
+import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import { createFeedService, updateFeedService } from '../../../services/feedService';
+import { useAppSelector } from '../../../store';
+import { Colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { Icon } from '../../../theme/images';
+import Typography from '../../../theme/Typography';
+import type { PostData } from '../../../types/feed';
+import VideoPlayModal from '../post/VideoPlayModal';
+import ComposerHeader from './ComposerHeader';
+import { defaultVisibility, videoFormNeedsDiscard, videoUploadOf, type HeldVideo } from './composerRules';
+import { pickVideo } from './pickedMedia';
+import VideoPreview from './VideoPreview';
+import VisibilityOptions from './VisibilityOptions';
 
 export interface VideoPostSheetProps {
   /** The host presents the sheet through it; the composer dismisses itself through it. */
@@ -15,9 +38,304 @@ export interface VideoPostSheetProps {
   };
   onPostSuccess?: (isEdit: boolean) => void;
   isEditing?: boolean;
+  /** Takes an edit instead of the feed service; resolves to whether it succeeded. */
+  onUpdate?: (post: PostData) => Promise<boolean>;
 }
 
-/** The video post composer. */
-export default function VideoPostSheet({ videoPost }: VideoPostSheetProps) {
-  return <ComposerPlaceholder sheetRef={videoPost} title="VideoPostSheet" />;
+const SNAP_POINTS = ['95%'];
+
+/** The emptied form stays in view this long after a send, then the sheet goes. */
+export const CLOSE_AFTER_SUCCESS_MS = 1500;
+
+const showToast = (text1: string, type: 'success' | 'error' = 'error') => Toast.show({ type, text1 });
+
+/** The video composer: a text, exactly one video and who may see it. */
+export default function VideoPostSheet({
+  videoPost,
+  postId,
+  initialData,
+  onPostSuccess,
+  isEditing = false,
+  onUpdate,
+}: VideoPostSheetProps) {
+  const enableNsfw = useAppSelector((state) => state.auth.user?.appSetting?.enableNsfw === true);
+  const [text, setText] = useState('');
+  const [video, setVideo] = useState<HeldVideo | null>(null);
+  const [visibility, setVisibility] = useState<string | undefined>(() => defaultVisibility(enableNsfw));
+  const [editFlag, setEditFlag] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [removeShown, setRemoveShown] = useState(false);
+  const [discardShown, setDiscardShown] = useState(false);
+  const [playerShown, setPlayerShown] = useState(false);
+  const [open, setOpen] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const editMode = editFlag || isEditing;
+  useBottomSheetModalBackClose(videoPost, open);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  // New initial data replaces the form while rendering, so no frame shows the old one.
+  const [loadedData, setLoadedData] = useState<VideoPostSheetProps['initialData']>(undefined);
+  if (initialData !== loadedData) {
+    setLoadedData(initialData);
+    if (initialData) {
+      setText(initialData.content ?? '');
+      setVisibility(initialData.visibility);
+      // The post being edited brings its own video, or none: a video held for another post
+      // (picked for a new one, or another post's) must not be sent with this one.
+      const stored = initialData.video;
+      setVideo(stored ? { uri: stored.uri, type: stored.type, fileName: stored.name, picked: false } : null);
+      setPlayerShown(false);
+      setEditFlag(true);
+    }
+  }
+
+  const resetForm = useCallback(() => {
+    setText('');
+    setVideo(null);
+    setVisibility(defaultVisibility(enableNsfw));
+    setEditFlag(false);
+  }, [enableNsfw]);
+
+  const dismiss = useCallback(() => videoPost.current?.dismiss(), [videoPost]);
+
+  const openVideoPicker = async () => {
+    try {
+      const picked = await pickVideo();
+      if (picked) setVideo({ ...picked, picked: true });
+    } catch (error) {
+      console.warn('[VideoPostSheet] video pick failed', error instanceof Error ? error.message : error);
+    }
+  };
+
+  const handleCreateOrUpdatePost = async () => {
+    if (text.trim() === '' && !video) {
+      showToast('Please add text or select a video');
+      return;
+    }
+    if (!video) {
+      showToast('Please select a video');
+      return;
+    }
+    const wasEdit = editMode;
+    setSending(true);
+    try {
+      const post: PostData = {
+        content: text.trim(),
+        visibility: visibility ?? '',
+        video: videoUploadOf(video, Platform.OS),
+      };
+      if (postId !== undefined) post.id = postId;
+      let succeeded: boolean;
+      let failure: string | undefined;
+      if (wasEdit && postId !== undefined && onUpdate) {
+        succeeded = await onUpdate(post);
+      } else {
+        const result =
+          wasEdit && postId !== undefined ? await updateFeedService(post) : await createFeedService(post);
+        succeeded = result.success;
+        failure = result.success ? undefined : result.message || result.error;
+      }
+      if (succeeded) {
+        showToast(
+          wasEdit ? 'Video post updated successfully! 🎉' : 'Video post created successfully! 🎉',
+          'success',
+        );
+        resetForm();
+        onPostSuccess?.(wasEdit);
+        if (closeTimer.current) clearTimeout(closeTimer.current);
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = null;
+          dismiss();
+        }, CLOSE_AFTER_SUCCESS_MS);
+      } else {
+        showToast(failure || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
+      }
+    } catch (error) {
+      showToast((error instanceof Error && error.message) || 'Something went wrong');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const handleClose = () => {
+    if (videoFormNeedsDiscard({ text, video, visibility }, initialData)) setDiscardShown(true);
+    else dismiss();
+  };
+
+  const confirmDiscard = () => {
+    resetForm();
+    dismiss();
+    setDiscardShown(false);
+  };
+
+  const renderBackdrop = useCallback(
+    ({ style }: BottomSheetBackdropProps) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bottom sheet backdrop"
+        onPress={dismiss}
+        style={[style, styles.backdrop]}
+      />
+    ),
+    [dismiss],
+  );
+
+  return (
+    <>
+      <BottomSheetModal
+        ref={videoPost}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        handleComponent={null}
+        backdropComponent={renderBackdrop}
+        backgroundStyle={styles.background}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        onChange={(index) => setOpen(index >= 0)}
+        onDismiss={() => setOpen(false)}
+      >
+        <BottomSheetView style={styles.sheet}>
+          <View style={styles.sheet} testID="VideoPostSheet">
+            <ComposerHeader
+              editMode={editMode}
+              sending={sending}
+              onClose={handleClose}
+              onSend={() => void handleCreateOrUpdatePost()}
+            />
+            <BottomSheetScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <CustomInputNew
+                value={text}
+                onChangeText={setText}
+                placeholder={'Spicy hot 🌶\u{FE0F}'}
+                multiline
+                style={styles.textBox}
+                inputStyle={styles.textInput}
+              />
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Who can see this post?
+              </Typography>
+              <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
+                Video
+              </Typography>
+              {video ? (
+                <View style={styles.videoBox} testID="post-video">
+                  <VideoPreview key={video.uri} uri={video.uri} />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Play video"
+                    onPress={() => setPlayerShown(true)}
+                    style={styles.overlay}
+                  >
+                    <Icon.Play width={24} height={24} />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove video"
+                    onPress={() => setRemoveShown(true)}
+                    hitSlop={8}
+                    style={styles.removeButton}
+                  >
+                    <Icon.Cross width={12} height={12} />
+                  </Pressable>
+                </View>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => void openVideoPicker()}
+                  style={({ pressed }) => [styles.videoBox, styles.addBox, pressed && styles.pressed]}
+                >
+                  <Icon.Add width={32} height={32} color={Colors.lightGray} />
+                  <Typography size={16} color={Colors.lightGray} style={styles.addLabel} skipFilter>
+                    Add Video
+                  </Typography>
+                </Pressable>
+              )}
+              <CustomButton
+                title="Choose Video"
+                backgroundColor={Colors.Input}
+                textStyle={styles.chooseLabel}
+                style={styles.choose}
+                onPress={() => void openVideoPicker()}
+              />
+            </BottomSheetScrollView>
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+      <VideoPlayModal
+        video={video ? [video] : null}
+        visible={playerShown}
+        onClose={() => setPlayerShown(false)}
+      />
+      <CustomALertModal
+        visible={removeShown}
+        header="Remove Video"
+        message="Are you sure you want to remove this video from the post?"
+        onYes={() => {
+          setVideo(null);
+          setRemoveShown(false);
+        }}
+        onNo={() => setRemoveShown(false)}
+      />
+      <CustomALertModal
+        visible={discardShown}
+        header="Discard Post"
+        message="Are you sure you want to discard this post?"
+        onYes={confirmDiscard}
+        onNo={() => setDiscardShown(false)}
+      />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Colors.backgroundSheet, borderRadius: 0 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 48 },
+  textBox: { minHeight: 100, alignItems: 'flex-start' },
+  textInput: {
+    minHeight: 100,
+    fontSize: 18,
+    fontFamily: fonts.medium,
+    color: Colors.white,
+    textAlignVertical: 'top',
+  },
+  sectionTitle: { marginTop: 20, marginBottom: 12 },
+  videoBox: { height: 350, borderRadius: 20, overflow: 'hidden', backgroundColor: Colors.black },
+  addBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Input },
+  addLabel: { marginTop: 8 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  removeButton: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  choose: { marginTop: 16 },
+  chooseLabel: { color: Colors.white, fontFamily: fonts.semiBold, fontSize: 18 },
+  pressed: { opacity: 0.8 },
+});

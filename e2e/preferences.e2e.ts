@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { findByEmail } from '../server/db';
+import { tables } from '../server/tables';
+import { appSuite, ROOT, sessionStorageFor } from './harness';
+
+const SHOTS = path.join(ROOT, 'e2e', 'output');
+const EMAIL = 'ada@example.com';
+
+const hub = (page: Page) => page.getByTestId('Preferences');
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+
+async function openHub(page: Page) {
+  await page.getByTestId('feed-preferences').click();
+  await hub(page).getByRole('button', { name: 'Looking for', exact: true }).waitFor();
+}
+
+/** Clicks the slider at a share of its width and returns the distance the hub then shows. */
+async function slideTo(page: Page, share: number): Promise<number> {
+  const slider = hub(page).getByTestId('distance-slider');
+  const box = await slider.boundingBox();
+  assert.ok(box, 'the slider is drawn');
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+  const text = await hub(page)
+    .getByText(/^Up to \d+ miles away$/)
+    .textContent();
+  return Number(/\d+/.exec(text ?? '')?.[0]);
+}
+
+async function pick(page: Page, row: string, screen: string, chips: string[], saved: string) {
+  await hub(page).getByRole('button', { name: row, exact: true }).click();
+  const picker = page.getByTestId(screen);
+  for (const chip of chips) await picker.getByRole('checkbox', { name: chip, exact: true }).click();
+  await picker.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await toast(page, saved);
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function checked(page: Page, row: string, screen: string): Promise<string[]> {
+  await hub(page).getByRole('button', { name: row, exact: true }).click();
+  const picker = page.getByTestId(screen);
+  await picker.getByRole('checkbox').first().waitFor();
+  const names = await picker.getByRole('checkbox', { checked: true }).allTextContents();
+  await picker.getByRole('button', { name: 'Back', exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  return names;
+}
+
+describe('preferences in the browser', () => {
+  const app = appSuite();
+  const stored = () => tables(app.standIn.store).feedPreferences[findByEmail(app.standIn.store, EMAIL)!.id];
+
+  it('the distance and two pickers hold across a reload; a refused save keeps the old values', async () => {
+    const { page } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
+    await openHub(page);
+    await hub(page).getByText('Up to 50 miles away', { exact: true }).waitFor();
+    await hub(page).getByText('Brighton, England, United Kingdom', { exact: true }).waitFor();
+
+    const distance = await slideTo(page, 0.25);
+    assert.ok(distance > 100 && distance < 200, `the slider moved (${distance})`);
+    await toast(page, 'Distance preference updated');
+    assert.equal(stored()?.FEED_DISTANCE, distance);
+    await page.screenshot({ path: path.join(SHOTS, 'preferences-hub.png') });
+
+    await hub(page).getByRole('button', { name: 'Kinks', exact: true }).click();
+    await page.getByTestId('Kinks').getByRole('checkbox', { name: 'Roleplay' }).click();
+    await page.screenshot({ path: path.join(SHOTS, 'preferences-kinks.png') });
+    await page.getByTestId('Kinks').getByRole('button', { name: 'SAVE', exact: true }).click();
+    await toast(page, 'Kinks preferences updated successfully');
+    await page.getByTestId('Kinks').waitFor({ state: 'detached' });
+    await pick(page, 'Piercings', 'Piercings', ['Yes', 'No'], 'Piercings preferences updated successfully');
+    assert.deepEqual(stored()?.FEED_KINKS, [3]);
+    assert.deepEqual(stored()?.FEED_PIERCINGS, [false]);
+
+    // A new start of the app reads everything from the server again.
+    await page.reload();
+    await openHub(page);
+    await hub(page).getByText(`Up to ${distance} miles away`, { exact: true }).waitFor();
+    assert.deepEqual(await checked(page, 'Kinks', 'Kinks'), ['Roleplay']);
+    assert.deepEqual(await checked(page, 'Piercings', 'Piercings'), ['No']);
+
+    // Refusals: the error shows, the server keeps what it had, and so does the next opening.
+    const refusal = { status: 422, body: { success: false, message: 'Filters are locked for now' } };
+    app.standIn.queueReply('POST', 'feed/preferences', refusal);
+    await hub(page).getByRole('button', { name: 'Gender', exact: true }).click();
+    const gender = page.getByTestId('Gender');
+    await gender.getByRole('checkbox', { name: 'Genderfluid' }).click();
+    await gender.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await toast(page, 'Filters are locked for now');
+    assert.deepEqual(stored()?.FEED_GENDER, [1, 2]);
+    assert.equal(await gender.getByRole('checkbox', { name: 'Genderfluid', checked: true }).count(), 1);
+    await page.screenshot({ path: path.join(SHOTS, 'preferences-refused.png') });
+    await gender.getByRole('button', { name: 'Back', exact: true }).click();
+    await gender.waitFor({ state: 'detached' });
+
+    app.standIn.queueReply('POST', 'feed/preferences', refusal);
+    const refused = await slideTo(page, 0.75);
+    assert.notEqual(refused, distance);
+    await toast(page, 'Failed to update distance');
+    assert.equal(stored()?.FEED_DISTANCE, distance);
+
+    await page.reload();
+    await openHub(page);
+    await hub(page).getByText(`Up to ${distance} miles away`, { exact: true }).waitFor();
+    assert.deepEqual(await checked(page, 'Gender', 'Gender'), ['Man', 'Woman']);
+  });
+});

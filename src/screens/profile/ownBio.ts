@@ -1,0 +1,42 @@
+import type { TextOrNamed, User } from '../../types/member';
+
+/**
+ * The own profile's Bio: a short summary, so each section keeps its first three values, and the
+ * mature sections follow the member's own switch (on unless it is exactly false).
+ */
+
+const SHOWN = 3;
+
+function nameOf(value: TextOrNamed): string {
+  if (typeof value === 'string') return value;
+  if (value && typeof value === 'object' && typeof value.name === 'string') return value.name;
+  return '';
+}
+
+export function ownBasicInfo(user: User | null | undefined): string[] {
+  const profile = user?.profile ?? {};
+  const values = [nameOf(profile.gender), nameOf(profile.pronoun), nameOf(profile.sexuality)];
+  values.push(
+    typeof profile.heightInCm === 'number' && profile.heightInCm !== 0 ? `${profile.heightInCm} cm` : '',
+  );
+  values.push(nameOf(profile.bodyType));
+  return values.filter(Boolean).slice(0, SHOWN);
+}
+
+export function ownMatureAllowed(user: User | null | undefined): boolean {
+  return user?.appSetting?.enableNsfw !== false;
+}
+
+export function ownLookingFor(user: User | null | undefined): string[] {
+  return (user?.sexualInterests ?? [])
+    .map((entry) => entry.sexuality?.name ?? '')
+    .filter(Boolean)
+    .slice(0, SHOWN);
+}
+
+export function ownKinks(user: User | null | undefined): string[] {
+  return (user?.desires ?? [])
+    .map((entry) => entry.desire?.name ?? '')
+    .filter(Boolean)
+    .slice(0, SHOWN);
+}

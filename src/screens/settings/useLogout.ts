@@ -1,0 +1,67 @@
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { navigationRef } from '../../app/navigation';
+import { logoutUser, resetAuthState, useAppDispatch } from '../../store';
+import { showAlert } from '../../utils/alert';
+import { clearSession } from '../../utils/deviceStore';
+import { toast } from './toast';
+
+function showSignUp(): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
+  }
+}
+
+/**
+ * Log-out from the settings hub. It sends nothing to the server: it ends the session on the
+ * device. The device's push token stays stored, so the next log-in registers the same device.
+ */
+export function useLogout() {
+  const dispatch = useAppDispatch();
+  const [loggingOut, setLoggingOut] = useState(false);
+  const running = useRef(false);
+
+  /** When the usual log-out failed: the same end of the session, done step by step. */
+  const manualLogoutCleanup = useCallback(async () => {
+    try {
+      await clearSession();
+      // Matched as the end of a session: the server-data cache and the chat connection go with it.
+      dispatch(resetAuthState());
+      toast('success', 'Logged out successfully');
+      showSignUp();
+    } catch {
+      toast('error', 'Logout failed. Please restart the app.', true);
+    }
+  }, [dispatch]);
+
+  const performLogout = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoggingOut(true);
+    try {
+      await dispatch(logoutUser()).unwrap();
+      toast('success', 'Logged out successfully');
+      showSignUp();
+    } catch {
+      await manualLogoutCleanup();
+    } finally {
+      running.current = false;
+      setLoggingOut(false);
+    }
+  }, [dispatch, manualLogoutCleanup]);
+
+  const handleLogout = useCallback(() => {
+    showAlert(
+      'Logout Confirmation',
+      'Are you sure you want to logout?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive', onPress: () => void performLogout() },
+      ],
+      { cancelable: true },
+    );
+  }, [performLogout]);
+
+  return { loggingOut, handleLogout, performLogout, manualLogoutCleanup };
+}

@@ -1,0 +1,80 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { uploadGalleryService } from '../../services/profileService';
+import { failureText } from '../../services/serviceResult';
+import { photoUploaded, useAppDispatch } from '../../store';
+import { pickPhoto, storedPathOf } from '../setup';
+import { toast } from './toast';
+
+export type PhotoField = 'coverPhoto' | 'profilePhoto';
+export type UploadKind = 'cover' | 'profile' | null;
+
+export interface UploadFile {
+  uri: string;
+  type: string;
+  fileName: string;
+}
+
+/**
+ * The cover and profile photo of the settings header: seeded once from the member, replaced by
+ * each upload the server accepts (and written into the session, so the own profile shows it too).
+ */
+export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
+  const dispatch = useAppDispatch();
+  const [coverImage, setCoverImage] = useState<unknown>(seed.cover);
+  const [profilePic, setProfilePic] = useState<unknown>(seed.profile);
+  const [uploading, setUploading] = useState<UploadKind>(null);
+  // A second pick must not start while one upload runs, even before the flag has been drawn.
+  const running = useRef(false);
+
+  const uploadImage = useCallback(
+    async (file: UploadFile, field: PhotoField) => {
+      running.current = true;
+      setUploading(field === 'profilePhoto' ? 'profile' : 'cover');
+      try {
+        const result = await uploadGalleryService(file, field);
+        if (result.success && result.data !== undefined && result.data !== null) {
+          const path = storedPathOf(result.data);
+          const shown: unknown = path ?? result.data;
+          if (field === 'profilePhoto') setProfilePic(shown);
+          else setCoverImage(shown);
+          if (path) dispatch(photoUploaded({ field, path }));
+          toast('success', field === 'profilePhoto' ? 'Profile photo updated' : 'Cover photo updated');
+        } else {
+          toast('error', result.message || failureText(result, 'Upload failed'), true);
+        }
+      } catch {
+        toast('error', 'Upload failed', true);
+      } finally {
+        running.current = false;
+        setUploading(null);
+      }
+    },
+    [dispatch],
+  );
+
+  const pickImage = useCallback(
+    async (field: PhotoField) => {
+      if (running.current) return;
+      let asset;
+      try {
+        asset = await pickPhoto('library');
+      } catch (error) {
+        toast('error', `Image picker error: ${error instanceof Error ? error.message : String(error)}`, true);
+        return;
+      }
+      if (!asset) return;
+      await uploadImage(
+        {
+          uri: asset.uri ?? '',
+          type: asset.mimeType || 'image/jpeg',
+          fileName: asset.fileName || `photo_${Date.now()}.jpg`,
+        },
+        field,
+      );
+    },
+    [uploadImage],
+  );
+
+  return { coverImage, profilePic, uploading, pickImage, uploadImage };
+}

@@ -1,0 +1,300 @@
+import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ServiceResult } from '../../types/api';
+import type { CommentItem } from '../../types/feed';
+import {
+  findEntry,
+  flipLike,
+  isServerReactionId,
+  likeStateOf,
+  newestFirst,
+  placeComment,
+  placeReply,
+  postedEntry,
+  removeEntry,
+  replyParentId,
+  toggleReplies as toggledReplies,
+  updateEntry,
+  viewerAsAuthor,
+  withLikeState,
+  type CommentTree,
+  type CommentViewer,
+  type PostedAuthor,
+} from '../../utils/commentTree';
+import { commentViews, type CommentView } from '../../utils/feed';
+import { deleteEventCommentService, createEventCommentsService, getEventByIdService } from '../eventService';
+import {
+  addCommentReactionService,
+  createCommentService,
+  deleteCommentService,
+  getFeedByIdService,
+  removeCommentReactionService,
+  reportCommentService,
+} from '../feedService';
+import { queryKeys } from './keys';
+import { ServiceError } from './serviceQuery';
+
+/**
+ * The comment sheets of posts and of events share this one hook; a `CommentSource` says what
+ * differs between the two: the calls, the order of the list and where a new comment goes.
+ *
+ * ```ts
+ * const comments = useCommentTree(postComments(postId), viewer, { enabled: visible });
+ * comments.entries        // top-level entries with their replies (CommentView)
+ * await comments.post(text, replyTarget)   // { ok, placed, count } or { ok: false, result }
+ * comments.toggleLike(id) // a comment or a reply; a press while its request runs is ignored
+ * ```
+ *
+ * The tree lives in the query cache under the source's key while the sheet is open, and leaves
+ * it when the sheet closes (`enabled` false) or goes: every opening starts afresh and loads.
+ */
+export interface CommentSource {
+  queryKey: QueryKey;
+  /** The post or event with its `comments`. */
+  load: () => Promise<ServiceResult<{ comments?: unknown } | unknown>>;
+  create: (text: string, parentId?: number) => Promise<ServiceResult<CommentItem>>;
+  remove: (commentId: number) => Promise<ServiceResult>;
+  like: (commentId: number) => Promise<ServiceResult<{ id?: number } | number>>;
+  unlike: (reactionId: number) => Promise<ServiceResult>;
+  report?: (commentId: number) => Promise<ServiceResult>;
+  /** The list as the server gives it, or newest first. */
+  order: 'server' | 'newestFirst';
+  /** Where a new top-level comment goes. */
+  newCommentAt: 'start' | 'end';
+  /** How long a load counts as fresh while the sheet stays open. */
+  staleMs?: number;
+  postedAuthor?: PostedAuthor;
+}
+
+/** The reason a report from the comment options is filed with: the sheet asks for none. */
+export const COMMENT_REPORT_REASON = 'Inappropriate comment';
+
+export function postComments(postId: number): CommentSource {
+  return {
+    queryKey: queryKeys.comments(postId),
+    load: () => getFeedByIdService(postId),
+    create: (comment, parentId) =>
+      createCommentService(
+        parentId === undefined ? { comment, feedId: postId } : { comment, feedId: postId, parentId },
+      ),
+    remove: deleteCommentService,
+    like: addCommentReactionService,
+    unlike: removeCommentReactionService,
+    report: (commentId) => reportCommentService(commentId, COMMENT_REPORT_REASON),
+    order: 'server',
+    newCommentAt: 'end',
+  };
+}
+
+/** An event's answer names its author; without one, the member's display name and photo stand in. */
+const eventAuthor: PostedAuthor = (posted, viewer) => {
+  const author = posted.commentatorUser;
+  const name = typeof author?.userName === 'string' && author.userName ? author.userName : undefined;
+  return {
+    authorId: typeof author?.id === 'number' ? author.id : 0,
+    authorName: name ?? (typeof viewer.name === 'string' && viewer.name ? viewer.name : 'Anonymous'),
+    authorPhoto:
+      typeof author?.profilePhotoPath === 'string'
+        ? author.profilePhotoPath
+        : typeof viewer.profilePhotoPath === 'string'
+          ? viewer.profilePhotoPath
+          : null,
+  };
+};
+
+export function eventComments(eventId: number): CommentSource {
+  return {
+    queryKey: queryKeys.eventComments(eventId),
+    load: () => getEventByIdService(eventId),
+    create: (comment, parentId) =>
+      createEventCommentsService(
+        parentId === undefined ? { comment, eventId } : { comment, eventId, parentId },
+      ),
+    remove: deleteEventCommentService,
+    like: addCommentReactionService,
+    unlike: removeCommentReactionService,
+    order: 'newestFirst',
+    newCommentAt: 'start',
+    staleMs: 5 * 60 * 1000,
+    postedAuthor: eventAuthor,
+  };
+}
+
+export type PostOutcome =
+  | { ok: true; placed: 'comment' | 'reply'; /** Top-level comments now in the list. */ count: number }
+  | { ok: false; result: ServiceResult };
+
+export interface CommentTreeOptions {
+  enabled: boolean;
+  /** A load that failed (its data, when it has any, stays as it was). */
+  onLoadFailure?: (error: ServiceError) => void;
+}
+
+function commentsOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as { comments?: unknown }).comments : undefined;
+}
+
+/** The reaction id in a like's answer: `data.id`, or `data` itself. */
+function reactionIdOf(data: unknown): number | undefined {
+  if (typeof data === 'number') return data;
+  if (typeof data === 'object' && data !== null) {
+    const id = (data as { id?: unknown }).id;
+    if (typeof id === 'number') return id;
+  }
+  return undefined;
+}
+
+export function useCommentTree(source: CommentSource, viewer: CommentViewer, options: CommentTreeOptions) {
+  const client = useQueryClient();
+  const { enabled, onLoadFailure } = options;
+  const viewerId = viewer.id;
+  // A source made afresh on every render names the same list: the key is kept by its value.
+  const keyHash = hashKey([...source.queryKey, viewerId ?? 0]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const queryKey = useMemo(() => [...source.queryKey, viewerId ?? 0], [keyHash]);
+  const sourceRef = useRef(source);
+  const viewerRef = useRef(viewer);
+  const failureRef = useRef(onLoadFailure);
+  useEffect(() => {
+    sourceRef.current = source;
+    viewerRef.current = viewer;
+    failureRef.current = onLoadFailure;
+  });
+
+  const query = useQuery<CommentTree, ServiceError>({
+    queryKey,
+    enabled,
+    staleTime: source.staleMs ?? 0,
+    gcTime: 0,
+    queryFn: async () => {
+      const result = await sourceRef.current.load();
+      if (!result.success || typeof result.data !== 'object' || result.data === null) {
+        throw new ServiceError(result);
+      }
+      const tree = commentViews(commentsOf(result.data), viewerRef.current.id);
+      return sourceRef.current.order === 'newestFirst' ? newestFirst(tree) : tree;
+    },
+  });
+
+  const lastFailure = useRef(0);
+  useEffect(() => {
+    if (query.errorUpdatedAt === 0 || query.errorUpdatedAt === lastFailure.current) return;
+    lastFailure.current = query.errorUpdatedAt;
+    if (query.error) failureRef.current?.(query.error);
+  }, [query.errorUpdatedAt, query.error]);
+
+  // Nothing survives a closing: the next opening loads afresh.
+  useEffect(() => {
+    if (!enabled) client.removeQueries({ queryKey, exact: true });
+  }, [client, enabled, queryKey]);
+  useEffect(() => () => client.removeQueries({ queryKey, exact: true }), [client, queryKey]);
+
+  const entries = useMemo(() => (enabled ? (query.data ?? []) : []), [enabled, query.data]);
+  const read = useCallback(() => client.getQueryData<CommentTree>(queryKey) ?? [], [client, queryKey]);
+  const write = useCallback(
+    (change: (tree: CommentTree) => CommentTree) =>
+      client.setQueryData<CommentTree>(queryKey, (tree) => change(tree ?? [])),
+    [client, queryKey],
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await client.refetchQueries({ queryKey, exact: true });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client, queryKey]);
+
+  const post = useCallback(
+    async (input: string, target?: CommentView | null): Promise<PostOutcome> => {
+      const text = input.trim();
+      const targetId = target?.id;
+      const parentId = targetId ? replyParentId(read(), targetId) : undefined;
+      const result = await sourceRef.current.create(text, parentId);
+      if (!result.success) return { ok: false, result };
+      const entry = postedEntry(
+        result.data,
+        text,
+        viewerRef.current,
+        sourceRef.current.postedAuthor ?? viewerAsAuthor,
+      );
+      if (parentId !== undefined) {
+        write((tree) => placeReply(tree, parentId, entry));
+        return { ok: true, placed: 'reply', count: read().length };
+      }
+      write((tree) => placeComment(tree, entry, sourceRef.current.newCommentAt));
+      return { ok: true, placed: 'comment', count: read().length };
+    },
+    [read, write],
+  );
+
+  // Ids whose like request is on its way: a second press waits for nothing and is ignored, so a
+  // placeholder id never reaches the server.
+  const liking = useRef(new Set<number>());
+  const toggleLike = useCallback(
+    async (id: number) => {
+      if (!id || liking.current.has(id)) return;
+      const entry = findEntry(read(), id);
+      if (!entry) return;
+      const before = likeStateOf(entry);
+      // Liked, but the server's id of the like never came: there is nothing to remove by.
+      if (before.isLiked && !isServerReactionId(before.userReactionId)) return;
+      liking.current.add(id);
+      write((tree) => updateEntry(tree, id, (current) => flipLike(current)));
+      try {
+        if (before.isLiked && isServerReactionId(before.userReactionId)) {
+          const result = await sourceRef.current.unlike(before.userReactionId);
+          if (!result.success)
+            write((tree) => updateEntry(tree, id, (current) => withLikeState(current, before)));
+          return;
+        }
+        const result = await sourceRef.current.like(id);
+        if (!result.success) {
+          write((tree) => updateEntry(tree, id, (current) => withLikeState(current, before)));
+          return;
+        }
+        // Without the server's id the placeholder goes: it must never be sent as a reaction id.
+        const reactionId = reactionIdOf(result.data) ?? null;
+        write((tree) => updateEntry(tree, id, (current) => ({ ...current, userReactionId: reactionId })));
+      } finally {
+        liking.current.delete(id);
+      }
+    },
+    [read, write],
+  );
+
+  const toggleReplies = useCallback((id: number) => write((tree) => toggledReplies(tree, id)), [write]);
+
+  const remove = useCallback(
+    async (id: number): Promise<ServiceResult> => {
+      const result = await sourceRef.current.remove(id);
+      if (result.success) write((tree) => removeEntry(tree, id));
+      return result;
+    },
+    [write],
+  );
+
+  const report = useCallback(async (id: number): Promise<ServiceResult> => {
+    const call = sourceRef.current.report;
+    if (!call) return { success: false, error: 'Reports are not taken here' };
+    return call(id);
+  }, []);
+
+  return {
+    entries,
+    /** A load is running (the first one or a pull). */
+    loading: enabled && query.isFetching,
+    refreshing,
+    refresh,
+    post,
+    toggleLike,
+    toggleReplies,
+    remove,
+    report,
+  };
+}
+
+export type CommentTreeControls = ReturnType<typeof useCommentTree>;

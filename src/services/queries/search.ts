@@ -1,0 +1,168 @@
+/**
+ * Discovery's server reads: members by distance (`Nearby`, `Clubs`, `Hosts`), members by name
+ * and posts by hashtag, each a paged list of 100 rows whose full page means more may follow.
+ *
+ * Every input of a search is in its key, so a reply to a superseded search (an earlier distance,
+ * an older text) lands under its own key and never on screen, and the loading flags follow only
+ * the search shown (latest request wins). Rows are de-duplicated by `id` (usePagedList).
+ */
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { ServiceResult } from '../../types/api';
+import type { FeedItem, ReactAction } from '../../types/feed';
+import type { UserSummary } from '../../types/member';
+import { searchFeedsByTagService, searchUsersService } from '../searchService';
+import { paging, usePagedList, type PageLoad } from './pagedList';
+import { byId, patchRows, removeRows } from './rowPatches';
+import type { ServiceError } from './serviceQuery';
+
+export const SEARCH_PAGE_SIZE = 100;
+
+/** The account type a distance list asks for, as the server names it; none for every member. */
+export type DistanceAccountType = 'club' | 'hosts' | undefined;
+
+export interface DistanceSearch {
+  lat: number;
+  lng: number;
+  /** Whole miles. */
+  radius: number;
+  /** Counts the member's picks: picking a distance again is a fresh search from page 1. */
+  pick: number;
+}
+
+export const searchKeys = {
+  /** Every discovery list: one filter reaches them all. */
+  all: ['search'] as const,
+  /** `opening` tells one opening of the search frame from the next: each starts afresh. */
+  distance: (opening: string, accountType: DistanceAccountType, search: DistanceSearch | null) =>
+    [
+      'search',
+      'distance',
+      opening,
+      accountType ?? 'all',
+      search?.lat ?? null,
+      search?.lng ?? null,
+      search?.radius ?? null,
+      search?.pick ?? 0,
+    ] as const,
+  people: (opening: string, text: string) => ['search', 'people', opening, text] as const,
+  tags: (opening: string, text: string) => ['search', 'tags', opening, text] as const,
+  /** Every hashtag list, for patches of its posts. */
+  allTags: ['search', 'tags'] as const,
+};
+
+/**
+ * The error text of a reply that said yes but carried no `data` record: it could not be read at
+ * all, which the distance lists report with a toast (a plain refusal they show only as no rows).
+ */
+export const UNREADABLE_REPLY = 'unreadable reply';
+
+/**
+ * A confirmed reply whose rows cannot be read is a failure like any other, told apart by its text.
+ * `missingRows` says what a `data` record without its `data.data` list is: no rows (the hashtag
+ * list) or a refusal (the member lists).
+ */
+async function readableList<T>(
+  call: Promise<ServiceResult<{ data: T[] }>>,
+  missingRows: 'empty' | 'failure' = 'failure',
+): Promise<ServiceResult> {
+  const reply = await call;
+  if (!reply.success) return reply;
+  const data: unknown = reply.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return { success: false, error: UNREADABLE_REPLY };
+  }
+  const rows = (data as { data?: unknown }).data;
+  if (!Array.isArray(rows) && (missingRows === 'failure' || rows !== undefined)) {
+    return { success: false, error: '' };
+  }
+  return reply;
+}
+
+export function isUnreadable(error: ServiceError): boolean {
+  const result = error.result as { error?: unknown } | null;
+  return result?.error === UNREADABLE_REPLY;
+}
+
+export type PageFailure = (error: ServiceError, load: PageLoad) => void;
+
+export function useDistanceList(
+  opening: string,
+  accountType: DistanceAccountType,
+  search: DistanceSearch | null,
+  onPageFailure: PageFailure,
+) {
+  return usePagedList<UserSummary>({
+    queryKey: searchKeys.distance(opening, accountType, search),
+    enabled: search !== null,
+    fetchPage: (page, limit) =>
+      readableList(
+        searchUsersService({
+          lat: search?.lat,
+          lng: search?.lng,
+          ...(accountType ? { accountType } : {}),
+          radius: search?.radius,
+          page,
+          limit,
+        }),
+      ),
+    pageSize: SEARCH_PAGE_SIZE,
+    paging: paging.fullPage,
+    onPageFailure,
+  });
+}
+
+/** Members by name; the text goes as typed, blanks included. A blank text asks nothing. */
+export function usePeopleSearch(opening: string, text: string) {
+  return usePagedList<UserSummary>({
+    queryKey: searchKeys.people(opening, text),
+    enabled: text.trim() !== '',
+    fetchPage: (page, limit) => readableList(searchUsersService({ query: text, page, limit })),
+    pageSize: SEARCH_PAGE_SIZE,
+    paging: paging.fullPage,
+  });
+}
+
+/** Posts by hashtag; the tag goes as typed (a leading "#" kept). A blank text asks nothing. */
+export function useTagSearch(opening: string, text: string, onPageFailure: PageFailure) {
+  return usePagedList<FeedItem>({
+    queryKey: searchKeys.tags(opening, text),
+    enabled: text.trim() !== '',
+    fetchPage: (page, limit) => readableList(searchFeedsByTagService(text, page, limit), 'empty'),
+    pageSize: SEARCH_PAGE_SIZE,
+    paging: paging.fullPage,
+    onPageFailure,
+  });
+}
+
+/**
+ * The viewer's reaction on a post, confirmed by the server, written into every cached copy of
+ * the post (the hashtag lists and the feeds). Without a name it is the reaction's removal.
+ */
+export function patchPostReaction(
+  client: QueryClient,
+  postId: number,
+  reactionCount: number,
+  reaction?: string,
+  reactionId?: number,
+): void {
+  const patch = (row: FeedItem): FeedItem => ({
+    ...row,
+    reactionCount,
+    reactAction: reaction ? ({ reaction, id: reactionId } as ReactAction) : null,
+    isReacted: !!reaction,
+    userReaction: reaction,
+  });
+  for (const queryKey of [searchKeys.allTags, ['feed']]) {
+    patchRows<FeedItem>(client, { queryKey }, byId(postId), patch);
+  }
+}
+
+/** A blocked member's posts leave every cached hashtag list and feed. */
+export function removeAuthorPosts(client: QueryClient, authorId: number): void {
+  const authored = (row: Record<string, unknown>) => {
+    const user = row.user as { id?: unknown } | null | undefined;
+    return user !== null && user !== undefined && String(user.id) === String(authorId);
+  };
+  for (const queryKey of [searchKeys.allTags, ['feed']]) removeRows(client, { queryKey }, authored);
+}
