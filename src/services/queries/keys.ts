@@ -18,6 +18,10 @@ export const queryKeys = {
   /** One of the Events tab's lists: `explore`, `hosting`, `attending`. */
   events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
+  /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
+  chats: (list: 'inbox' | 'archive') => ['chats', list] as const,
+  /** A chat's message history. */
+  chatMessages: (chatId: number | string) => ['chatMessages', String(chatId)] as const,
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
   /** The member's notification and privacy switches, as one screen loaded them. */
   userPreferences: (opening: string) => ['settings', 'userPreferences', opening] as const,
