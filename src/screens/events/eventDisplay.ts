@@ -123,8 +123,10 @@ export function typeLabel(type: unknown): string {
 
 /** A coordinate worth showing: a number other than 0, or text with something in it. */
 export function hasCoordinate(value: unknown): boolean {
-  return (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) ||
-    (typeof value === 'string' && value.trim() !== '');
+  return (
+    (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  );
 }
 
 const sameDay = (a: Date, b: Date) =>
