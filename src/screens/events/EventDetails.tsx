@@ -174,8 +174,7 @@ export default function EventDetails() {
   const host = event.user;
   const hostName = typeof host?.userName === 'string' && host.userName ? host.userName : 'Unknown User';
   const avatar = getSignedUrl(host?.profilePhotoPath ?? '');
-  const initial =
-    (typeof host?.userName === 'string' && host.userName.charAt(0).toUpperCase()) || 'U';
+  const initial = (typeof host?.userName === 'string' && host.userName.charAt(0).toUpperCase()) || 'U';
   const cover = event.photoPath ? getSignedUrl(event.photoPath) : '';
   const location = event.location || 'Location not specified';
   const owns = typeof viewerId === 'number' && typeof host?.id === 'number' && viewerId === host.id;
@@ -197,7 +196,12 @@ export default function EventDetails() {
               <Typography size={14} type="semiBold" color={Colors.black} skipFilter>
                 Chat
               </Typography>
-              <Image source={BottomIcon.Chats} style={styles.chatIcon} contentFit="contain" />
+              <Image
+                source={BottomIcon.Chats}
+                style={styles.chatIcon}
+                contentFit="contain"
+                tintColor={Colors.black}
+              />
             </Pressable>
           }
         />
