@@ -59,7 +59,10 @@ describe('profile lists', () => {
     const page = await openFollower(app, 'SamAndAlex');
     const profile = page.getByTestId('UserProfile');
     await profile.getByRole('tab', { name: 'Posts' }).click();
-    await profile.getByTestId(/^FeedItemCard\./).first().waitFor();
+    await profile
+      .getByTestId(/^FeedItemCard\./)
+      .first()
+      .waitFor();
     // The oldest post comes last; scroll until it shows.
     const last = profile.getByText('Couple diary 0', { exact: true });
     for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
@@ -152,7 +155,8 @@ describe('profile lists', () => {
     await page.getByRole('button', { name: 'Post' }).click();
     await profile.getByText('Warm welcome at the door.').waitFor();
     await profile.getByText('Your Validation for VelvetClub').waitFor();
-    const reviews = () => tables(app.standIn.store).reviews.filter((row) => row.authorId === ADA && row.userId === CLUB);
+    const reviews = () =>
+      tables(app.standIn.store).reviews.filter((row) => row.authorId === ADA && row.userId === CLUB);
     assert.equal(reviews()[0]?.text, 'Warm welcome at the door.');
 
     await profile.getByRole('button', { name: 'Edit validation' }).click();

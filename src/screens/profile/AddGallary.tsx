@@ -243,7 +243,12 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
               onPress={() => void uploadImages()}
               style={busy ? styles.dimmed : undefined}
             >
-              <Typography size={16} type="semiBold" color={busy ? Colors.lightGray : Colors.primary} skipFilter>
+              <Typography
+                size={16}
+                type="semiBold"
+                color={busy ? Colors.lightGray : Colors.primary}
+                skipFilter
+              >
                 {busy ? 'Saving...' : 'Save'}
               </Typography>
             </Pressable>

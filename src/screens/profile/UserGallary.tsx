@@ -125,7 +125,11 @@ export default function UserGallary({ userId, isFriend, showSection }: UserGalla
     <ScrollView
       refreshControl={
         isFriend ? (
-          <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} tintColor={Colors.primary} />
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void refresh()}
+            tintColor={Colors.primary}
+          />
         ) : undefined
       }
     >

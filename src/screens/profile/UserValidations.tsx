@@ -92,7 +92,11 @@ export default function UserValidations({ userId }: UserValidationsProps) {
         showToast('error', 'Could not save validation. Please try again.', 'long');
         return;
       }
-      showToast('success', editingId !== null ? 'Validation updated.' : 'Your validation has been submitted.', 'long');
+      showToast(
+        'success',
+        editingId !== null ? 'Validation updated.' : 'Your validation has been submitted.',
+        'long',
+      );
       closeComposer();
       await fetchUserData();
     } finally {
@@ -129,7 +133,14 @@ export default function UserValidations({ userId }: UserValidationsProps) {
 
   let body;
   if (loading) {
-    body = <ActivityIndicator size="large" color={Colors.primary} style={styles.spinner} testID="validations-loading" />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={Colors.primary}
+        style={styles.spinner}
+        testID="validations-loading"
+      />
+    );
   } else if (validation) {
     body = (
       <View style={styles.content}>
@@ -141,7 +152,12 @@ export default function UserValidations({ userId }: UserValidationsProps) {
             <Icon.Check width={12} height={12} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit validation" onPress={handleEditPress} style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit validation"
+          onPress={handleEditPress}
+          style={styles.card}
+        >
           <View style={styles.cardTop}>
             {reviewerPhoto ? (
               <Image source={{ uri: getSignedUrl(reviewerPhoto) }} style={styles.avatar} />
@@ -254,7 +270,11 @@ export default function UserValidations({ userId }: UserValidationsProps) {
         </SafeAreaView>
       </Modal>
       <Modal visible={menuShown} transparent animationType="slide" onRequestClose={() => setMenuShown(false)}>
-        <Pressable accessibilityLabel="Close menu" style={styles.menuBackdrop} onPress={() => setMenuShown(false)}>
+        <Pressable
+          accessibilityLabel="Close menu"
+          style={styles.menuBackdrop}
+          onPress={() => setMenuShown(false)}
+        >
           <View style={styles.menu}>
             <Pressable
               accessibilityRole="button"
@@ -324,10 +344,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   composer: { flex: 1, backgroundColor: Colors.backgroundSheet, padding: 16 },
-  composerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
+  composerTop: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
   inputFrame: { flex: 1 },
   input: { minHeight: 200, textAlignVertical: 'top' },
   menuBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   menu: { backgroundColor: Colors.Input, paddingVertical: 12, paddingBottom: 32 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
 });

@@ -53,7 +53,10 @@ export default function FriendsList() {
             }
             setRows((current) => current.filter((row) => row.id !== member.id));
             const message = (reply as { data?: { message?: unknown } }).data?.message;
-            showToast('success', typeof message === 'string' && message ? message : 'User blocked successfully');
+            showToast(
+              'success',
+              typeof message === 'string' && message ? message : 'User blocked successfully',
+            );
             sheet.current?.dismiss();
           } catch (error) {
             const message = (error as { message?: unknown } | null)?.message;

@@ -3,11 +3,24 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { ActivityIndicator, InteractionManager, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ActionSheet, CustomButton, type ActionItem, type ActionSheetHandle } from '../../../components';
-import { deleteFeedService, updateFeedCommentsService, updateFeedService } from '../../../services/feedService';
+import {
+  deleteFeedService,
+  updateFeedCommentsService,
+  updateFeedService,
+} from '../../../services/feedService';
 import { blockuser, reportFeed } from '../../../services/profileService';
 import { memberIdOf, useProfilePosts, type PostsOwner } from '../../../services/queries/profile';
 import { byId, patchRows, removeRows } from '../../../services/queries/rowPatches';
@@ -80,9 +93,7 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
   const client = useQueryClient();
   const viewerId = useAppSelector((state) => memberIdOf(state.auth.user));
   const list = useProfilePosts(owner, {
-    onPageFailure: isMember
-      ? () => showAlert('Error', 'Failed to load posts. Please try again.')
-      : undefined,
+    onPageFailure: isMember ? () => showAlert('Error', 'Failed to load posts. Please try again.') : undefined,
   });
   const { rows, refresh, loadMore } = list;
 
@@ -267,7 +278,11 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
                 showAlert('Error', replyField(reply, 'message') ?? 'Failed to block user. Please try again.');
                 return;
               }
-              removeRows(client, { queryKey: ['feed'] }, (row) => memberIdOf(row.user as { id?: unknown } | undefined) === authorId);
+              removeRows(
+                client,
+                { queryKey: ['feed'] },
+                (row) => memberIdOf(row.user as { id?: unknown } | undefined) === authorId,
+              );
               showAlert('Blocked', replyField(reply, 'data', 'message') ?? 'User blocked successfully.');
             } catch {
               showAlert('Error', 'Failed to block user. Please try again.');
@@ -281,9 +296,10 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
 
   const actions = useMemo<ActionItem[]>(() => {
     if (!selected) return [];
-    const icon = (name: 'edit' | 'comment' | 'delete-outline' | 'flag' | 'block', color: string = Colors.lightGray) => (
-      <MaterialIcons name={name} size={ICON_SIZE} color={color} />
-    );
+    const icon = (
+      name: 'edit' | 'comment' | 'delete-outline' | 'flag' | 'block',
+      color: string = Colors.lightGray,
+    ) => <MaterialIcons name={name} size={ICON_SIZE} color={color} />;
     if (!isMember) {
       return [
         { label: 'Edit Post', icon: icon('edit'), onPress: () => startEdit(selected) },
@@ -434,7 +450,11 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
           drawDistance={1000}
           refreshControl={
             isMember ? (
-              <RefreshControl refreshing={list.isRefreshing} onRefresh={onRefresh} tintColor={Colors.primary} />
+              <RefreshControl
+                refreshing={list.isRefreshing}
+                onRefresh={onRefresh}
+                tintColor={Colors.primary}
+              />
             ) : undefined
           }
         />
