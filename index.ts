@@ -1,6 +1,6 @@
 import './src/app/expoRuntime';
 
-import 'react-native-gesture-handler';
+import './src/app/gestureSetup';
 
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,6 +1,7 @@
 // Builds the static web app into dist/ (or the folder given with --output-dir).
 // Without configured CDN keys the development pair is used, and the stand-in checks against it.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,7 +29,28 @@ const result = spawnSync(
     '--output-dir',
     outputDir,
     ...(args.includes('--clear') ? ['--clear'] : []),
+    ...(args.includes('--source-maps') ? ['--source-maps', 'external'] : []),
   ],
   { cwd: root, env, stdio: 'inherit' },
 );
+if (result.status === 0) deferSharedChunk(path.resolve(root, outputDir));
 process.exit(result.status ?? 1);
+
+/**
+ * The bundler has the page load the chunk of code that lazily loaded chunks share before the app
+ * starts, though the first screen (in the main bundle) needs none of it. Its script tag is taken
+ * off the page and named on the main script instead, where the app's loader finds it and fetches
+ * it with the first lazily loaded chunk (src/app/expoRuntime.web.ts).
+ */
+function deferSharedChunk(dir) {
+  const page = path.join(dir, 'index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  const shared = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(html);
+  const main = /<script src="([^"]*\/index-[^"]*\.js)" defer>/;
+  if (!shared || !main.test(html)) return;
+  const next = html
+    .replace(shared[0], '')
+    .replace(main, (tag, src) => `<script src="${src}" defer data-shared-chunk="${shared[1]}">`);
+  writeFileSync(page, next);
+}

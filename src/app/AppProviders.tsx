@@ -1,7 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
@@ -11,6 +9,7 @@ import { queryClient as appQueryClient } from '../services/queries/queryClient';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
 import { loadAppFonts } from '../theme/fonts';
+import GestureRoot from './GestureRoot';
 import ServerDataProvider from './ServerDataProvider';
 import SessionContexts from './SessionContexts';
 
@@ -23,9 +22,12 @@ export function useAppFonts() {
 
 /**
  * The hosts every screen relies on, outside in: the store, the server-data cache (emptied when
- * the store's session ends), what widgets take from the session, the gesture root, the
- * bottom-sheet host and the safe-area host, with the toast above them all. The navigation
- * container goes inside.
+ * the store's session ends), what widgets take from the session, the gesture root and the
+ * safe-area host, with the toast above them all. The navigation container goes inside.
+ *
+ * Bottom sheets are presented by the host of the screen that opens them (`SheetHost`, laid
+ * around the screens by `RootStack`): a host here, above every screen, would be shadowed by those
+ * and would bring the sheet and animation libraries into the first bundle.
  */
 export default function AppProviders({
   store,
@@ -40,12 +42,10 @@ export default function AppProviders({
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>
         <SessionContexts>
-          <GestureHandlerRootView style={styles.fill}>
-            <BottomSheetModalProvider>
-              <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
-            </BottomSheetModalProvider>
+          <GestureRoot style={styles.fill}>
+            <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
             <AppToast />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SessionContexts>
       </ServerDataProvider>
     </Provider>

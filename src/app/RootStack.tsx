@@ -1,13 +1,13 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector, type RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { privacyPinOf } from '../utils/memberFields';
+import GestureRoot from './GestureRoot';
+import SignUp from '../screens/auth/SignUp';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -32,7 +32,9 @@ export function pickRouteSet(auth: AuthView): RouteSet {
  * draws; on the web each one is a chunk of its own, fetched on the way.
  */
 const screens = {
-  SignUp: lazyScreen(() => import('../screens/auth/SignUp')),
+  // The welcome hub is the first screen of a start without a session: it is in the first bundle,
+  // so that it draws without a chunk of its own, and what it draws is all the first bundle holds.
+  SignUp: lazyScreen(() => Promise.resolve({ default: SignUp })),
   LogInEmail: lazyScreen(() => import('../screens/auth/LogInEmail')),
   Onboarding: lazyScreen(() => import('../screens/auth/Onboarding')),
   OnboardingIntero: lazyScreen(() => import('../screens/auth/OnboardingIntero')),
@@ -92,28 +94,46 @@ const screens = {
   SearchScreen: lazyScreen(() => import('../screens/search/SearchScreen')),
 };
 
-/** The screen a route set opens on: its code is fetched while the logo is still up. */
+/**
+ * The bottom-sheet host laid around a screen. It comes with the sheet and animation libraries, so
+ * it is loaded like a screen: with the first screen that needs it, not with the first bundle.
+ */
+const sheetHost = lazyScreen(() => import('./SheetHost'));
+
+export const preloadSheetHost = (): Promise<void> => sheetHost.preload();
+
+/** The screen a route set opens on: its code (and its sheet host) is fetched while the logo is still up. */
 export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isProfileComplete'>) {
   const set = pickRouteSet(auth);
+  if (set === 'signUp') return screens.SignUp.preload();
   const first =
-    set === 'signUp'
-      ? screens.SignUp
-      : set === 'pinGate'
-        ? screens.PrivacyPin
-        : auth.isProfileComplete
-          ? screens.TabRoot
-          : screens.ProfileSplash;
-  return first.preload();
+    set === 'pinGate' ? screens.PrivacyPin : auth.isProfileComplete ? screens.TabRoot : screens.ProfileSplash;
+  return Promise.all([first.preload(), sheetHost.preload()]).then(() => undefined);
 }
 
+/**
+ * Every screen sits in a bottom-sheet host of its own, so that the sheets it opens are presented
+ * above it (and above the tab bar of the tab frame). The host is drawn with the screen, never
+ * added around one already drawn, so no screen is mounted twice.
+ */
 function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<View style={styles.root} />}>
+      {/* sheetHost() hands out the same component on every call, so the host is never remade. */}
+      {createElement(sheetHost(), null, children)}
+    </Suspense>
+  );
+}
+
+/** The welcome hub opens no sheet: it is drawn without a host, so the first start needs no sheet code. */
+function PlainLayout({ children }: { children: ReactNode }) {
   return <Suspense fallback={<View style={styles.root} />}>{children}</Suspense>;
 }
 
 function SignUpRoutes() {
   return (
     <Stack.Group>
-      <Stack.Screen name="SignUp" getComponent={screens.SignUp} />
+      <Stack.Screen name="SignUp" getComponent={screens.SignUp} layout={PlainLayout} />
       <Stack.Screen name="LoginEmail" getComponent={screens.LogInEmail} />
       <Stack.Screen name="Onboarding" getComponent={screens.Onboarding} />
       <Stack.Screen name="OnboardingIntero" getComponent={screens.OnboardingIntero} />
@@ -197,29 +217,27 @@ export default function RootStack() {
   const set = pickRouteSet(auth);
 
   return (
-    <GestureHandlerRootView
+    <GestureRoot
       style={[
         styles.root,
         { paddingBottom: insets.bottom, paddingTop: Platform.OS === 'ios' ? insets.top : 0 },
       ]}
     >
-      <BottomSheetModalProvider>
-        <Stack.Navigator
-          screenLayout={ScreenLayout}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.backgroundSheet } }}
-        >
-          {set === 'signUp' && SignUpRoutes()}
-          {set === 'pinGate' && (
-            <Stack.Screen
-              name="LoginPrivacyPin"
-              getComponent={screens.PrivacyPin}
-              initialParams={{ isVerify: true }}
-            />
-          )}
-          {set === 'main' && MainRoutes({ isProfileComplete: auth.isProfileComplete })}
-        </Stack.Navigator>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+      <Stack.Navigator
+        screenLayout={ScreenLayout}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.backgroundSheet } }}
+      >
+        {set === 'signUp' && SignUpRoutes()}
+        {set === 'pinGate' && (
+          <Stack.Screen
+            name="LoginPrivacyPin"
+            getComponent={screens.PrivacyPin}
+            initialParams={{ isVerify: true }}
+          />
+        )}
+        {set === 'main' && MainRoutes({ isProfileComplete: auth.isProfileComplete })}
+      </Stack.Navigator>
+    </GestureRoot>
   );
 }
 

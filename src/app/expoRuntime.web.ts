@@ -3,3 +3,31 @@
 // imported: the module is Expo's own TypeScript source, which is not this project's to type-check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+
+/**
+ * The bundler puts the code that two or more lazily loaded chunks share into one shared chunk,
+ * which it would have the page load before the app starts. The web export (scripts/export-web.mjs)
+ * takes that chunk off the page and names it on the main script instead (`data-shared-chunk`):
+ * it is fetched with the first lazily loaded chunk, which cannot run without it, so the first
+ * screen (in the main bundle) does not wait for the code of all the others.
+ */
+function loadSharedChunkFirst() {
+  if (typeof document === 'undefined') return;
+  const shared = document.querySelector('script[data-shared-chunk]')?.getAttribute('data-shared-chunk');
+  if (!shared) return;
+  const scope = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = scope[key] as ((path: string) => Promise<void>) | undefined;
+  if (!load) return;
+  let sharedReady: Promise<void> | undefined;
+  scope[key] = (path: string) => {
+    // Forgotten when it fails, so that the next chunk's load (a retry) asks for it again.
+    sharedReady ??= load(shared).catch((error: unknown) => {
+      sharedReady = undefined;
+      throw error;
+    });
+    return Promise.all([sharedReady, load(path)]).then(() => undefined);
+  };
+}
+
+loadSharedChunkFirst();

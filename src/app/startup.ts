@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
-import { preloadFirstScreen } from './RootStack';
+import { preloadFirstScreen, preloadSheetHost } from './RootStack';
 
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
@@ -29,6 +29,8 @@ export function afterFirstScreen(store: AppStore): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       sweepCapturedFiles();
+      // The next screen will want its sheet host; fetched now, it is at hand when that screen opens.
+      preloadSheetHost().catch(() => undefined);
       if (prewarmsBeforeFirstScreen()) prepareRenewal();
       else prewarmCloudFrontSignedQuery();
     }, 0),

@@ -1,11 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
-import RootStack from '../app/RootStack';
+import RootStack, { preloadSheetHost } from '../app/RootStack';
 import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
@@ -46,15 +45,15 @@ export async function renderApp(options: RenderAppOptions = {}) {
       missingFields: options.session.missingFields ?? [],
     });
   }
+  // As the app's start-up does, the screens' sheet host is at hand before the first screen draws.
+  await preloadSheetHost();
   const result = await render(
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>
         <SessionContexts>
-          <BottomSheetModalProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RootStack />
-            </NavigationContainer>
-          </BottomSheetModalProvider>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
           <AppToast />
         </SessionContexts>
       </ServerDataProvider>

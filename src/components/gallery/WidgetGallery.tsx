@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppProviders, { useAppFonts } from '../../app/AppProviders';
+import SheetHost from '../../app/SheetHost';
 import { createAppStore, loadUserFromStorage } from '../../store';
 import { Colors } from '../../theme/colors';
 import type { Drawing } from '../../theme/drawings';
@@ -293,7 +294,9 @@ export default function WidgetGallery() {
   return (
     <AppProviders store={store}>
       <NavigationContainer>
-        <Gallery />
+        <SheetHost>
+          <Gallery />
+        </SheetHost>
       </NavigationContainer>
     </AppProviders>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomHeader, KeyboardScrollFrame } from '../../components';
-import { useStatusBarHeight } from '../../components/CustomHeader';
-import { Colors } from '../../theme';
+import CustomHeader, { useStatusBarHeight } from '../../components/CustomHeader';
+import KeyboardScrollFrame from '../../components/KeyboardScrollFrame';
+import { Colors } from '../../theme/colors';
 
 export interface AuthScreenProps {
   /** The screen's name, so tests and the browser find it whatever it draws. */

@@ -1,9 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomButton, EMAILSVG } from '../../components';
+// Imported from their own modules: the welcome hub is in the first bundle, and the components'
+// index would bring every widget along.
+import CustomButton from '../../components/CustomButton';
+import { EMAILSVG } from '../../components/SvgIcons';
 import { logoutUser, useAppDispatch } from '../../store';
-import { Colors, images, Typography } from '../../theme';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import Typography from '../../theme/Typography';
 import { requestLocationPermission } from '../../utils/location';
 import AuthScreen from './AuthScreen';
 import { useAuthNavigation } from './useAuthNavigation';
