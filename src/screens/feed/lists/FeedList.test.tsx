@@ -157,7 +157,7 @@ describe('empty feeds', () => {
     });
     await expectText('Find Friends');
     await act(async () => fireEvent.press(screen.getByText('Find Friends')));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('friends');
+    await waitUntil(() => expect(navigationRef.getCurrentRoute()?.name).toBe('friends'));
   });
 });
 
