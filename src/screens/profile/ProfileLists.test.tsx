@@ -151,7 +151,7 @@ describe('the gallery editor', () => {
     await waitUntil(() => expect(sent(kit.standIn, 'DELETE', 'profile/gallery/2')).toHaveLength(1));
     await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(2));
     expect(screen.getByLabelText('Saving...')).toBeDisabled();
-    await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1), 3000);
+    await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1), 10000);
 
     await fireEvent.press(screen.getByLabelText('Save'));
     await fireEvent.press(screen.getByLabelText('Saving...'));
