@@ -12,3 +12,8 @@ export {
   type CommentRowHandlers,
 } from './comments/CommentRow';
 export { useKeyboardState, type KeyboardState } from './comments/useKeyboardState';
+export { default as CommentSheetFrame, type CommentSheetFrameProps } from './comments/CommentSheetFrame';
+export { default as CommentList, type CommentListProps } from './comments/CommentList';
+export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';
+export { useCommentSheet, type CommentSheetState } from './comments/useCommentSheet';
+export { useConfirmDelete } from './comments/useConfirmDelete';

@@ -1,25 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import CustomButton from '../../../components/CustomButton';
-import CustomHeader from '../../../components/CustomHeader';
-import CustomInput from '../../../components/CustomInput';
-import type { TextFieldInput } from '../../../components/TextField';
 import { eventComments, useCommentTree } from '../../../services/queries/comments';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -30,7 +13,14 @@ import type { CommentViewer } from '../../../utils/commentTree';
 import type { CommentView } from '../../../utils/feed';
 import { textOf } from '../../../utils/memberFields';
 import { getSignedUrl } from '../../../utils/signedUrl';
-import { CommentRow, useKeyboardState } from '../../feed';
+import {
+  CommentInputBar,
+  CommentList,
+  CommentRow,
+  CommentSheetFrame,
+  useCommentSheet,
+  useConfirmDelete,
+} from '../../feed';
 import { formatEventDate } from '../eventDisplay';
 
 export interface EventCommentProps {
@@ -40,10 +30,6 @@ export interface EventCommentProps {
 }
 
 export const EVENT_COMMENT_MAX_LENGTH = 500;
-const INPUT_MIN_HEIGHT = 40;
-const INPUT_MAX_HEIGHT = 120;
-/** The list scrolls and the field takes the focus once the sheet has laid out what changed. */
-const SETTLE_MS = 100;
 const ERROR = 'Error';
 
 function EventHeader({ event }: { event: EventItem }) {
@@ -109,51 +95,8 @@ function EventComment({ visible, onClose, eventId }: EventCommentProps) {
   });
   const { entries, loading, refreshing, refresh, post, toggleLike, toggleReplies, remove } = comments;
 
-  const [text, setText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<CommentView | null>(null);
-  const [contentHeight, setContentHeight] = useState(INPUT_MIN_HEIGHT);
-  const [posting, setPosting] = useState(false);
-
-  const listRef = useRef<FlatList<CommentView>>(null);
-  const inputRef = useRef<TextFieldInput>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, SETTLE_MS);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  const entryCount = useRef(0);
-  useEffect(() => {
-    entryCount.current = entries.length;
-  }, [entries.length]);
-  const scrollToEnd = useCallback(() => {
-    later(() => {
-      if (entryCount.current > 0) listRef.current?.scrollToEnd({ animated: true });
-    });
-  }, [later]);
-  const keyboard = useKeyboardState(visible, scrollToEnd);
-
-  // Nothing of one showing is left for the next (the entries leave with the tree's cache).
-  const [shownBefore, setShownBefore] = useState(visible);
-  if (visible !== shownBefore) {
-    setShownBefore(visible);
-    if (!visible) {
-      setEvent(undefined);
-      setText('');
-      setReplyTarget(null);
-      setContentHeight(INPUT_MIN_HEIGHT);
-    }
-  }
-  useEffect(() => {
-    if (!visible) Keyboard.dismiss();
-  }, [visible]);
+  const sheet = useCommentSheet(visible, entries.length, () => setEvent(undefined));
+  const { text, replyTarget, setReplyTarget, posting, setPosting, keyboard } = sheet;
 
   const canPost = text.trim().length > 0 && text.length <= EVENT_COMMENT_MAX_LENGTH && id !== 0;
 
@@ -167,61 +110,29 @@ function EventComment({ visible, onClose, eventId }: EventCommentProps) {
         return;
       }
       setReplyTarget(null);
-      setText('');
-      setContentHeight(INPUT_MIN_HEIGHT);
+      sheet.clearInput();
       Keyboard.dismiss();
     } finally {
       setPosting(false);
     }
   };
 
-  const startReply = useCallback(
-    (entry: CommentView) => {
-      if (!entry.id) return;
-      setReplyTarget(entry);
-      setContentHeight(INPUT_MIN_HEIGHT);
-      later(() => inputRef.current?.focus());
-    },
-    [later],
+  // The reply target may be the row that went, or sit in the thread that went.
+  const dropTarget = useCallback(
+    (entry: CommentView) =>
+      setReplyTarget((target) =>
+        target && (target.id === entry.id || entry.replies.some((r) => r.id === target.id))
+          ? null
+          : target,
+      ),
+    [setReplyTarget],
   );
-
-  const confirmDelete = useCallback(
-    (entry: CommentView, threadId?: number) => {
-      const reply = threadId !== undefined;
-      showAlert(
-        reply ? 'Delete Reply' : 'Delete Comment',
-        reply
-          ? 'Are you sure you want to delete this reply?'
-          : 'Are you sure you want to delete this comment?',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: () => {
-              void remove(entry.id).then((result) => {
-                if (!result.success) {
-                  showAlert(ERROR, reply ? 'Failed to delete reply.' : 'Failed to delete comment.');
-                  return;
-                }
-                // The reply target may be the row that went, or sit in the thread that went.
-                setReplyTarget((target) =>
-                  target && (target.id === entry.id || entry.replies.some((r) => r.id === target.id))
-                    ? null
-                    : target,
-                );
-              });
-            },
-          },
-        ],
-      );
-    },
-    [remove],
-  );
+  const confirmDelete = useConfirmDelete(remove, dropTarget);
 
   const like = useCallback((entryId: number) => void toggleLike(entryId), [toggleLike]);
 
   const viewerId = viewer.id;
+  const startReply = sheet.startReply;
   const renderItem = useCallback<ListRenderItem<CommentView>>(
     ({ item }) => (
       <CommentRow
@@ -237,24 +148,6 @@ function EventComment({ visible, onClose, eventId }: EventCommentProps) {
     [viewerId, like, startReply, confirmDelete, toggleReplies],
   );
 
-  const empty =
-    loading && !refreshing ? (
-      <View style={styles.centre} testID="EventComment.loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    ) : (
-      <View style={styles.centre}>
-        <MaterialIcons name="chat-bubble-outline" size={48} color={Colors.lightGray} />
-        <Typography size={18} type="semiBold" textAlign="center" skipFilter>
-          No comments yet
-        </Typography>
-        <Typography size={14} color={Colors.lightGray} textAlign="center" skipFilter>
-          Be the first to share your thoughts about this event!
-        </Typography>
-      </View>
-    );
-
-  const inputHeight = Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight));
   const restSpace = Platform.OS === 'ios' ? 20 : 40;
   const bottomSpace = keyboard.shown
     ? Platform.OS === 'android'
@@ -263,120 +156,49 @@ function EventComment({ visible, onClose, eventId }: EventCommentProps) {
     : restSpace;
 
   return (
-    <Modal
+    <CommentSheetFrame
       visible={visible}
-      animationType="slide"
-      presentationStyle={Platform.OS === 'ios' ? 'pageSheet' : undefined}
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      title="Event Comments"
+      count={entries.length}
+      testIDPrefix="EventComment"
+      subjectId={id}
     >
-      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <KeyboardAvoidingView
-        style={styles.sheet}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        testID={`EventComment.${id}`}
-      >
-        <CustomHeader
-          title="Event Comments"
-          leftOnPress={onClose}
-          customIcon={
-            <Typography
-              size={16}
-              type="semiBold"
-              color={Colors.primary}
-              skipFilter
-              testID="EventComment.count"
-            >
-              {String(entries.length)}
-            </Typography>
-          }
-        />
-        {open && event ? <EventHeader event={event} /> : null}
-        <FlatList
-          ref={listRef}
-          data={entries}
-          keyExtractor={(entry) => String(entry.id)}
-          renderItem={renderItem}
-          contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}
-          ListEmptyComponent={empty}
-          keyboardShouldPersistTaps="always"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              tintColor={Colors.primary}
-              colors={[Colors.primary]}
-            />
-          }
-          maxToRenderPerBatch={10}
-          windowSize={10}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-
-        {replyTarget ? (
-          <View style={styles.banner} testID="EventComment.replyBanner">
-            <MaterialIcons name="reply" size={18} color={Colors.primary} />
-            <Typography
-              size={13}
-              color={Colors.lightGray}
-              numberOfLines={1}
-              style={styles.flex}
-              skipFilter
-            >
-              {`Replying to ${replyTarget.authorName || 'user'}`}
-            </Typography>
-            <Pressable
-              onPress={() => setReplyTarget(null)}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel reply"
-            >
-              <MaterialIcons name="close" size={18} color={Colors.lightGray} />
-            </Pressable>
-          </View>
-        ) : null}
-
-        <View style={[styles.inputBar, { paddingBottom: bottomSpace }]}>
-          <View style={styles.flex}>
-            <CustomInput
-              inputRef={inputRef}
-              value={text}
-              onChangeText={setText}
-              placeholder={replyTarget ? 'Add a reply...' : 'Add a comment...'}
-              multiline
-              maxLength={EVENT_COMMENT_MAX_LENGTH}
-              showCounter={false}
-              editable={!posting}
-              submitBehavior="newline"
-              onContentSizeChange={(change) => setContentHeight(change.nativeEvent.contentSize.height)}
-              style={[styles.inputBox, { minHeight: Math.max(48, inputHeight + 16) }]}
-              inputStyle={[styles.input, { height: inputHeight }]}
-            />
-          </View>
-          {posting ? (
-            <View style={styles.postButton}>
-              <ActivityIndicator size="small" color={Colors.primary} testID="EventComment.posting" />
-            </View>
-          ) : (
-            <CustomButton
-              title="Post"
-              disabled={!canPost}
-              backgroundColor={canPost ? Colors.primary : Colors.Input}
-              onPress={() => void postComment()}
-              style={styles.postButton}
-              textStyle={[styles.postLabel, { color: canPost ? Colors.black : Colors.lightGray }]}
-            />
-          )}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      {open && event ? <EventHeader event={event} /> : null}
+      <CommentList
+        listRef={sheet.listRef}
+        entries={entries}
+        renderItem={renderItem}
+        loading={loading}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        emptyIcon="chat-bubble-outline"
+        emptyMessage="Be the first to share your thoughts about this event!"
+        loadingTestID="EventComment.loading"
+      />
+      <CommentInputBar
+        inputRef={sheet.inputRef}
+        text={text}
+        onChangeText={sheet.setText}
+        placeholder={replyTarget ? 'Add a reply...' : 'Add a comment...'}
+        maxLength={EVENT_COMMENT_MAX_LENGTH}
+        replyName={replyTarget ? replyTarget.authorName || 'user' : null}
+        onCancelReply={() => setReplyTarget(null)}
+        contentHeight={sheet.contentHeight}
+        onContentHeight={sheet.setContentHeight}
+        posting={posting}
+        canPost={canPost}
+        onPost={() => void postComment()}
+        bottomSpace={bottomSpace}
+        testIDPrefix="EventComment"
+      />
+    </CommentSheetFrame>
   );
 }
 
 export default memo(EventComment);
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.backgroundSheet },
   flex: { flex: 1 },
   eventHeader: {
     flexDirection: 'row',
@@ -395,38 +217,4 @@ const styles = StyleSheet.create({
   },
   eventText: { flex: 1, gap: 2 },
   eventLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 48 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: Colors.secondary,
-    borderTopWidth: 1,
-    borderTopColor: Colors.sheetBorder,
-  },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: Colors.sheetBorder,
-    backgroundColor: Colors.backgroundSheet,
-  },
-  inputBox: { borderRadius: 24, paddingHorizontal: 14, alignItems: 'center' },
-  input: { paddingVertical: 8, fontSize: 15, textAlignVertical: 'top' },
-  postButton: {
-    minWidth: 72,
-    height: 48,
-    paddingHorizontal: 18,
-    borderRadius: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  postLabel: { fontSize: 15 },
 });

@@ -1,34 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, type ListRenderItem } from 'react-native';
 
 import ActionSheet, { type ActionSheetHandle } from '../../../components/ActionSheet';
-import CustomButton from '../../../components/CustomButton';
-import CustomHeader from '../../../components/CustomHeader';
-import CustomInput from '../../../components/CustomInput';
-import type { TextFieldInput } from '../../../components/TextField';
 import { postComments, useCommentTree } from '../../../services/queries/comments';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
-import Typography from '../../../theme/Typography';
 import { showAlert } from '../../../utils/alert';
 import type { CommentViewer } from '../../../utils/commentTree';
 import type { CommentView } from '../../../utils/feed';
+import CommentInputBar from './CommentInputBar';
+import CommentList from './CommentList';
 import CommentRow from './CommentRow';
-import { useKeyboardState } from './useKeyboardState';
+import CommentSheetFrame from './CommentSheetFrame';
+import { useCommentSheet } from './useCommentSheet';
+import { useConfirmDelete } from './useConfirmDelete';
 
 export interface CommentProps {
   visible: boolean;
@@ -38,10 +24,6 @@ export interface CommentProps {
 }
 
 export const COMMENT_MAX_LENGTH = 500;
-const INPUT_MIN_HEIGHT = 40;
-const INPUT_MAX_HEIGHT = 120;
-/** The list scrolls and the field takes the focus once the sheet has laid out what changed. */
-const SETTLE_MS = 100;
 const BOTTOM_SPACE = Platform.OS === 'ios' ? 20 : 12;
 
 const ERROR = 'Error';
@@ -68,53 +50,10 @@ function Comment({ visible, onClose, postId, onCommentUpdate }: CommentProps) {
   });
   const { entries, loading, refreshing, refresh, post, toggleLike, toggleReplies, remove, report } = comments;
 
-  const [text, setText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<CommentView | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
-  const [contentHeight, setContentHeight] = useState(INPUT_MIN_HEIGHT);
-  const [posting, setPosting] = useState(false);
-
-  const listRef = useRef<FlatList<CommentView>>(null);
-  const inputRef = useRef<TextFieldInput>(null);
   const optionsRef = useRef<ActionSheetHandle>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, SETTLE_MS);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  const entryCount = useRef(0);
-  useEffect(() => {
-    entryCount.current = entries.length;
-  }, [entries.length]);
-  const scrollToEnd = useCallback(() => {
-    later(() => {
-      if (entryCount.current > 0) listRef.current?.scrollToEnd({ animated: true });
-    });
-  }, [later]);
-  const keyboard = useKeyboardState(visible, scrollToEnd);
-
-  // Nothing of one opening is left for the next (the entries leave with the tree's cache).
-  const [shownBefore, setShownBefore] = useState(visible);
-  if (visible !== shownBefore) {
-    setShownBefore(visible);
-    if (!visible) {
-      setText('');
-      setReplyTarget(null);
-      setSelected(null);
-      setContentHeight(INPUT_MIN_HEIGHT);
-    }
-  }
-  useEffect(() => {
-    if (!visible) Keyboard.dismiss();
-  }, [visible]);
+  const sheet = useCommentSheet(visible, entries.length, () => setSelected(null));
+  const { text, replyTarget, setReplyTarget, posting, setPosting, inputRef, scrollToEnd, keyboard } = sheet;
 
   const trimmed = text.trim();
   const canPost = trimmed.length > 0 && text.length <= COMMENT_MAX_LENGTH && !!postId;
@@ -134,55 +73,23 @@ function Comment({ visible, onClose, postId, onCommentUpdate }: CommentProps) {
         onCommentUpdate?.(outcome.count);
         scrollToEnd();
       }
-      setText('');
-      setContentHeight(INPUT_MIN_HEIGHT);
+      sheet.clearInput();
     } finally {
       setPosting(false);
     }
   };
 
-  const startReply = useCallback(
-    (entry: CommentView) => {
-      if (!entry.id) return;
-      setReplyTarget(entry);
-      setContentHeight(INPUT_MIN_HEIGHT);
-      later(() => inputRef.current?.focus());
-    },
-    [later],
-  );
   const cancelReply = () => {
     setReplyTarget(null);
     inputRef.current?.focus();
   };
 
-  const confirmDelete = useCallback(
-    (entry: CommentView, threadId?: number) => {
-      const reply = threadId !== undefined;
-      showAlert(
-        reply ? 'Delete Reply' : 'Delete Comment',
-        reply
-          ? 'Are you sure you want to delete this reply?'
-          : 'Are you sure you want to delete this comment?',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            onPress: () => {
-              void remove(entry.id).then((result) => {
-                if (!result.success) {
-                  showAlert(ERROR, reply ? 'Failed to delete reply.' : 'Failed to delete comment.');
-                }
-                // The reply target may be the row that went.
-                else setReplyTarget((target) => (target?.id === entry.id ? null : target));
-              });
-            },
-          },
-        ],
-      );
-    },
-    [remove],
+  // The reply target may be the row that went.
+  const dropTarget = useCallback(
+    (entry: CommentView) => setReplyTarget((target) => (target?.id === entry.id ? null : target)),
+    [setReplyTarget],
   );
+  const confirmDelete = useConfirmDelete(remove, dropTarget);
 
   const openOptions = useCallback((id: number) => {
     setSelected(id);
@@ -201,6 +108,7 @@ function Comment({ visible, onClose, postId, onCommentUpdate }: CommentProps) {
   const like = useCallback((id: number) => void toggleLike(id), [toggleLike]);
 
   const viewerId = viewer.id;
+  const startReply = sheet.startReply;
   const renderItem = useCallback<ListRenderItem<CommentView>>(
     ({ item }) => (
       <CommentRow
@@ -217,185 +125,63 @@ function Comment({ visible, onClose, postId, onCommentUpdate }: CommentProps) {
     [viewerId, posting, like, startReply, confirmDelete, openOptions, toggleReplies],
   );
 
-  const empty =
-    loading && !refreshing ? (
-      <View style={styles.centre} testID="Comment.loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    ) : (
-      <View style={styles.centre}>
-        <MaterialIcons name="chat" size={48} color={Colors.lightGray} />
-        <Typography size={18} type="semiBold" textAlign="center" skipFilter>
-          No comments yet
-        </Typography>
-        <Typography size={14} color={Colors.lightGray} textAlign="center" skipFilter>
-          Be the first to share your thoughts!
-        </Typography>
-      </View>
-    );
-
-  const inputHeight = Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, contentHeight));
   const bottomSpace = Platform.OS === 'android' && keyboard.shown ? keyboard.height : BOTTOM_SPACE;
 
   return (
-    <Modal
+    <CommentSheetFrame
       visible={visible}
-      animationType="slide"
-      presentationStyle={Platform.OS === 'ios' ? 'pageSheet' : undefined}
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      title="Comments"
+      count={entries.length}
+      testIDPrefix="Comment"
+      subjectId={postId}
+      overlay={
+        <ActionSheet
+          ref={optionsRef}
+          title="Comment Options"
+          backdropOpacity={0.6}
+          onCancel={() => setSelected(null)}
+          actions={[
+            {
+              label: 'Report Comment',
+              type: 'destructive',
+              icon: <MaterialIcons name="flag" size={22} color={Colors.red} />,
+              onPress: () => void reportSelectedComment(),
+            },
+          ]}
+        />
+      }
     >
-      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <KeyboardAvoidingView
-        style={styles.sheet}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        testID={`Comment.${postId}`}
-      >
-        <CustomHeader
-          title="Comments"
-          leftOnPress={onClose}
-          customIcon={
-            <Typography size={16} type="semiBold" color={Colors.primary} skipFilter testID="Comment.count">
-              {String(entries.length)}
-            </Typography>
-          }
-        />
-        <FlatList
-          ref={listRef}
-          data={entries}
-          keyExtractor={(entry) => String(entry.id)}
-          renderItem={renderItem}
-          extraData={posting}
-          contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}
-          ListEmptyComponent={empty}
-          keyboardShouldPersistTaps="always"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              tintColor={Colors.primary}
-              colors={[Colors.primary]}
-            />
-          }
-          maxToRenderPerBatch={10}
-          windowSize={10}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-
-        {replyTarget ? (
-          <View style={styles.banner} testID="Comment.replyBanner">
-            <MaterialIcons name="reply" size={18} color={Colors.primary} />
-            <Typography
-              size={13}
-              color={Colors.lightGray}
-              numberOfLines={1}
-              style={styles.bannerText}
-              skipFilter
-            >
-              {`Replying to ${replyTarget.authorName}`}
-            </Typography>
-            <Pressable
-              onPress={cancelReply}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel reply"
-            >
-              <MaterialIcons name="close" size={18} color={Colors.lightGray} />
-            </Pressable>
-          </View>
-        ) : null}
-
-        <View style={[styles.inputBar, { paddingBottom: bottomSpace }]}>
-          <View style={styles.field}>
-            <CustomInput
-              inputRef={inputRef}
-              value={text}
-              onChangeText={setText}
-              placeholder="Add a comment..."
-              multiline
-              maxLength={COMMENT_MAX_LENGTH}
-              showCounter={false}
-              editable={!posting}
-              submitBehavior="newline"
-              onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-              style={[styles.inputBox, { minHeight: Math.max(48, inputHeight + 16) }]}
-              inputStyle={[styles.input, { height: inputHeight }]}
-            />
-          </View>
-          {posting ? (
-            <View style={styles.postButton}>
-              <ActivityIndicator size="small" color={Colors.primary} testID="Comment.posting" />
-            </View>
-          ) : (
-            <CustomButton
-              title="Post"
-              preset="primary"
-              disabled={!canPost}
-              onPress={() => void postComment()}
-              style={[styles.postButton, !canPost && styles.postDisabled]}
-              textStyle={[styles.postLabel, { color: canPost ? Colors.black : Colors.lightGray }]}
-            />
-          )}
-        </View>
-      </KeyboardAvoidingView>
-
-      <ActionSheet
-        ref={optionsRef}
-        title="Comment Options"
-        backdropOpacity={0.6}
-        onCancel={() => setSelected(null)}
-        actions={[
-          {
-            label: 'Report Comment',
-            type: 'destructive',
-            icon: <MaterialIcons name="flag" size={22} color={Colors.red} />,
-            onPress: () => void reportSelectedComment(),
-          },
-        ]}
+      <CommentList
+        listRef={sheet.listRef}
+        entries={entries}
+        renderItem={renderItem}
+        extraData={posting}
+        loading={loading}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        emptyIcon="chat"
+        emptyMessage="Be the first to share your thoughts!"
+        loadingTestID="Comment.loading"
       />
-    </Modal>
+      <CommentInputBar
+        inputRef={inputRef}
+        text={text}
+        onChangeText={sheet.setText}
+        placeholder="Add a comment..."
+        maxLength={COMMENT_MAX_LENGTH}
+        replyName={replyTarget ? replyTarget.authorName : null}
+        onCancelReply={cancelReply}
+        contentHeight={sheet.contentHeight}
+        onContentHeight={sheet.setContentHeight}
+        posting={posting}
+        canPost={canPost}
+        onPost={() => void postComment()}
+        bottomSpace={bottomSpace}
+        testIDPrefix="Comment"
+      />
+    </CommentSheetFrame>
   );
 }
 
 export default memo(Comment);
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  emptyContent: { flexGrow: 1, paddingHorizontal: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingVertical: 48 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: Colors.secondary,
-    borderTopWidth: 1,
-    borderTopColor: Colors.sheetBorder,
-  },
-  bannerText: { flex: 1 },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: Colors.sheetBorder,
-    backgroundColor: Colors.backgroundSheet,
-  },
-  field: { flex: 1 },
-  inputBox: { borderRadius: 24, paddingHorizontal: 14, alignItems: 'center' },
-  input: { paddingVertical: 8, fontSize: 15, textAlignVertical: 'top' },
-  postButton: {
-    minWidth: 72,
-    height: 48,
-    paddingHorizontal: 18,
-    borderRadius: 24,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  postDisabled: { backgroundColor: Colors.Input },
-  postLabel: { fontSize: 15 },
-});
