@@ -28,3 +28,5 @@ export { default as LoadingState, type LoadingStateProps } from './LoadingState'
 export { default as EmptyState, type EmptyStateProps } from './EmptyState';
 export { default as ErrorState, type ErrorStateProps } from './ErrorState';
 export { default as KeyboardScrollFrame, type KeyboardScrollFrameProps } from './KeyboardScrollFrame';
+export { default as RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { accentRefreshControl } from './accentRefreshControl';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
-import { Colors } from '../../theme/colors';
+import { accentRefreshControl } from '../../components/accentRefreshControl';
 
 export interface PullToRefresh {
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -13,14 +13,7 @@ export interface PullToRefresh {
 export function usePullToRefresh(refreshing: boolean, onRefresh: (() => void) | undefined): PullToRefresh {
   return useMemo(
     () => ({
-      refreshControl: onRefresh ? (
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={Colors.primary}
-          colors={[Colors.primary]}
-        />
-      ) : undefined,
+      refreshControl: onRefresh ? accentRefreshControl(refreshing, onRefresh) : undefined,
     }),
     [refreshing, onRefresh],
   );

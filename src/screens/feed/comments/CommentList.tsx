@@ -3,12 +3,12 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { accentRefreshControl } from '../../../components/accentRefreshControl';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
 import type { CommentView } from '../../../utils/feed';
@@ -66,14 +66,7 @@ export default function CommentList({
       contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.content}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="always"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={Colors.primary}
-          colors={[Colors.primary]}
-        />
-      }
+      refreshControl={accentRefreshControl(refreshing, onRefresh)}
       maxToRenderPerBatch={10}
       windowSize={10}
       removeClippedSubviews={Platform.OS === 'android'}
