@@ -1,9 +1,8 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetModal,
   BottomSheetScrollView,
-  BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type RefObject } from 'react';
@@ -11,18 +10,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import CustomALertModal from '../../../components/CustomALertModal';
-import CustomInputNew from '../../../components/CustomInputNew';
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
 import { createFeedService, deleteFeedMediaService, updateFeedService } from '../../../services/feedService';
 import { isDeviceFile } from '../../../services/multipart';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { PostData, PostImage } from '../../../types/feed';
 import { getSignedUrl } from '../../../utils/signedUrl';
-import ComposerHeader from './ComposerHeader';
+import ComposerSectionTitle from './ComposerSectionTitle';
+import ComposerSheet from './ComposerSheet';
+import ComposerTextField from './ComposerTextField';
 import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard } from './composerRules';
 import { pickPhotos } from './pickedMedia';
 import VisibilityOptions from './VisibilityOptions';
@@ -99,11 +97,9 @@ export default function PostSheet({
   const [photoToRemove, setPhotoToRemove] = useState<string | null>(null);
   const [removeShown, setRemoveShown] = useState(false);
   const [discardShown, setDiscardShown] = useState(false);
-  const [open, setOpen] = useState(false);
   const deleting = useRef(false);
 
   const editMode = editFlag || isEditing;
-  useBottomSheetModalBackClose(postSheetRef, open);
 
   // New initial data replaces the form while rendering, so no frame shows the old one.
   const [loadedData, setLoadedData] = useState<PostSheetProps['initialData']>(undefined);
@@ -248,82 +244,58 @@ export default function PostSheet({
 
   return (
     <>
-      <BottomSheetModal
-        ref={postSheetRef}
+      <ComposerSheet
+        sheetRef={postSheetRef}
         snapPoints={SNAP_POINTS}
         index={0}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        handleComponent={null}
         backdropComponent={Backdrop}
-        backgroundStyle={styles.background}
-        keyboardBehavior="interactive"
-        keyboardBlurBehavior="restore"
-        onChange={(index) => setOpen(index >= 0)}
-        onDismiss={() => setOpen(false)}
+        testID="PostSheet"
+        editMode={editMode}
+        sending={sending}
+        onClose={handleClose}
+        onSend={() => void handleCreateOrUpdatePost()}
       >
-        <BottomSheetView style={styles.sheet}>
-          <View style={styles.sheet} testID="PostSheet">
-            <ComposerHeader
-              editMode={editMode}
-              sending={sending}
-              onClose={handleClose}
-              onSend={() => void handleCreateOrUpdatePost()}
-            />
-            <View style={styles.textArea}>
-              <CustomInputNew
-                value={text}
-                onChangeText={setText}
-                placeholder="What's on Your mind?"
-                multiline
-                style={styles.textBox}
-                inputStyle={styles.textInput}
-              />
-            </View>
-            <BottomSheetScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.scrollContent}
-              keyboardShouldPersistTaps="handled"
-            >
-              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-                Images
-              </Typography>
-              <View style={styles.grid}>
-                {photos.map((uri, index) => (
-                  <View key={`${index}-${uri}`} style={styles.tile} testID="post-photo">
-                    <Image source={{ uri: photoAddress(uri) }} style={styles.photo} contentFit="cover" />
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Remove photo"
-                      onPress={() => handleRemovePress(uri)}
-                      hitSlop={8}
-                      style={styles.removeButton}
-                    >
-                      <Icon.Cross width={12} height={12} />
-                    </Pressable>
-                  </View>
-                ))}
-                {photos.length < MAX_PHOTOS ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => void openGallaryPicker()}
-                    style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
-                  >
-                    <Icon.Add width={28} height={28} color={Colors.lightGray} />
-                    <Typography size={14} color={Colors.lightGray} style={styles.addLabel} skipFilter>
-                      {photos.length === 0 ? 'Add Images' : 'Add More'}
-                    </Typography>
-                  </Pressable>
-                ) : null}
+        <View style={styles.textArea}>
+          <ComposerTextField value={text} onChangeText={setText} placeholder="What's on Your mind?" />
+        </View>
+        <BottomSheetScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <ComposerSectionTitle>Images</ComposerSectionTitle>
+          <View style={styles.grid}>
+            {photos.map((uri, index) => (
+              <View key={`${index}-${uri}`} style={styles.tile} testID="post-photo">
+                <Image source={{ uri: photoAddress(uri) }} style={styles.photo} contentFit="cover" />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove photo"
+                  onPress={() => handleRemovePress(uri)}
+                  hitSlop={8}
+                  style={styles.removeButton}
+                >
+                  <Icon.Cross width={12} height={12} />
+                </Pressable>
               </View>
-              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-                Who can see this post?
-              </Typography>
-              <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
-            </BottomSheetScrollView>
+            ))}
+            {photos.length < MAX_PHOTOS ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void openGallaryPicker()}
+                style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
+              >
+                <Icon.Add width={28} height={28} color={Colors.lightGray} />
+                <Typography size={14} color={Colors.lightGray} style={styles.addLabel} skipFilter>
+                  {photos.length === 0 ? 'Add Images' : 'Add More'}
+                </Typography>
+              </Pressable>
+            ) : null}
           </View>
-        </BottomSheetView>
-      </BottomSheetModal>
+          <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
+          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+        </BottomSheetScrollView>
+      </ComposerSheet>
       <CustomALertModal
         visible={removeShown}
         header="Remove Photo"
@@ -343,20 +315,9 @@ export default function PostSheet({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.backgroundSheet, borderRadius: 0 },
-  sheet: { flex: 1 },
   textArea: { paddingHorizontal: 16 },
-  textBox: { minHeight: 100, alignItems: 'flex-start' },
-  textInput: {
-    minHeight: 100,
-    fontSize: 18,
-    fontFamily: fonts.medium,
-    color: Colors.white,
-    textAlignVertical: 'top',
-  },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 48 },
-  sectionTitle: { marginTop: 20, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { width: 115, height: 115, borderRadius: 20, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },

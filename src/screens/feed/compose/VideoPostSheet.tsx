@@ -1,8 +1,7 @@
 import {
-  BottomSheetModal,
   BottomSheetScrollView,
-  BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -10,8 +9,6 @@ import Toast from 'react-native-toast-message';
 
 import CustomALertModal from '../../../components/CustomALertModal';
 import CustomButton from '../../../components/CustomButton';
-import CustomInputNew from '../../../components/CustomInputNew';
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
 import { createFeedService, updateFeedService } from '../../../services/feedService';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -20,7 +17,9 @@ import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { PostData } from '../../../types/feed';
 import VideoPlayModal from '../post/VideoPlayModal';
-import ComposerHeader from './ComposerHeader';
+import ComposerSectionTitle from './ComposerSectionTitle';
+import ComposerSheet from './ComposerSheet';
+import ComposerTextField from './ComposerTextField';
 import { defaultVisibility, videoFormNeedsDiscard, videoUploadOf, type HeldVideo } from './composerRules';
 import { pickVideo } from './pickedMedia';
 import VideoPreview from './VideoPreview';
@@ -58,6 +57,8 @@ export default function VideoPostSheet({
   isEditing = false,
   onUpdate,
 }: VideoPostSheetProps) {
+  // Named as a ref, so the compiler reads `.current` as a ref's and keeps the memoized callbacks.
+  const sheetRef = videoPost;
   const enableNsfw = useAppSelector((state) => state.auth.user?.appSetting?.enableNsfw === true);
   const [text, setText] = useState('');
   const [video, setVideo] = useState<HeldVideo | null>(null);
@@ -67,11 +68,9 @@ export default function VideoPostSheet({
   const [removeShown, setRemoveShown] = useState(false);
   const [discardShown, setDiscardShown] = useState(false);
   const [playerShown, setPlayerShown] = useState(false);
-  const [open, setOpen] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const editMode = editFlag || isEditing;
-  useBottomSheetModalBackClose(videoPost, open);
 
   useEffect(
     () => () => {
@@ -103,7 +102,7 @@ export default function VideoPostSheet({
     setEditFlag(false);
   }, [enableNsfw]);
 
-  const dismiss = useCallback(() => videoPost.current?.dismiss(), [videoPost]);
+  const dismiss = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
 
   const openVideoPicker = async () => {
     try {
@@ -189,91 +188,67 @@ export default function VideoPostSheet({
 
   return (
     <>
-      <BottomSheetModal
-        ref={videoPost}
+      <ComposerSheet
+        sheetRef={sheetRef}
         snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        handleComponent={null}
         backdropComponent={renderBackdrop}
-        backgroundStyle={styles.background}
-        keyboardBehavior="interactive"
-        keyboardBlurBehavior="restore"
-        onChange={(index) => setOpen(index >= 0)}
-        onDismiss={() => setOpen(false)}
+        testID="VideoPostSheet"
+        editMode={editMode}
+        sending={sending}
+        onClose={handleClose}
+        onSend={() => void handleCreateOrUpdatePost()}
       >
-        <BottomSheetView style={styles.sheet}>
-          <View style={styles.sheet} testID="VideoPostSheet">
-            <ComposerHeader
-              editMode={editMode}
-              sending={sending}
-              onClose={handleClose}
-              onSend={() => void handleCreateOrUpdatePost()}
-            />
-            <BottomSheetScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.scrollContent}
-              keyboardShouldPersistTaps="handled"
+        <BottomSheetScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <ComposerTextField value={text} onChangeText={setText} placeholder={'Spicy hot 🌶\u{FE0F}'} />
+          <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
+          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <ComposerSectionTitle>Video</ComposerSectionTitle>
+          {video ? (
+            <View style={styles.videoBox} testID="post-video">
+              <VideoPreview key={video.uri} uri={video.uri} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Play video"
+                onPress={() => setPlayerShown(true)}
+                style={styles.overlay}
+              >
+                <Icon.Play width={24} height={24} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove video"
+                onPress={() => setRemoveShown(true)}
+                hitSlop={8}
+                style={styles.removeButton}
+              >
+                <Icon.Cross width={12} height={12} />
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openVideoPicker()}
+              style={({ pressed }) => [styles.videoBox, styles.addBox, pressed && styles.pressed]}
             >
-              <CustomInputNew
-                value={text}
-                onChangeText={setText}
-                placeholder={'Spicy hot 🌶\u{FE0F}'}
-                multiline
-                style={styles.textBox}
-                inputStyle={styles.textInput}
-              />
-              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-                Who can see this post?
+              <Icon.Add width={32} height={32} color={Colors.lightGray} />
+              <Typography size={16} color={Colors.lightGray} style={styles.addLabel} skipFilter>
+                Add Video
               </Typography>
-              <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
-              <Typography size={18} type="semiBold" style={styles.sectionTitle}>
-                Video
-              </Typography>
-              {video ? (
-                <View style={styles.videoBox} testID="post-video">
-                  <VideoPreview key={video.uri} uri={video.uri} />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Play video"
-                    onPress={() => setPlayerShown(true)}
-                    style={styles.overlay}
-                  >
-                    <Icon.Play width={24} height={24} />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Remove video"
-                    onPress={() => setRemoveShown(true)}
-                    hitSlop={8}
-                    style={styles.removeButton}
-                  >
-                    <Icon.Cross width={12} height={12} />
-                  </Pressable>
-                </View>
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void openVideoPicker()}
-                  style={({ pressed }) => [styles.videoBox, styles.addBox, pressed && styles.pressed]}
-                >
-                  <Icon.Add width={32} height={32} color={Colors.lightGray} />
-                  <Typography size={16} color={Colors.lightGray} style={styles.addLabel} skipFilter>
-                    Add Video
-                  </Typography>
-                </Pressable>
-              )}
-              <CustomButton
-                title="Choose Video"
-                backgroundColor={Colors.Input}
-                textStyle={styles.chooseLabel}
-                style={styles.choose}
-                onPress={() => void openVideoPicker()}
-              />
-            </BottomSheetScrollView>
-          </View>
-        </BottomSheetView>
-      </BottomSheetModal>
+            </Pressable>
+          )}
+          <CustomButton
+            title="Choose Video"
+            backgroundColor={Colors.Input}
+            textStyle={styles.chooseLabel}
+            style={styles.choose}
+            onPress={() => void openVideoPicker()}
+          />
+        </BottomSheetScrollView>
+      </ComposerSheet>
       <VideoPlayModal
         video={video ? [video] : null}
         visible={playerShown}
@@ -301,20 +276,9 @@ export default function VideoPostSheet({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.backgroundSheet, borderRadius: 0 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
-  sheet: { flex: 1 },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 48 },
-  textBox: { minHeight: 100, alignItems: 'flex-start' },
-  textInput: {
-    minHeight: 100,
-    fontSize: 18,
-    fontFamily: fonts.medium,
-    color: Colors.white,
-    textAlignVertical: 'top',
-  },
-  sectionTitle: { marginTop: 20, marginBottom: 12 },
   videoBox: { height: 350, borderRadius: 20, overflow: 'hidden', backgroundColor: Colors.black },
   addBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Input },
   addLabel: { marginTop: 8 },
