@@ -20,13 +20,36 @@ function loadSharedChunkFirst() {
   const load = scope[key] as ((path: string) => Promise<void>) | undefined;
   if (!load) return;
   let sharedReady: Promise<void> | undefined;
-  scope[key] = (path: string) => {
+  let sharedLoaded = false;
+  const loadShared = () =>
     // Forgotten when it fails, so that the next chunk's load (a retry) asks for it again.
-    sharedReady ??= load(shared).catch((error: unknown) => {
-      sharedReady = undefined;
-      throw error;
-    });
-    return Promise.all([sharedReady, load(path)]).then(() => undefined);
+    (sharedReady ??= load(shared).then(
+      () => {
+        sharedLoaded = true;
+      },
+      (error: unknown) => {
+        sharedReady = undefined;
+        throw error;
+      },
+    ));
+  scope[key] = (path: string) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+
+  // A lazily imported module that lives wholly in the shared chunk has no chunk of its own, so
+  // the loader is never asked for it: the bundler takes the shared chunk to be on the page and
+  // requires the module at once. Such a require, while the shared chunk is still unfetched, waits
+  // for it instead of failing (lazy imports take the module through `importAll`, whose result
+  // they await).
+  const metroRequire = scope.__r as { importAll?: (id: unknown) => unknown } | undefined;
+  const importAll = metroRequire?.importAll;
+  if (!metroRequire || !importAll) return;
+  metroRequire.importAll = (id: unknown) => {
+    try {
+      return importAll(id);
+    } catch (error) {
+      if (sharedLoaded || !(error instanceof Error) || !error.message.startsWith('Requiring unknown module'))
+        throw error;
+      return loadShared().then(() => importAll(id));
+    }
   };
 }
 
