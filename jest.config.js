@@ -5,8 +5,7 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
-  // The list library's own setup: rows are measured at fixed sizes, since Jest has no layout pass.
-  setupFiles: ['react-native-gesture-handler/jestSetup', '@shopify/flash-list/jestSetup'],
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

@@ -16,6 +16,28 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The real sheet waits for a layout pass that never comes under Jest; the library's mock renders children.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
+// react-native-maps ships no Jest mock and looks its native module up at import ("'RNMapsAirModule'
+// could not be found"): plain views that keep their props, so a test can read the region a map was
+// given and report a pan as the map would (`onRegionChangeComplete`).
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View, Circle: View, Callout: View, Polyline: View };
+});
+
+// The list library's layout mocks, from its own jestSetup.js: Jest has no layout pass, so the list
+// and its rows are measured at fixed sizes. That file's other mock (FlashList = its exported
+// RecyclerView) is left out: version 2.0.2 exports no RecyclerView, FlashList already is it.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const size = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: size(400, 900),
+    measureFirstChildLayout: size(400, 900),
+    measureItemLayout: size(100, 100),
+  };
+});
+
 // expo-video patches NativeVideoModule.VideoPlayer.prototype at import; jest-expo's module mocks lack that class.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -85,11 +107,6 @@ Object.defineProperty(require('react-native').AppState, 'currentState', {
   configurable: true,
   writable: true,
 });
-
-// The list library's Jest setup (jest.config.js) swaps FlashList for a class that version 2.0.2
-// no longer exports, which leaves it undefined; its measurement mocks stay, and the real list
-// renders with them.
-jest.mock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
 
 // Screens are tested against a real server over loopback: on a loaded machine a reply can take
 // longer than the library's one-second wait, which is a slow machine, not a fault.

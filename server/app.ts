@@ -6,6 +6,7 @@ import path from 'node:path';
 import { BodyError, DEFAULT_LIMITS, EMPTY_BODY, readBody, type BodyLimits } from './body';
 import { attachChatSocket, type ReceivedSocketEvent } from './chatSocket';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
+import { seedManyPosts } from './fixtures/manyPosts';
 import { seedFixtures } from './fixtures/seedFixtures';
 import { standInModules, type StandInModule } from './modules';
 import { fail, Router, send, type Reply, type Request } from './router';
@@ -40,6 +41,8 @@ export interface StandInOptions {
   limits?: Partial<BodyLimits>;
   /** Web origins besides the stand-in's own that may call it from a page (a dev server elsewhere). */
   allowedOrigins?: string[];
+  /** Tests and benchmarks only: this many generated posts instead of the fixture posts (`seedManyPosts`). */
+  postCount?: number;
 }
 
 export interface StandIn {
@@ -125,7 +128,11 @@ function refuse(req: IncomingMessage, res: ServerResponse, reply: Reply) {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const store = createStore();
-  seedFixtures(store);
+  const seed = () => {
+    seedFixtures(store);
+    if (options.postCount !== undefined) seedManyPosts(store, options.postCount);
+  };
+  seed();
   const router = new Router(API_PREFIX);
   const limits: BodyLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const requests: RecordedRequest[] = [];
@@ -335,7 +342,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     reset() {
       resetStore(store);
-      seedFixtures(store);
+      seed();
       requests.length = 0;
       queued.clear();
       chat.reset();

@@ -10,6 +10,7 @@ import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feed';
 import { registerGalleryRoutes } from './routes/gallery';
 import { registerGeocoderRoutes } from './routes/geocoder';
+import { registerMapTileRoutes } from './routes/mapTiles';
 import { registerMemberRoutes } from './routes/members';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlaceholderImageRoutes } from './routes/placeholderImages';
@@ -51,6 +52,7 @@ export function standInModules(options: { cdn?: CdnOptions } = {}): StandInModul
     registerSearchRoutes,
     registerEventRoutes,
     registerGeocoderRoutes,
+    (router) => registerMapTileRoutes(router),
     (router) => registerPlaceholderImageRoutes(router),
   ];
 }

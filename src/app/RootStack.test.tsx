@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
+import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore, logoutUser, setPinVerified, updateMissingFields, updateUser } from '../store';
 import { sessionActions } from '../testing';
 import type { AuthProfile } from '../types/member';
@@ -20,9 +22,11 @@ async function renderStack() {
   const store = createAppStore();
   await render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <RootStack />
-      </NavigationContainer>
+      <QueryClientProvider client={createQueryClient()}>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack />
+        </NavigationContainer>
+      </QueryClientProvider>
     </Provider>,
   );
   // The hub ends any session when it is created: let that log-out land before a test signs in.

@@ -48,6 +48,10 @@ export interface AppConfig {
   /** Contact address the geocoding service asks every client to send. */
   readonly geocoderContact: string;
   readonly links: { guidelines: string; terms: string; privacy: string };
+  /** Address pattern of the browser map's tiles, with `{z}`, `{x}` and `{y}` in it. */
+  readonly mapTileUrl: string;
+  /** Credit line the tile provider asks for; empty shows none. */
+  readonly mapTileAttribution: string;
   /** Base address of the placeholder-image service ("/400x270?text=No+Image" is asked below it). */
   readonly placeholderImageUrl: string;
 }
@@ -95,6 +99,12 @@ export const config: AppConfig = {
       terms: text(process.env.EXPO_PUBLIC_LINK_TERMS, `${this.serverOrigin}/pages/terms`),
       privacy: text(process.env.EXPO_PUBLIC_LINK_PRIVACY, `${this.serverOrigin}/pages/privacy`),
     };
+  },
+  get mapTileUrl() {
+    return text(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${this.serverOrigin}/tiles/{z}/{x}/{y}.png`);
+  },
+  get mapTileAttribution() {
+    return text(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION);
   },
   get placeholderImageUrl() {
     return trimSlash(text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${this.serverOrigin}/placeholder`));

@@ -273,3 +273,21 @@ export function removePrivacyPinService(): Promise<ServiceResult> {
     NO_BODY,
   );
 }
+
+// The post menu's calls, read as results: the lists act on a block, report or wink only when
+// the server confirmed it (`success` true).
+
+export function blockUserService(blockedUserId: number): Promise<ServiceResult<MessageData>> {
+  return runService(tag('blockUserService'), 'Failed to block user', () => blockUserApi({ blockedUserId }));
+}
+
+export function reportFeedService(body: ReportFeedBody): Promise<ServiceResult<MessageData>> {
+  return runService(tag('reportFeedService'), 'Failed to report post', () => reportFeedApi(body));
+}
+
+export function sendWinkService(winkedUserId: number): Promise<ServiceResult> {
+  // The member winked at goes in both fields, as the member profile sends it.
+  return runService(tag('sendWinkService'), 'Failed to send wink', () =>
+    sendWink({ winkedUserId, userId: winkedUserId }),
+  );
+}

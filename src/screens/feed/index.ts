@@ -3,5 +3,6 @@ export { default as CreatePostModal, type CreatePostModalProps } from './CreateP
 export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
 export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';
 export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
+export { default as ALertGlobalBlur, type ALertGlobalBlurProps } from './lists/ALertGlobalBlur';
 export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
 export type { ReactionUpdate } from './post/useCardReaction';

@@ -4,8 +4,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
+import { createQueryClient } from '../../services/queries/queryClient';
 import { createAppStore, updateUser, type AppStore } from '../../store';
 import { fixtureMember, seedSession, sessionActions, standInSuite } from '../../testing';
 import { findById } from '../../../server/db';
@@ -91,9 +93,11 @@ describe('tab frame verification check', () => {
     const updates = countUpdates(store);
     await render(
       <Provider store={store}>
-        <NavigationContainer>
-          <TabRoot />
-        </NavigationContainer>
+        <QueryClientProvider client={createQueryClient()}>
+          <NavigationContainer>
+            <TabRoot />
+          </NavigationContainer>
+        </QueryClientProvider>
       </Provider>,
     );
     expect(screen.getByTestId('TabRoot')).toBeTruthy();
@@ -213,9 +217,11 @@ describe('tab frame verification check', () => {
     const store = await signIn(6);
     await render(
       <Provider store={store}>
-        <NavigationContainer>
-          <TabRoot />
-        </NavigationContainer>
+        <QueryClientProvider client={createQueryClient()}>
+          <NavigationContainer>
+            <TabRoot />
+          </NavigationContainer>
+        </QueryClientProvider>
       </Provider>,
     );
     await eventually(() => screen.queryByText('Verification Required') !== null);

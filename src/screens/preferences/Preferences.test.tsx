@@ -260,9 +260,10 @@ describe('location', () => {
     press('Confirm Location');
     const bigBen = 'Big Ben, Bridge Street, London, SW1A 0AA, United Kingdom';
     await expectText(bigBen);
+    // The row shows the address as soon as it is chosen; the session follows the server's reply.
+    await waitUntil(() => expect(store.getState().auth.user?.locations?.[0]?.address).toBe(bigBen));
     expect(sent(suite.standIn, 'POST', 'profile').at(-1)?.body).toEqual({ address: bigBen });
     expect(findById(suite.standIn.store, NO_LOCATION)!.locations).toEqual([{ address: bigBen }]);
-    expect(store.getState().auth.user?.locations?.[0]?.address).toBe(bigBen);
     expect(screen.queryByText('Location confirmed')).toBeNull();
   });
 

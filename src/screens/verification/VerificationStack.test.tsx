@@ -202,7 +202,10 @@ describe('the identity-verification walk', () => {
     // The three stills went with their screens; nothing reached the server.
     expect(mockCamera.deleted).toEqual(mockCamera.shots);
     expect(mockCamera.shots).toHaveLength(3);
-    expect(kit.standIn.requests.filter((request) => request.path !== 'profile')).toEqual([]);
+    // (The feed under the walk loads its posts; those are not the stills.)
+    expect(
+      kit.standIn.requests.filter((request) => !['profile', 'post_feeds'].includes(request.path)),
+    ).toEqual([]);
 
     await press('Continue');
     expect(await screen.findByText('Thank you for submitting your ID. We’re reviewing it now.')).toBeTruthy();

@@ -15,6 +15,8 @@ export const queryKeys = {
   eventComments: (eventId: number | string) => ['comments', 'event', String(eventId)] as const,
   /** A member's profile. */
   profile: (userId: number | string) => ['profile', String(userId)] as const,
+  /** One of the Events tab's lists: `explore`, `hosting`, `attending`. */
+  events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
   /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */

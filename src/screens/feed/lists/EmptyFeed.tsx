@@ -15,30 +15,34 @@ export interface EmptyFeedProps {
   onButtonPress?: () => void;
 }
 
-/** What a list of posts shows while it holds none; a button only with both its text and its action. */
+/**
+ * What a list of posts shows while it holds none. A default stands in only for a prop not given
+ * at all: an empty title is drawn as an empty line. The texts are the list's own words, never
+ * run through the word filter.
+ */
 export default function EmptyFeed({
   icon = 'inbox',
-  title,
-  message,
+  title = 'No posts yet',
+  message = 'Pull down to refresh',
   buttonText,
   onButtonPress,
 }: EmptyFeedProps) {
   return (
     <View style={styles.root} testID="EmptyFeed">
-      <MaterialIcons name={icon} size={64} color={Colors.lightGray} />
-      {title !== undefined ? (
-        <Typography size={18} type="semiBold" textAlign="center" skipFilter style={styles.title}>
-          {title}
-        </Typography>
-      ) : null}
-      {message !== undefined ? (
-        <Typography size={14} color={Colors.lightGray} textAlign="center" skipFilter style={styles.message}>
-          {message}
-        </Typography>
-      ) : null}
+      <MaterialIcons name={icon} size={64} color={Colors.lightGray} testID={`EmptyFeed.icon.${icon}`} />
+      <Typography size={18} skipFilter style={styles.title}>
+        {title}
+      </Typography>
+      <Typography size={14} color={Colors.lightGray} skipFilter style={styles.message}>
+        {message}
+      </Typography>
       {buttonText && onButtonPress ? (
-        <Pressable onPress={onButtonPress} style={styles.button} accessibilityRole="button">
-          <Typography type="semiBold" skipFilter>
+        <Pressable
+          onPress={onButtonPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="button"
+        >
+          <Typography size={16} skipFilter style={styles.buttonText}>
             {buttonText}
           </Typography>
         </Pressable>
@@ -49,13 +53,15 @@ export default function EmptyFeed({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingTop: 100 },
-  title: { marginTop: 16 },
-  message: { marginTop: 8 },
+  title: { marginTop: 16, fontWeight: '600', color: Colors.white, textAlign: 'center' },
+  message: { marginTop: 8, textAlign: 'center' },
   button: {
     marginTop: 24,
     borderRadius: 30,
+    backgroundColor: Colors.secondaryGray,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    backgroundColor: Colors.secondaryGray,
   },
+  buttonText: { fontWeight: '600', color: Colors.white },
+  pressed: { opacity: 0.7 },
 });

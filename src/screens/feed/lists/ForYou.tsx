@@ -1,6 +1,7 @@
-import ScreenPlaceholder from '../../../components/ScreenPlaceholder';
+import FeedList from './FeedList';
+import { FOR_YOU } from './feedListConfigs';
 
 /** The feed's "For you" list of posts (filter "for_you"). Takes no props. */
 export default function ForYou() {
-  return <ScreenPlaceholder title="ForYou" />;
+  return <FeedList config={FOR_YOU} />;
 }

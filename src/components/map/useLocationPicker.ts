@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { getAddressFromLatLng, getCurrentLocation } from '../../utils/location';
+import { defaultRegion, exactPlace, isPoint, regionAround, roundedPlace, type Region } from './mapRegion';
+import type { MapLocationPickerProps } from './MapLocationPickerProps';
+
+const toast = (type: 'success' | 'error', text1: string) => Toast.show({ type, text1 });
+
+/**
+ * The picker's state and actions, the same on every platform: the region the map shows, the busy
+ * flag of a position search, and what confirming or locating hands to the owner.
+ */
+export function useLocationPicker({
+  visible,
+  initialPoint,
+  onConfirm,
+  onClose,
+  onLocate,
+  locateOnOpen = true,
+  confirmToast = true,
+  ref,
+}: MapLocationPickerProps) {
+  const [region, setRegionState] = useState<Region>(defaultRegion);
+  const [busy, setBusy] = useState(false);
+  const regionRef = useRef(region);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setRegion = useCallback((next: Region) => {
+    regionRef.current = next;
+    if (mounted.current) setRegionState(next);
+  }, []);
+  const setBusyFlag = useCallback((on: boolean) => {
+    busyRef.current = on;
+    if (mounted.current) setBusy(on);
+  }, []);
+
+  // The latest handlers, so that a search that ends late reports to the owner as it is now.
+  const latest = useRef({ onConfirm, onClose, onLocate, confirmToast });
+  useEffect(() => {
+    latest.current = { onConfirm, onClose, onLocate, confirmToast };
+  });
+
+  const lat = initialPoint?.latitude;
+  const lng = initialPoint?.longitude;
+  useEffect(() => {
+    if (!visible) return;
+    const point = { latitude: lat, longitude: lng };
+    if (isPoint(point)) {
+      setRegion(regionAround(point.latitude, point.longitude));
+      return;
+    }
+    if (!locateOnOpen) return;
+    setBusyFlag(true);
+    getCurrentLocation()
+      .then((position) => setRegion(regionAround(position.lat, position.lng)))
+      .catch(() => toast('error', 'Failed to get current location'))
+      .finally(() => setBusyFlag(false));
+  }, [visible, lat, lng, locateOnOpen, setRegion, setBusyFlag]);
+
+  const confirm = useCallback(async () => {
+    const { latitude, longitude } = regionRef.current;
+    const address = await getAddressFromLatLng(latitude, longitude);
+    const handlers = latest.current;
+    handlers.onConfirm(address || roundedPlace(latitude, longitude), latitude, longitude);
+    handlers.onClose();
+    if (handlers.confirmToast) toast('success', 'Location confirmed');
+  }, []);
+
+  const locate = useCallback(async () => {
+    if (busyRef.current) return;
+    setBusyFlag(true);
+    try {
+      let position: { lat: number; lng: number };
+      try {
+        position = await getCurrentLocation();
+      } catch {
+        if (!latest.current.onLocate) toast('error', 'Unable to fetch location');
+        return;
+      }
+      const address = await getAddressFromLatLng(position.lat, position.lng);
+      setRegion(regionAround(position.lat, position.lng));
+      const handlers = latest.current;
+      if (handlers.onLocate) {
+        handlers.onLocate(address || roundedPlace(position.lat, position.lng), position.lat, position.lng);
+        return;
+      }
+      handlers.onConfirm(address || exactPlace(position.lat, position.lng), position.lat, position.lng);
+      handlers.onClose();
+      toast('success', 'Location added successfully');
+    } finally {
+      setBusyFlag(false);
+    }
+  }, [setBusyFlag, setRegion]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      centreOn: (latitude: number, longitude: number) => setRegion(regionAround(latitude, longitude)),
+      locate: () => void locate(),
+      resetRegion: () => setRegion(defaultRegion),
+    }),
+    [locate, setRegion],
+  );
+
+  return { region, setRegion, busy, confirm, locate };
+}

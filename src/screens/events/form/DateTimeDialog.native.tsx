@@ -1,0 +1,67 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../theme/colors';
+import Typography from '../../../theme/Typography';
+import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
+
+/**
+ * The system dialogs, a date and then a time. Android shows each as its own dialog; iOS has no
+ * dialog of the kind, so its wheels are shown in a small window with Cancel and Next / Done.
+ */
+export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone }: DateTimeDialogProps) {
+  const [step, setStep] = useState<'date' | 'time'>('date');
+  const [chosen, setChosen] = useState(value);
+
+  const accept = (date: Date) => {
+    if (step === 'date') {
+      setChosen(date);
+      setStep('time');
+      return;
+    }
+    onDone(atTimeOf(chosen, date));
+  };
+
+  const picker = (
+    <DateTimePicker
+      key={step}
+      testID={`date-dialog-${step}`}
+      value={chosen}
+      mode={step}
+      is24Hour={false}
+      minimumDate={step === 'date' ? minimumDate : undefined}
+      maximumDate={step === 'date' ? maximumDate : undefined}
+      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+      themeVariant="dark"
+      onValueChange={(_event, date) => (Platform.OS === 'ios' ? setChosen(date) : accept(date))}
+      onDismiss={() => onDone(undefined)}
+    />
+  );
+  if (Platform.OS !== 'ios') return picker;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => onDone(undefined)}>
+      <View style={styles.screen}>
+        <View style={styles.box}>
+          {picker}
+          <View style={styles.answers}>
+            <Pressable accessibilityRole="button" onPress={() => onDone(undefined)} hitSlop={8}>
+              <Typography color={Colors.lightGray}>Cancel</Typography>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => accept(chosen)} hitSlop={8}>
+              <Typography type="semiBold" color={Colors.primary}>
+                {step === 'date' ? 'Next' : 'Done'}
+              </Typography>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { borderRadius: 14, padding: 16, backgroundColor: Colors.Input },
+  answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+});

@@ -1,0 +1,142 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { ActionSheetHandle } from '../../../components/ActionSheet';
+import CustomALertModal from '../../../components/CustomALertModal';
+import LoadingState from '../../../components/LoadingState';
+import { deleteEventService } from '../../../services/eventService';
+import { useHostingEvents } from '../../../services/queries/events';
+import { queryKeys } from '../../../services/queries/keys';
+import { byId, removeRows } from '../../../services/queries/rowPatches';
+import { Colors } from '../../../theme/colors';
+import type { EventItem } from '../../../types/events';
+import EmptyStateComponent from '../EmptyStateComponent';
+import EventActionSheet from '../EventActionSheet';
+import CreateEditEventModal from '../form/CreateEditEventModal';
+import HostingEventCard from '../HostingEventCard';
+import { useEventsEnabled } from '../useEventsEnabled';
+import { useOpenEvent } from '../useOpenEvent';
+import ListFooter from './ListFooter';
+
+const NO_EVENTS: EventItem[] = [];
+const keyOf = (item: EventItem, index: number) => (item.id !== undefined ? String(item.id) : `row-${index}`);
+
+/** The events the member hosts, with a menu to edit or delete each. */
+export default function Hosting() {
+  const enabled = useEventsEnabled();
+  const list = useHostingEvents();
+  const client = useQueryClient();
+  const open = useOpenEvent(false);
+  const sheet = useRef<ActionSheetHandle>(null);
+  const [chosen, setChosen] = useState<EventItem | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const deleting = useRef(false);
+  const rows = enabled ? list.rows : NO_EVENTS;
+
+  const handleMenuPress = useCallback((event: EventItem) => {
+    setChosen(event);
+    sheet.current?.present();
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: EventItem }) => (
+      <HostingEventCard item={item} onPress={open} onMenuPress={handleMenuPress} menuShowing />
+    ),
+    [handleMenuPress, open],
+  );
+
+  const confirmDelete = async () => {
+    if (!chosen || chosen.id === undefined || deleting.current) return;
+    deleting.current = true;
+    try {
+      const result = await deleteEventService(chosen.id);
+      if (!result.success) return;
+      removeRows(client, { queryKey: queryKeys.events('hosting') }, byId(chosen.id));
+      setConfirmingDelete(false);
+      setChosen(null);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const overlays = (
+    <>
+      <EventActionSheet
+        ref={sheet}
+        onEdit={() => {
+          sheet.current?.dismiss();
+          setEditing(true);
+        }}
+        onDelete={() => {
+          sheet.current?.dismiss();
+          setConfirmingDelete(true);
+        }}
+      />
+      <CreateEditEventModal
+        mode="edit"
+        eventData={chosen}
+        isVisible={editing}
+        onClose={() => {
+          setEditing(false);
+          setChosen(null);
+        }}
+        onEventUpdated={() => {
+          void list.refresh();
+          setChosen(null);
+        }}
+      />
+      <CustomALertModal
+        visible={confirmingDelete}
+        header="Delete Event"
+        message="Are you sure you want to delete this event? This action cannot be undone."
+        onNo={() => {
+          setConfirmingDelete(false);
+          setChosen(null);
+        }}
+        onYes={() => void confirmDelete()}
+      />
+    </>
+  );
+
+  return (
+    <View style={styles.screen} testID="Hosting">
+      {list.isLoading || list.isRefreshing ? (
+        <LoadingState message="Loading events..." />
+      ) : (
+        <FlashList
+          testID="hosting-list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          onEndReachedThreshold={0.3}
+          onEndReached={() => void list.loadMore()}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.isRefreshing}
+              onRefresh={() => void list.refresh()}
+              tintColor={Colors.primary}
+              colors={[Colors.primary]}
+            />
+          }
+          ListEmptyComponent={
+            <EmptyStateComponent
+              title="No Hosting Events"
+              description="You're not hosting any events yet. Create your first event to get started!"
+            />
+          }
+          ListFooterComponent={<ListFooter loading={list.isLoadingMore} />}
+        />
+      )}
+      {overlays}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundSheet },
+  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 120 },
+});

@@ -1,0 +1,81 @@
+import type { QueryClient } from '@tanstack/react-query';
+import Toast from 'react-native-toast-message';
+
+import type { FeedItem } from '../../types/feed';
+import { withIds } from '../../utils/lists';
+import { getFeedsService, type FeedFilter } from '../feedService';
+import { queryKeys } from './keys';
+import { paging, usePagedList, type PagingRule } from './pagedList';
+import { byId, patchRows, removeRows } from './rowPatches';
+
+export const FEED_PAGE_SIZE = 20;
+
+/** Every cached list of posts (the three feeds and the members' post lists). */
+const ALL_POST_LISTS = { queryKey: ['feed'] };
+
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The posts of a reply: `data.data` when it is a list; rows without a usable id cannot be keyed. */
+export function feedRows(reply: unknown): FeedItem[] {
+  const rows = recordOf(recordOf(reply)?.data)?.data;
+  return Array.isArray(rows) ? withIds(rows.filter((row) => recordOf(row) !== undefined) as FeedItem[]) : [];
+}
+
+/**
+ * The friends' feed is the one list whose server sends its paging beside `data`: it is believed
+ * when present; otherwise, as for the other feeds, a full page means more may follow.
+ */
+function pagingOf(filter: FeedFilter): PagingRule {
+  return filter === 'friends' ? paging.pagination('top', { otherwise: 'fullPage' }) : paging.fullPage;
+}
+
+const failedToLoad = () => Toast.show({ type: 'error', text1: 'Failed to load feeds' });
+
+/** One feed list by filter, 20 posts a page, de-duplicated by id; a failed page says so once. */
+export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boolean } = {}) {
+  return usePagedList<FeedItem>({
+    queryKey: queryKeys.feed(filter),
+    fetchPage: (page, limit) => getFeedsService(filter, page, limit),
+    pageSize: FEED_PAGE_SIZE,
+    paging: pagingOf(filter),
+    rowsOf: feedRows,
+    refetchOnFocus: options.reloadOnFocus ?? false,
+    onPageFailure: failedToLoad,
+  });
+}
+
+/**
+ * The viewer's reaction as the server confirmed it, on every cached copy of the post: a new copy
+ * of the row with the count and, with a name, the reaction; without one, no reaction at all.
+ * Other rows stay the same records, so their cards do not redraw.
+ */
+export function patchReaction(
+  client: QueryClient,
+  postId: number,
+  reactionCount: number,
+  reaction?: string,
+  reactionId?: number,
+): void {
+  patchRows<FeedItem>(client, ALL_POST_LISTS, byId(postId), (row) => {
+    if (reaction) {
+      return {
+        ...row,
+        reactionCount,
+        reactAction: { id: reactionId as number, reaction },
+        isReacted: true,
+        userReaction: reaction,
+      };
+    }
+    const { reactAction, userReaction, ...rest } = row;
+    return { ...rest, reactionCount, isReacted: false } as FeedItem;
+  });
+}
+
+/** A blocked member's posts leave every loaded page of every cached list of posts. */
+export function removeAuthorPosts(client: QueryClient, authorId: number): void {
+  removeRows(client, ALL_POST_LISTS, (row) => recordOf(row.user)?.id === authorId);
+}
