@@ -13,7 +13,8 @@ require('expo/src/async-require');
  */
 function loadSharedChunkFirst() {
   if (typeof document === 'undefined') return;
-  const shared = document.querySelector('script[data-shared-chunk]')?.getAttribute('data-shared-chunk');
+  const script = document.querySelector('script[data-shared-chunk]');
+  const shared = script?.getAttribute('data-shared-chunk');
   if (!shared) return;
   const scope = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -37,19 +38,17 @@ function loadSharedChunkFirst() {
   // A lazily imported module that lives wholly in the shared chunk has no chunk of its own, so
   // the loader is never asked for it: the bundler takes the shared chunk to be on the page and
   // requires the module at once. Such a require, while the shared chunk is still unfetched, waits
-  // for it instead of failing (lazy imports take the module through `importAll`, whose result
-  // they await).
+  // for it instead of failing (lazy imports take the module through `importAll` and await what
+  // it returns). Modules elsewhere fail as before, which is what has the loader fetch their chunk.
+  const sharedModules = new Set(
+    (script?.getAttribute('data-shared-modules') ?? '').split(',').filter((id) => id !== ''),
+  );
   const metroRequire = scope.__r as { importAll?: (id: unknown) => unknown } | undefined;
   const importAll = metroRequire?.importAll;
-  if (!metroRequire || !importAll) return;
+  if (!metroRequire || !importAll || sharedModules.size === 0) return;
   metroRequire.importAll = (id: unknown) => {
-    try {
-      return importAll(id);
-    } catch (error) {
-      if (sharedLoaded || !(error instanceof Error) || !error.message.startsWith('Requiring unknown module'))
-        throw error;
-      return loadShared().then(() => importAll(id));
-    }
+    if (sharedLoaded || !sharedModules.has(String(id))) return importAll(id);
+    return loadShared().then(() => importAll(id));
   };
 }
 
