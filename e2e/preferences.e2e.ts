@@ -10,6 +10,9 @@ import { appSuite, ROOT, sessionStorageFor } from './harness';
 
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
+/** Where the browser says the member is: a place the stand-in's geocoder knows. */
+const BIG_BEN = { latitude: 51.5007292, longitude: -0.1246254 };
+const BIG_BEN_ADDRESS = 'Big Ben, Bridge Street, London, SW1A 0AA, United Kingdom';
 
 const hub = (page: Page) => page.getByTestId('Preferences');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -107,5 +110,49 @@ describe('preferences in the browser', () => {
     await openHub(page);
     await hub(page).getByText(`Up to ${distance} miles away`, { exact: true }).waitFor();
     assert.deepEqual(await checked(page, 'Gender', 'Gender'), ['Man', 'Woman']);
+  });
+
+  it('the Location row opens the map on the browser position; a nudged, confirmed centre is saved', async () => {
+    const profileSaves = () =>
+      app.standIn.requests.filter((request) => request.method === 'POST' && request.path === 'profile');
+    const { page, context } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(BIG_BEN);
+    await openHub(page);
+    // The stored address is not one the geocoder can place, so the map looks for the device.
+    await hub(page).getByRole('button', { name: 'Location', exact: true }).click();
+    await page.getByText('Select Location', { exact: true }).waitFor();
+    const map = page.getByTestId('location-map');
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.getByTestId('locating').waitFor({ state: 'detached' });
+    await page.getByTestId('map-pin').waitFor();
+    // The member drags the map a little: the centre stays well within the place's reach.
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 2 + 20, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, 'preferences-location-map.png') });
+    assert.equal(profileSaves().length, 0, 'nothing is saved before the member confirms');
+
+    await page.getByRole('button', { name: 'Confirm Location', exact: true }).click();
+    await map.waitFor({ state: 'detached' });
+    await hub(page).getByText(BIG_BEN_ADDRESS, { exact: true }).waitFor();
+    assert.deepEqual(profileSaves().at(-1)?.body, { address: BIG_BEN_ADDRESS });
+    assert.deepEqual(findByEmail(app.standIn.store, EMAIL)!.locations, [{ address: BIG_BEN_ADDRESS }]);
+
+    // After a new start the map opens on the saved place, with no device position to fall back on.
+    await context.clearPermissions();
+    await page.reload();
+    await openHub(page);
+    await hub(page).getByText(BIG_BEN_ADDRESS, { exact: true }).waitFor();
+    await hub(page).getByRole('button', { name: 'Location', exact: true }).click();
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.getByRole('button', { name: 'Confirm Location', exact: true }).click();
+    await map.waitFor({ state: 'detached' });
+    await toast(page, 'Profile updated successfully');
+    assert.equal(profileSaves().length, 2);
+    assert.deepEqual(profileSaves().at(-1)?.body, { address: BIG_BEN_ADDRESS });
   });
 });

@@ -11,6 +11,9 @@ const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
 const PASSWORD = 'Password1!';
+/** Where the browser says the member is: a place the stand-in's geocoder knows. */
+const BIG_BEN = { latitude: 51.5007292, longitude: -0.1246254 };
+const BIG_BEN_ADDRESS = 'Big Ben, Bridge Street, London, SW1A 0AA, United Kingdom';
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -55,7 +58,9 @@ describe('settings in the browser', () => {
   const app = appSuite();
 
   it('photo, bio and attributes hold across a log-out; a PIN made here gates the next log-in', async () => {
-    const { page } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
+    const { page, context } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(BIG_BEN);
     const before = findByEmail(app.standIn.store, EMAIL)!;
     const oldPhoto = before.profilePhotoPath;
     await openSettings(page);
@@ -82,6 +87,26 @@ describe('settings in the browser', () => {
     await toastText(page, 'Profile updated successfully');
     await editor.waitFor({ state: 'detached' });
     await details.getByText('Swing dancing on Sundays.').waitFor();
+
+    // The location, on the map: the stored town is not one the geocoder places, so the map waits
+    // on its default centre until the member asks for their position, then confirms it.
+    await details.getByRole('button', { name: 'Location', exact: true }).click();
+    await editor.getByRole('button', { name: 'Choose location', exact: true }).click();
+    const map = page.getByTestId('location-map');
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    await page.getByRole('button', { name: 'My location', exact: true }).click();
+    await editor.getByText(BIG_BEN_ADDRESS, { exact: true }).waitFor();
+    await page.getByTestId('locating').waitFor({ state: 'detached' });
+    await page.getByTestId('map-pin').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'settings-location-map.png') });
+    await page.getByRole('button', { name: 'Confirm Location', exact: true }).click();
+    await toastText(page, 'Location confirmed');
+    await map.waitFor({ state: 'detached' });
+    assert.notEqual(findByEmail(app.standIn.store, EMAIL)!.locations?.[0]?.address, BIG_BEN_ADDRESS);
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+    await details.getByText(BIG_BEN_ADDRESS, { exact: true }).waitFor();
+    assert.equal(findByEmail(app.standIn.store, EMAIL)!.locations?.[0]?.address, BIG_BEN_ADDRESS);
 
     await details.getByRole('button', { name: 'Name', exact: true }).click();
     await page.getByTestId('ProfileDetailsModal').waitFor();
@@ -125,6 +150,7 @@ describe('settings in the browser', () => {
     assert.equal(after.profile.bodyTypeId, 4);
     assert.equal(after.profile.tattoosId, 0);
     assert.equal(after.profilePhotoPath, newPhoto);
+    assert.equal(after.locations?.[0]?.address, BIG_BEN_ADDRESS);
     await openSettings(page);
     await settings(page).getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByTestId('ProfileDetails').getByText('Swing dancing on Sundays.').waitFor();

@@ -56,6 +56,11 @@ export interface StandIn {
   socketEvents: ReceivedSocketEvent[];
   /** The member behind each live chat connection. */
   socketMembers(): number[];
+  /**
+   * Cuts a member's chat connections as a lost network would (the transport closes, the client
+   * reconnects by itself); only with `testControls`.
+   */
+  dropSocketsOf(memberId: number): void;
   /** Replies queued for the next request to a path (malformed-reply tests); `delayMs` holds one back. */
   queueReply(method: string, apiPath: string, reply: Reply): void;
   reset(): void;
@@ -336,6 +341,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return chat.events;
     },
     socketMembers: () => chat.connectedMembers(),
+    dropSocketsOf(memberId) {
+      if (!options.testControls)
+        throw new Error('Chat connections are cut only when a test starts the stand-in with testControls');
+      chat.dropTransports(memberId);
+    },
     queueReply(method, apiPath, reply) {
       const key = `${method.toUpperCase()} ${API_PREFIX}${apiPath.replace(/^\/+/, '')}`;
       queued.set(key, [...(queued.get(key) ?? []), reply]);

@@ -30,6 +30,8 @@ export interface ChatSocketServer {
   readonly events: ReceivedSocketEvent[];
   /** The member behind each live connection. */
   connectedMembers(): number[];
+  /** Closes the transport under each of a member's connections; the clients see a drop, not a kick. */
+  dropTransports(userId: number): void;
   /** Ends every live connection and empties the log: no member stays on with a token that is gone. */
   reset(): void;
   close(): void;
@@ -208,6 +210,11 @@ export function attachChatSocket(
   return {
     events,
     connectedMembers: () => [...io.of('/').sockets.values()].map((socket) => socket.data.userId),
+    dropTransports(userId) {
+      for (const socket of io.of('/').sockets.values()) {
+        if (socket.data.userId === userId) socket.conn.close();
+      }
+    },
     reset() {
       io.disconnectSockets(true);
       events.length = 0;

@@ -83,7 +83,8 @@ export type MainRoutes = {
   SexualityPreference: OptionsParams;
   Smoking: OptionsParams;
   Tattoos: OptionsParams;
-  userChatScreen: { chatId: number | string; chatName?: string; chatItem?: ChatMembership } | undefined;
+  /** `chatItem` is the list row the chat was opened from; the screen reads its chat's members. */
+  userChatScreen: { chatId: number | string; chatName?: string; chatItem?: Pick<ChatMembership, 'chat'> } | undefined;
   notification: undefined;
   Settings: undefined;
   ProfileDetails: undefined;

@@ -7,13 +7,20 @@ export interface SwitchProps {
   value?: boolean;
   setValue?: (next: boolean) => void;
   disabled?: boolean;
+  /** What the switch turns on and off, for screen readers and tests. */
+  accessibilityLabel?: string;
 }
 
 const OFF_PLACE = 3;
 const TRAVEL = 22;
 
 /** On/off toggle that shows its caller's flag and asks the caller to change it. */
-export default function Switch({ value = false, setValue, disabled = false }: SwitchProps) {
+export default function Switch({
+  value = false,
+  setValue,
+  disabled = false,
+  accessibilityLabel,
+}: SwitchProps) {
   const [offset] = useState(() => new Animated.Value(value ? TRAVEL : 0));
   const shown = useRef(value);
 
@@ -33,7 +40,11 @@ export default function Switch({ value = false, setValue, disabled = false }: Sw
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // The browser build reads the state from these.
+      aria-checked={value}
+      aria-disabled={disabled}
       onPress={() => {
         if (!disabled) setValue?.(!value);
       }}

@@ -52,6 +52,8 @@ export interface AppConfig {
   readonly mapTileUrl: string;
   /** Credit line the tile provider asks for; empty shows none. */
   readonly mapTileAttribution: string;
+  /** The address members may write to instead of filing a report in the app. */
+  readonly supportEmail: string;
   /** Base address of the placeholder-image service ("/400x270?text=No+Image" is asked below it). */
   readonly placeholderImageUrl: string;
 }
@@ -105,6 +107,9 @@ export const config: AppConfig = {
   },
   get mapTileAttribution() {
     return text(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION);
+  },
+  get supportEmail() {
+    return text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@korrivane.app');
   },
   get placeholderImageUrl() {
     return trimSlash(text(process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL, `${this.serverOrigin}/placeholder`));

@@ -48,6 +48,8 @@ export interface ChatMembership {
 /** One message of a chat (also what the chat socket's "new_message" carries). */
 export interface ChatMessage {
   id: number;
+  /** The chat it belongs to, when the server says. */
+  chatId?: number;
   senderId?: number;
   sender?: { userName?: UserSummary['userName']; profilePhotoPath?: MediaPath | null };
   text?: string | null;

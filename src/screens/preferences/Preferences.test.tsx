@@ -245,16 +245,37 @@ describe('catalogue and rows', () => {
 });
 
 describe('location', () => {
+  /** Opens the map picker from the Location row. */
+  async function openPicker() {
+    fireEvent.press(screen.getByLabelText('Location'));
+    await expectScreen('location-map');
+  }
+  const mapCentre = () => {
+    const { latitude, longitude } = screen.getByTestId('location-map').props.region;
+    return { latitude, longitude };
+  };
+  /** The member drags the map until `latitude, longitude` is under the pin. */
+  const panTo = (latitude: number, longitude: number) =>
+    act(async () => {
+      screen
+        .getByTestId('location-map')
+        .props.onRegionChangeComplete(
+          { latitude, longitude, latitudeDelta: 0.05, longitudeDelta: 0.05 },
+          { isGesture: true },
+        );
+    });
+
   it('a member without a location sees "Add location"; on an unplaced map the row finds the device', async () => {
     const found = jest
       .spyOn(location, 'getCurrentLocation')
       .mockResolvedValue({ lat: 51.5007292, lng: -0.1246254 });
     const { store } = await openHub(NO_LOCATION, 'Up to 25 miles away');
     expect(screen.getByText('Add location')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Location'));
-    await expectScreen('location-picker');
+    await openPicker();
     await waitUntil(() => expect(found).toHaveBeenCalledTimes(1));
-    await expectText('51.501, -0.125');
+    // The map moves to the device, under the pin.
+    await waitUntil(() => expect(mapCentre()).toEqual({ latitude: 51.5007292, longitude: -0.1246254 }));
+    expect(screen.getByTestId('map-pin')).toBeTruthy();
     // Not saved until confirmed.
     expect(sent(suite.standIn, 'POST', 'profile')).toHaveLength(0);
     press('Confirm Location');
@@ -270,12 +291,15 @@ describe('location', () => {
   it('an empty reverse lookup saves the centre as three-decimal coordinates', async () => {
     jest.spyOn(location, 'getCurrentLocation').mockRejectedValue(new Error('Permission denied'));
     await openHub();
-    fireEvent.press(screen.getByLabelText('Location'));
-    await expectScreen('location-picker');
+    await openPicker();
+    // No device position: the map stays on its default centre until the member drags it.
+    await waitUntil(() => expect(screen.queryByTestId('locating')).toBeNull());
+    expect(mapCentre()).toEqual({ latitude: 28.6139, longitude: 77.209 });
+    await panTo(45.12345, 7.65432);
     press('Confirm Location');
-    await expectText('28.614, 77.209');
+    await expectText('45.123, 7.654');
     await waitUntil(() =>
-      expect(sent(suite.standIn, 'POST', 'profile').at(-1)?.body).toEqual({ address: '28.614, 77.209' }),
+      expect(sent(suite.standIn, 'POST', 'profile').at(-1)?.body).toEqual({ address: '45.123, 7.654' }),
     );
   });
 
@@ -288,8 +312,7 @@ describe('location', () => {
     await openHub();
     const saved = 'Brighton, England, United Kingdom';
     expect(screen.getByText(saved)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Location'));
-    await expectScreen('location-picker');
+    await openPicker();
     press('Confirm Location');
     await expectText('Address not allowed');
     expect(screen.getByText(saved)).toBeTruthy();

@@ -1,5 +1,106 @@
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-export default function Blocked() {
-  return <ScreenPlaceholder title="Blocked" />;
+import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
+import { unblockUserApi } from '../../services/profileService';
+import { useBlockedMembers } from '../../services/queries/settings';
+import { isClientError } from '../../types/api';
+import { Colors } from '../../theme/colors';
+import type { BlockedUser } from '../../types/member';
+import { showAlert } from '../../utils/alert';
+import BlockedRow from './blocked/BlockedRow';
+
+const keyOf = (row: BlockedUser, index: number) => (row.id !== undefined ? String(row.id) : String(index));
+
+function messageOf(reply: unknown): string {
+  const message = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : '';
+  return typeof message === 'string' ? message : '';
 }
+
+/** The members the member blocked, with unblocking; blocking itself happens on a profile. */
+export default function Blocked() {
+  const list = useBlockedMembers();
+  const { rows, refresh, removeMember } = list;
+
+  const unblock = useCallback(
+    async (blockedUserId: number) => {
+      try {
+        const reply = await unblockUserApi({ blockedUserId });
+        if ((reply as { success?: unknown } | undefined)?.success === true) removeMember(blockedUserId);
+        else showAlert('Error', messageOf(reply) || 'Failed to unblock user');
+      } catch (error) {
+        showAlert('Error', (isClientError(error) && error.message) || 'Network error. Please try again.');
+      }
+    },
+    [removeMember],
+  );
+
+  const handleUnblock = useCallback(
+    (blockedUserId: number, name: string) => {
+      showAlert('Unblock User', `Are you sure you want to unblock ${name}?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Unblock', onPress: () => void unblock(blockedUserId) },
+      ]);
+    },
+    [unblock],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: BlockedUser }) => <BlockedRow row={item} onUnblock={handleUnblock} />,
+    [handleUnblock],
+  );
+  const retry = useCallback(() => void refresh(), [refresh]);
+
+  let empty;
+  if (list.isLoading || (list.isFetching && !list.isRefreshing)) {
+    empty = <LoadingState message="Loading blocked users..." />;
+  } else if (list.error) {
+    empty = <ErrorState message={list.error.message} onRetry={retry} />;
+  } else {
+    empty = (
+      <CentredState
+        top={
+          <IconBadge size={72}>
+            <View style={styles.bar} />
+          </IconBadge>
+        }
+        title="You haven't blocked any users."
+        message="To block a user visit their profile and tap the 3 dots in the top right corner, from here you can block and report if necessary."
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="Blocked">
+      <CustomHeader title="Blocked Users" />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
+        ListEmptyComponent={empty}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefreshing}
+            onRefresh={retry}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundSheet },
+  fill: { flexGrow: 1 },
+  content: { padding: 16, gap: 10, paddingBottom: 40 },
+  bar: {
+    width: 40,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: Colors.black,
+    transform: [{ rotate: '-45deg' }],
+  },
+});

@@ -7,7 +7,10 @@ import { Colors, Icon, images, Typography } from '../../theme';
 import { getLatLngFromAddress } from '../../utils/location';
 import { DateFieldsRow, validateDate, type DateFields } from '../setup';
 import HeaderSaveButton from './HeaderSaveButton';
-import LocationPicker, { type LocationPickerHandle } from './LocationPickerStandIn';
+import {
+  MapLocationPicker as LocationPicker,
+  type MapLocationPickerHandle as LocationPickerHandle,
+} from '../../components/map';
 import type { EditedTexts } from './profileValues';
 
 export type EditField = 'name' | 'dob' | 'bio' | 'location';

@@ -17,8 +17,20 @@ export const queryKeys = {
   profile: (userId: number | string) => ['profile', String(userId)] as const,
   /** One of the Events tab's lists: `explore`, `hosting`, `attending`. */
   events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
+  /** One event in full, as its details screen shows it. */
+  event: (eventId: number | string) => ['event', String(eventId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
+  /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
+  chats: (list: 'inbox' | 'archive') => ['chats', list] as const,
+  /** A chat's message history. */
+  chatMessages: (chatId: number | string) => ['chatMessages', String(chatId)] as const,
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
+  /** The member's notification and privacy switches, as one screen loaded them. */
+  userPreferences: (opening: string) => ['settings', 'userPreferences', opening] as const,
+  /** The members the member blocked, as one opening of the list loaded them. */
+  blockedMembers: (opening: string) => ['settings', 'blocked', opening] as const,
+  /** The member's notifications, as one opening of the list loaded them. */
+  notifications: (opening: string) => ['notifications', opening] as const,
   /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
   feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
 };

@@ -1,6 +1,0 @@
-// What other areas may use of the settings screens.
-export {
-  default as LocationPickerStandIn,
-  type LocationPickerHandle,
-  type LocationPickerProps,
-} from './LocationPickerStandIn';

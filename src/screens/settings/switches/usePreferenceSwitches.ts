@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { updateUserPreferencesApi } from '../../../services/profileService';
+import { useUserPreferences } from '../../../services/queries/settings';
+import { succeeded } from '../../../services/queries/serviceQuery';
+import { isClientError } from '../../../types/api';
+import type { UserPreferenceKey } from '../../../types/member';
+import { showAlert } from '../../../utils/alert';
+
+/** Only the status and the text reach the log, never a request or its headers. */
+function logDetail(error: unknown) {
+  if (isClientError(error)) return { status: error.status, message: error.message };
+  if (error instanceof Error) return { message: error.message };
+  return { message: 'refused' };
+}
+
+/**
+ * The switches of one screen: loaded when the screen is made, each change saved at once, one key
+ * per request. The new state shows before the server answers; the former state comes back when
+ * the request fails or the server refuses it. While a change is saved every switch of the screen
+ * ignores presses, so a restored state never undoes another change.
+ */
+export function usePreferenceSwitches() {
+  const { map, isLoading, error, errorUpdatedAt, setMap } = useUserPreferences();
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  useEffect(() => {
+    if (!error) return;
+    console.log('Failed to load preferences:', logDetail(error));
+    showAlert('Error', 'Could not load preferences. Please try again.');
+  }, [error, errorUpdatedAt]);
+
+  const valueOf = useCallback((key: UserPreferenceKey) => map?.[key] === true, [map]);
+
+  const handleToggle = useCallback(
+    async (key: UserPreferenceKey, value: boolean) => {
+      if (!map || savingNow.current) return;
+      if (map[key] === value) return;
+      const snapshot = map;
+      setMap({ ...map, [key]: value });
+      savingNow.current = true;
+      setSaving(true);
+      try {
+        const reply = await updateUserPreferencesApi({ preferences: { [key]: value } });
+        // A reply that does not confirm the change is a refusal: the switch must not claim a
+        // state the server does not hold.
+        if (!succeeded(reply)) throw reply;
+      } catch (failure) {
+        console.log('Failed to update preference:', logDetail(failure));
+        showAlert('Error', 'Could not update preference. Please try again.');
+        setMap(snapshot);
+      } finally {
+        savingNow.current = false;
+        setSaving(false);
+      }
+    },
+    [map, setMap],
+  );
+
+  return { isLoading, saving, valueOf, handleToggle };
+}
