@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import * as SecureStore from 'expo-secure-store';
 
 import { EMPTY_REPLY, UNCONFIRMED_REPLIES } from '../../../server/badReplies';
@@ -76,9 +77,11 @@ describe('the gate at start', () => {
     expect(filledDots()).toBe(0);
     expect(store.getState().auth.pinVerified).toBe(false);
 
+    // Watched at the call: on a loaded machine the short toast may have hidden before the frame draws.
+    const shown = jest.spyOn(Toast, 'show');
     await typePin('1234');
     expect(await screen.findByTestId('TabRoot')).toBeTruthy();
-    expect(screen.getByText('PIN verified')).toBeTruthy();
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'PIN verified' }));
     expect(store.getState().auth.pinVerified).toBe(true);
     expect(routeNames()).toEqual(['bottomTab']);
     // The gate compares on the device: the server heard nothing of the PIN.
