@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
+import { appSuite, ROOT, sessionStorageFor, until, type AppSession } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
@@ -48,14 +48,6 @@ async function send(page: Page) {
 /** How many times a text is drawn in the conversation list. */
 const shown = (page: Page, text: string) =>
   page.getByTestId('ChatScreen.messages').getByText(text, { exact: true }).count();
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Drags a row to the left by the width of its actions. */
 async function swipeLeft(page: Page, testId: string) {

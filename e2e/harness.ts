@@ -192,3 +192,12 @@ export async function sessionStorageFor(
   if (privacyPin) secure.privacyPin = String(privacyPin);
   return { plain: { authProfile: JSON.stringify({ ...profile, userData }) }, secure };
 }
+
+/** Waits for something the page does not show (a request reaching the stand-in, say). */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

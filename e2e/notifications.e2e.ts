@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor } from './harness';
+import { appSuite, ROOT, sessionStorageFor, until } from './harness';
 
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
@@ -90,6 +90,8 @@ describe('notifications, switches, blocked members, reports and the account in t
         '[aria-label="Someone Likes my Post"][aria-checked="true"]:not([aria-disabled="true"])',
       ),
     );
+    // The switch shows its new state at once; the save reaches the stand-in a moment later.
+    await until(() => saves().length === 2, 'the second save');
     assert.deepEqual(saves(), [
       { preferences: { NOTIFY_WHEN_SOMEBODY_LIKES_MY_POST: false } },
       { preferences: { NOTIFY_WHEN_SOMEBODY_LIKES_MY_POST: true } },

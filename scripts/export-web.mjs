@@ -49,8 +49,16 @@ function deferSharedChunk(dir) {
   const shared = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(html);
   const main = /<script src="([^"]*\/index-[^"]*\.js)" defer>/;
   if (!shared || !main.test(html)) return;
+  // The modules it defines are named too: a lazily imported one that lives there alone has no
+  // chunk of its own to fetch, and the loader must know to fetch this one for it.
+  const code = readFileSync(path.join(dir, shared[1].replace(/^\//, '')), 'utf8');
+  const ids = [...code.matchAll(/\},(\d+),\[[0-9,]*\]\)/g)].map((match) => match[1]);
   const next = html
     .replace(shared[0], '')
-    .replace(main, (tag, src) => `<script src="${src}" defer data-shared-chunk="${shared[1]}">`);
+    .replace(
+      main,
+      (tag, src) =>
+        `<script src="${src}" defer data-shared-chunk="${shared[1]}" data-shared-modules="${ids.join(',')}">`,
+    );
   writeFileSync(page, next);
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { config } from '../config';
-import { setSessionExpiredHandler } from '../services/apiClient';
+import { setSessionExpiredHandler } from '../services/sessionExpiry';
 import { store } from '../store';
 import AppInitializer from './AppInitializer';
 import AppProviders, { useAppFonts } from './AppProviders';

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import AppToast from '../components/AppToast';
 import { queryClient as appQueryClient } from '../services/queries/queryClient';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
@@ -12,6 +11,7 @@ import { loadAppFonts } from '../theme/fonts';
 import GestureRoot from './GestureRoot';
 import ServerDataProvider from './ServerDataProvider';
 import SessionContexts from './SessionContexts';
+import ToastHost from './ToastHost';
 
 /** Starts loading the app's faces; text draws in the platform's font until they arrive. */
 export function useAppFonts() {
@@ -44,7 +44,7 @@ export default function AppProviders({
         <SessionContexts>
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
-            <AppToast />
+            <ToastHost />
           </GestureRoot>
         </SessionContexts>
       </ServerDataProvider>

@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { addListener } from '@reduxjs/toolkit';
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { closeChatSession } from '../services/socket';
+import { closeChatSessionIfOpen } from '../services/chatSessionEnd';
 import { sessionEnded, type AppStore } from '../store';
 
 /**
@@ -22,7 +22,7 @@ export function useClearOnSessionEnd(store: AppStore, client: QueryClient) {
           matcher: sessionEnded,
           effect: () => {
             client.clear();
-            closeChatSession();
+            closeChatSessionIfOpen();
           },
         }),
       ),

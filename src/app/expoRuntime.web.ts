@@ -13,20 +13,42 @@ require('expo/src/async-require');
  */
 function loadSharedChunkFirst() {
   if (typeof document === 'undefined') return;
-  const shared = document.querySelector('script[data-shared-chunk]')?.getAttribute('data-shared-chunk');
+  const script = document.querySelector('script[data-shared-chunk]');
+  const shared = script?.getAttribute('data-shared-chunk');
   if (!shared) return;
   const scope = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as ((path: string) => Promise<void>) | undefined;
   if (!load) return;
   let sharedReady: Promise<void> | undefined;
-  scope[key] = (path: string) => {
+  let sharedLoaded = false;
+  const loadShared = () =>
     // Forgotten when it fails, so that the next chunk's load (a retry) asks for it again.
-    sharedReady ??= load(shared).catch((error: unknown) => {
-      sharedReady = undefined;
-      throw error;
-    });
-    return Promise.all([sharedReady, load(path)]).then(() => undefined);
+    (sharedReady ??= load(shared).then(
+      () => {
+        sharedLoaded = true;
+      },
+      (error: unknown) => {
+        sharedReady = undefined;
+        throw error;
+      },
+    ));
+  scope[key] = (path: string) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+
+  // A lazily imported module that lives wholly in the shared chunk has no chunk of its own, so
+  // the loader is never asked for it: the bundler takes the shared chunk to be on the page and
+  // requires the module at once. Such a require, while the shared chunk is still unfetched, waits
+  // for it instead of failing (lazy imports take the module through `importAll` and await what
+  // it returns). Modules elsewhere fail as before, which is what has the loader fetch their chunk.
+  const sharedModules = new Set(
+    (script?.getAttribute('data-shared-modules') ?? '').split(',').filter((id) => id !== ''),
+  );
+  const metroRequire = scope.__r as { importAll?: (id: unknown) => unknown } | undefined;
+  const importAll = metroRequire?.importAll;
+  if (!metroRequire || !importAll || sharedModules.size === 0) return;
+  metroRequire.importAll = (id: unknown) => {
+    if (sharedLoaded || !sharedModules.has(String(id))) return importAll(id);
+    return loadShared().then(() => importAll(id));
   };
 }
 

@@ -4,6 +4,7 @@ import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
 import { preloadFirstScreen, preloadSheetHost } from './RootStack';
+import { mountToastHost } from './ToastHost';
 
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
@@ -29,6 +30,7 @@ export function afterFirstScreen(store: AppStore): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       sweepCapturedFiles();
+      mountToastHost();
       // The next screen will want its sheet host; fetched now, it is at hand when that screen opens.
       preloadSheetHost().catch(() => undefined);
       if (prewarmsBeforeFirstScreen()) prepareRenewal();

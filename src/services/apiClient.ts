@@ -11,10 +11,13 @@ import { Platform } from 'react-native';
 import { config } from '../config';
 import { isClientError, type ApiResponse, type ClientError } from '../types/api';
 import { connectivityOptions } from './connectivity';
+import { sessionExpiredHandler } from './sessionExpiry';
 import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
 
 // Phones ask the system whether the network is up; the browser probes with requests of its own.
 if (Platform.OS === 'web') NetInfo.configure(connectivityOptions());
+
+export { setSessionExpiredHandler, type SessionExpiredHandler } from './sessionExpiry';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -111,20 +114,6 @@ export function errorForStatus(status: number, body: unknown): ClientError {
   return { status, message: message ?? MESSAGES.other };
 }
 
-/** What the app does when the server has ended a session: sign out and show the way back in. */
-export type SessionExpiredHandler = () => Promise<void> | void;
-
-let sessionExpired: SessionExpiredHandler | null = null;
-
-/**
- * The client knows nothing of the session or the screens: the app hands it, at start, what to do
- * once the server has ended the session. `null` removes it; until one is set, a 401 only drops the
- * stored token.
- */
-export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
-  sessionExpired = handler;
-}
-
 let signingOut: Promise<void> | null = null;
 
 /**
@@ -141,7 +130,7 @@ async function endSession(token: string): Promise<void> {
         try {
           // The sign-out goes ahead even if the device store refused to drop the token.
           await removeStoredToken().catch(() => undefined);
-          await sessionExpired?.();
+          await sessionExpiredHandler()?.();
         } finally {
           signingOut = null;
         }

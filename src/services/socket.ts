@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { getStoredToken } from '../utils/deviceStore';
+import { registerChatSessionClose } from './chatSessionEnd';
 import { createChatSocket } from './chatSocket';
 
 /** The app's one chat connection, made when this module first loads and never replaced. */
@@ -15,3 +16,5 @@ export const { socket, connectSocket, disconnectSocket } = connection;
 export function closeChatSession(): void {
   disconnectSocket();
 }
+
+registerChatSessionClose(closeChatSession);

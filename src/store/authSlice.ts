@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 
-import { closeChatSession } from '../services/socket';
-import { loginService, verifyEmailService, type SessionData } from '../services/authService';
+import { closeChatSessionIfOpen } from '../services/chatSessionEnd';
+import type { SessionData } from '../services/authService';
 import { failureText } from '../services/serviceResult';
 import type { ServiceSuccess } from '../types/api';
 import type { AuthProfile, ProfileInfo, User } from '../types/member';
@@ -61,6 +61,8 @@ export const loginUser = createAsyncThunk<
 >('auth/login', async ({ email, password }, { rejectWithValue }) => {
   try {
     const fcmToken = await getStoredPushToken().catch(() => '');
+    // The REST client comes with the first call that needs it, not with the store at start-up.
+    const { loginService } = await import('../services/authService');
     const result = await loginService(email, password, fcmToken);
     if (!result) return rejectWithValue('No response from server');
     if (!result.success) {
@@ -88,6 +90,7 @@ export const verifyEmail = createAsyncThunk<
   { rejectValue: string }
 >('auth/verifyEmail', async ({ email, otp }, { rejectWithValue }) => {
   try {
+    const { verifyEmailService } = await import('../services/authService');
     const result = await verifyEmailService(email, otp);
     if (!result) return rejectWithValue('No response from server');
     if (!result.success) return rejectWithValue(failureText(result, 'Verification failed'));
@@ -106,7 +109,7 @@ export const logoutUser = createAsyncThunk('auth/logout', async () => {
     await clearSession();
   } finally {
     // Closed even when the device store refused: no chat connection outlives an attempt to sign out.
-    closeChatSession();
+    closeChatSessionIfOpen();
   }
 });
 

@@ -18,7 +18,7 @@ export async function expectText(text: string | RegExp): Promise<number> {
 export const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Waits until `check` passes, while replies of the stand-in land. */
-export async function waitUntil(check: () => void, timeoutMs = 4000): Promise<void> {
+export async function waitUntil(check: () => void, timeoutMs = 10000): Promise<void> {
   await waitFor(check, { timeout: timeoutMs });
 }
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import AppProviders, { useAppFonts } from '../../app/AppProviders';
 import SheetHost from '../../app/SheetHost';
+import { mountToastHost } from '../../app/ToastHost';
 import { createAppStore, loadUserFromStorage } from '../../store';
 import { Colors } from '../../theme/colors';
 import type { Drawing } from '../../theme/drawings';
@@ -291,6 +292,8 @@ export default function WidgetGallery() {
   useEffect(() => {
     void store.dispatch(loadUserFromStorage());
   }, [store]);
+  // The gallery is its own first screen: the toast host comes once it is up, as in the app.
+  useEffect(mountToastHost, []);
   return (
     <AppProviders store={store}>
       <NavigationContainer>

@@ -9,7 +9,6 @@ import { logoutUser, useAppDispatch } from '../../store';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import Typography from '../../theme/Typography';
-import { requestLocationPermission } from '../../utils/location';
 import AuthScreen from './AuthScreen';
 import { useAuthNavigation } from './useAuthNavigation';
 
@@ -24,8 +23,11 @@ export default function SignUp() {
   // has settled. Returning to a hub that already stands creates nothing, so repeats nothing.
   useEffect(() => {
     dispatch(logoutUser()).catch(() => undefined);
+    // The location helpers (with the device's location module) are fetched meanwhile, so that
+    // the first screen is drawn without them.
+    const location = import('../../utils/location');
     const timer = setTimeout(() => {
-      requestLocationPermission().catch(() => undefined);
+      location.then((helpers) => helpers.requestLocationPermission()).catch(() => undefined);
     }, LOCATION_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);

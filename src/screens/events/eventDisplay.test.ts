@@ -1,6 +1,11 @@
 import {
   eventPhotoUri,
+  formatDateTime,
   formatDisplayDate,
+  formatEventDate,
+  hasCoordinate,
+  typeLabel,
+  visibilityLabel,
   formatShownDateTime,
   hostName,
   parseDateTimeFromAPI,
@@ -60,4 +65,48 @@ it.each([
 it('an event without a photo shows the placeholder service, never a remote address', () => {
   expect(eventPhotoUri(null, '400x270')).toBe('http://127.0.0.1:4010/placeholder/400x270?text=No+Image');
   expect(eventPhotoUri(undefined, '100')).toBe('http://127.0.0.1:4010/placeholder/100?text=No+Image');
+});
+
+describe('the details and comment sheet texts', () => {
+  it.each<[unknown, string]>([
+    [undefined, 'Public'],
+    ['', 'Public'],
+    ['PUBLIC', 'Public'],
+    ['private', 'Private'],
+    ['INVITE_ONLY', 'Invite Only'],
+    ['friends', 'friends'],
+  ])('visibility %p reads %p', (value, label) => expect(visibilityLabel(value)).toBe(label));
+
+  it.each<[unknown, string]>([
+    ['house_party', 'House Party'],
+    ['CLUB', 'Club'],
+    ['Hotel', 'Hotel'],
+    ['OUTDOORS', 'Outdoor'],
+    ['BOAT', 'BOAT'],
+    ['', 'Event'],
+    [undefined, 'Event'],
+  ])('type %p reads %p', (value, label) => expect(typeLabel(value)).toBe(label));
+
+  it.each<[unknown, boolean]>([
+    [0, false],
+    [undefined, false],
+    ['', false],
+    ['0', true],
+    [50.8, true],
+  ])('coordinate %p is shown: %p', (value, shown) => expect(hasCoordinate(value)).toBe(shown));
+
+  it('tells a start as "Mar 05, 2026 • 07:30 PM", and unreadable text as it came', () => {
+    expect(formatDateTime(new Date(2026, 2, 5, 19, 30).toISOString())).toBe('Mar 05, 2026 • 07:30 PM');
+    expect(formatDateTime(new Date(2026, 0, 1, 0, 5).toISOString())).toBe('Jan 01, 2026 • 12:05 AM');
+    expect(formatDateTime('soon')).toBe('soon');
+  });
+
+  it('tells the comment sheet’s event times by today, tomorrow or the date', () => {
+    const now = new Date(2025, 5, 14, 10, 0);
+    expect(formatEventDate(new Date(2025, 5, 14, 20, 5).toISOString(), now)).toBe('Today at 8:05 PM');
+    expect(formatEventDate(new Date(2025, 5, 15, 21, 0).toISOString(), now)).toBe('Tomorrow at 9:00 PM');
+    expect(formatEventDate(new Date(2025, 5, 20, 9, 30).toISOString(), now)).toBe('Jun 20, 2025 at 9:30 AM');
+    expect(formatEventDate(undefined, now)).toBe('Date not set');
+    expect(formatEventDate('later', now)).toBe('Date not set');
+  });
 });

@@ -79,3 +79,72 @@ export function hostName(user: UserSummary | undefined): string {
 export function capitalised(value: unknown): string {
   return typeof value === 'string' ? value.replace(/\b\w/g, (letter) => letter.toUpperCase()) : '';
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The details' start or end, "Mar 05, 2026 • 07:30 PM" in local time; unreadable text as it came. */
+export function formatDateTime(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return typeof value === 'string' ? value : '';
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${MONTHS[date.getMonth()]} ${two(date.getDate())}, ${date.getFullYear()} • ${two(hour12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "Public", "Private", "Invite Only", or the stored text as it is. */
+export function visibilityLabel(visibility: unknown): string {
+  const stored = typeof visibility === 'string' ? visibility : '';
+  switch (stored.toLowerCase()) {
+    case '':
+    case 'public':
+      return 'Public';
+    case 'private':
+      return 'Private';
+    case 'invite_only':
+      return 'Invite Only';
+    default:
+      return stored;
+  }
+}
+
+const TYPE_LABELS: Record<string, string> = {
+  HOUSE_PARTY: 'House Party',
+  CLUB: 'Club',
+  HOTEL: 'Hotel',
+  OUTDOORS: 'Outdoor',
+};
+
+/** The details' type badge: the known types by name, any other as stored, none as "Event". */
+export function typeLabel(type: unknown): string {
+  const stored = typeof type === 'string' ? type : '';
+  if (!stored) return 'Event';
+  return TYPE_LABELS[stored.toUpperCase()] ?? stored;
+}
+
+/** A coordinate worth showing: a number other than 0, or text with something in it. */
+export function hasCoordinate(value: unknown): boolean {
+  return (
+    (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) ||
+    (typeof value === 'string' && value.trim() !== '')
+  );
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The comment sheet's event times: "Today at 8:05 PM", "Tomorrow at …", else "Jun 15, 2025 at …". */
+export function formatEventDate(value: unknown, now: Date = new Date()): string {
+  if (value === null || value === undefined || value === '') return 'Date not set';
+  const date = dateOf(value);
+  if (!date) return 'Date not set';
+  try {
+    const time = date.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
+    if (sameDay(date, now)) return `Today at ${time}`;
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (sameDay(date, tomorrow)) return `Tomorrow at ${time}`;
+    const day = date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+    return `${day} at ${time}`;
+  } catch {
+    return 'Date not set';
+  }
+}

@@ -186,4 +186,41 @@ describe('the event form', () => {
     // The photo was not changed, so none went with the edit.
     expect(receivedParts(kit.sent('PUT', 'events/4').at(-1)!).some((part) => 'filename' in part)).toBe(false);
   });
+
+  it('a deleted event leaves Explore, Attending and Hosting; a refused delete leaves it everywhere', async () => {
+    tables(kit.standIn.store).attendances.push({ id: 99, eventId: 4, userId: 1 });
+    await openEvents();
+    const list = (name: string) => within(screen.getByTestId(name, ALL));
+    await waitUntil(() => {
+      for (const name of ['Explore', 'Attending', 'Hosting'])
+        expect(list(name).getAllByText('Picnic on the Downs', ALL).length).toBeGreaterThan(0);
+    });
+    const deleteFromMenu = async () => {
+      await act(async () =>
+        fireEvent.press(
+          list('Hosting')
+            .getByTestId('hosting-card-4', ALL)
+            .findByProps({ accessibilityLabel: 'Event menu' }),
+        ),
+      );
+      for (const text of screen.getAllByText('Delete Event', ALL))
+        await act(async () => fireEvent.press(text));
+      const yes = await screen.findByText('Yes', ALL);
+      await act(async () => fireEvent.press(yes));
+    };
+    kit.standIn.queueReply('DELETE', 'events/4', {
+      status: 200,
+      body: { success: false, message: 'Not now' },
+    });
+    await deleteFromMenu();
+    await screen.findByText('Not now', ALL);
+    expect(list('Explore').getAllByText('Picnic on the Downs', ALL).length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByText('Yes', ALL)));
+    await screen.findByText('Event deleted successfully', ALL);
+    await waitUntil(() => {
+      for (const name of ['Explore', 'Attending', 'Hosting'])
+        expect(list(name).queryAllByText('Picnic on the Downs', ALL)).toHaveLength(0);
+    });
+    expect(tables(kit.standIn.store).events.some((event) => event.id === 4)).toBe(false);
+  });
 });

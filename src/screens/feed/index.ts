@@ -6,3 +6,9 @@ export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
 export { default as ALertGlobalBlur, type ALertGlobalBlurProps } from './lists/ALertGlobalBlur';
 export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
 export type { ReactionUpdate } from './post/useCardReaction';
+export {
+  default as CommentRow,
+  type CommentRowProps,
+  type CommentRowHandlers,
+} from './comments/CommentRow';
+export { useKeyboardState, type KeyboardState } from './comments/useKeyboardState';

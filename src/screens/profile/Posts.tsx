@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 
-import ScreenPlaceholder from '../../components/ScreenPlaceholder';
+import { memberIdOf } from '../../services/queries/profile';
+import ProfilePostsTab from './posts/ProfilePostsTab';
 import type { TabSectionProps } from './TabSection';
 
 export interface PostsProps extends TabSectionProps {
@@ -9,24 +10,21 @@ export interface PostsProps extends TabSectionProps {
   userId?: number;
 }
 
-const ROWS = ['placeholder'];
-
-/** The Posts tab of a member's profile: hands its rows to the profile's list (see TabSection). */
-export default function Posts({ showSection }: PostsProps) {
-  useEffect(() => {
-    if (!showSection) return;
-    showSection({
-      rows: ROWS,
-      rowKey: (row) => row,
-      renderRow: () => (
-        <View style={styles.row}>
-          <ScreenPlaceholder title="Posts" />
-        </View>
-      ),
-    });
-    return () => showSection(null);
-  }, [showSection]);
-  return showSection ? null : <ScreenPlaceholder title="Posts" />;
+/**
+ * The Posts tab of a member's profile (the viewer's own too, when the profile is theirs): options
+ * for one's own posts (edit, comments, delete) and for others' (report, block). Without any member
+ * it lists the viewer's own posts and offers to create the first one.
+ */
+export default function Posts({ userId, showSection }: PostsProps) {
+  // Read through the context: the tab may be drawn outside a navigator.
+  const route = useContext(NavigationRouteContext);
+  const fromRoute = (route?.params as { userId?: unknown } | undefined)?.userId;
+  const memberId = memberIdOf({ id: userId ?? fromRoute });
+  return (
+    <ProfilePostsTab
+      variant="member"
+      owner={memberId === null ? 'self' : { memberId }}
+      showSection={showSection}
+    />
+  );
 }
-
-const styles = StyleSheet.create({ row: { height: 200 } });

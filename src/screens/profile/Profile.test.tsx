@@ -66,7 +66,7 @@ describe('the own profile', () => {
   it('Friends opens the friends screen and a follower opens their profile', async () => {
     await openOwnProfile();
     await fireEvent.press(profile().getByLabelText('1 Friends'));
-    await waitUntil(() => expect(navigationRef.getCurrentRoute()?.name).toBe('friends'));
+    await waitUntil(() => expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('friends'));
     await act(async () => navigationRef.goBack());
 
     await fireEvent.press(within(screen.getByTestId('own-followers-sheet')).getByText('VelvetClub'));

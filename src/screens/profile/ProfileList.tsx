@@ -46,7 +46,10 @@ export default function ProfileList({
   endSpace = 20,
   testID,
 }: ProfileListProps) {
-  const pull = usePullToRefresh(!!refreshing, onRefresh);
+  const pull = usePullToRefresh(
+    section?.onRefresh ? !!section.refreshing : !!refreshing,
+    section?.onRefresh ?? onRefresh,
+  );
   const items = useMemo<Item[]>(() => {
     const list: Item[] = [{ type: 'strip' }];
     if (section) {

@@ -21,6 +21,9 @@ export interface TabSection<Row = unknown> {
   /** Drawn after the last row (a next-page spinner). */
   footer?: ReactElement | null;
   onEndReached?: () => void;
+  /** The tab's own pull-to-refresh; it takes the place of the screen's while the section shows. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /** Handed to a long tab: gives its section to the surrounding list, or null to clear it. */

@@ -175,11 +175,11 @@ function MemberProfile({
       case 'Validators':
         return <UserValidations userId={tabId} />;
       case 'Gallery':
-        return <UserGallary userId={tabId} isFriend={isFriend} />;
       case 'Posts':
+        // Long tabs: they hand their rows to the list (see TabSection).
         return null;
     }
-  }, [tab, tabId, isFriend]);
+  }, [tab, tabId]);
 
   const renderRow = (padded: boolean) =>
     function MemberSheetRow(entry: UserSummary, close: () => void) {
@@ -205,9 +205,12 @@ function MemberProfile({
         header={header}
         strip={<ProfileTabStrip tabs={TABS} selected={tab} onSelect={setTab} look="member" />}
         content={hasRecord ? content : null}
-        section={hasRecord && tab === 'Posts' ? section : null}
+        section={hasRecord && (tab === 'Posts' || tab === 'Gallery') ? section : null}
       />
       {hasRecord && tab === 'Posts' ? <Posts userId={tabId} showSection={showSection} /> : null}
+      {hasRecord && tab === 'Gallery' ? (
+        <UserGallary userId={tabId} isFriend={isFriend} showSection={showSection} />
+      ) : null}
       <MemberListSheet
         testID="followers-sheet"
         sheetRef={followersSheet}

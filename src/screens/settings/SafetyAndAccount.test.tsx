@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { findById } from '../../../server/db';
 import { tables } from '../../../server/tables';
 import { navigationRef } from '../../app/navigation';
-import * as socket from '../../services/socket';
+import * as chatSessionEnd from '../../services/chatSessionEnd';
 import * as deviceStore from '../../utils/deviceStore';
 import { getSecret } from '../../utils/secureStore';
 import {
@@ -209,7 +209,8 @@ describe('the account', () => {
   });
 
   it('deleting ends the session: stored token and profile gone, chat closed, on SignUp, no log-in', async () => {
-    const closeChat = jest.spyOn(socket, 'closeChatSession');
+    // The end of a session reaches the chat connection through this one call.
+    const closeChat = jest.spyOn(chatSessionEnd, 'closeChatSessionIfOpen');
     const { store } = await open('Account');
     await expectText('Delete account');
     choices = ['Delete'];

@@ -23,6 +23,7 @@ import {
   type PostedAuthor,
 } from '../../utils/commentTree';
 import { commentViews, type CommentView } from '../../utils/feed';
+import { textOf } from '../../utils/memberFields';
 import { deleteEventCommentService, createEventCommentsService, getEventByIdService } from '../eventService';
 import {
   addCommentReactionService,
@@ -87,13 +88,15 @@ export function postComments(postId: number): CommentSource {
   };
 }
 
-/** An event's answer names its author; without one, the member's display name and photo stand in. */
+/** An event's answer names its author; without one, the member's user name and photo stand in. */
 const eventAuthor: PostedAuthor = (posted, viewer) => {
   const author = posted.commentatorUser;
-  const name = typeof author?.userName === 'string' && author.userName ? author.userName : undefined;
+  const name = textOf(author?.userName) || undefined;
+  // The member's handle, as every other row shows its author: the display name reads as someone else.
+  const fallback = textOf(viewer.userName) || textOf(viewer.name) || 'Anonymous';
   return {
     authorId: typeof author?.id === 'number' ? author.id : 0,
-    authorName: name ?? (typeof viewer.name === 'string' && viewer.name ? viewer.name : 'Anonymous'),
+    authorName: name ?? fallback,
     authorPhoto:
       typeof author?.profilePhotoPath === 'string'
         ? author.profilePhotoPath
@@ -122,17 +125,32 @@ export function eventComments(eventId: number): CommentSource {
 }
 
 export type PostOutcome =
-  | { ok: true; placed: 'comment' | 'reply'; /** Top-level comments now in the list. */ count: number }
+  | {
+      ok: true;
+      placed: 'comment' | 'reply';
+      /** Top-level comments now in the list. */
+      count: number;
+      /** The answer named no id: the list was loaded again rather than given a row of a made-up id. */
+      reloaded?: boolean;
+    }
   | { ok: false; result: ServiceResult };
 
 export interface CommentTreeOptions {
   enabled: boolean;
   /** A load that failed (its data, when it has any, stays as it was). */
   onLoadFailure?: (error: ServiceError) => void;
+  /** The post or event each successful load brought, comments and all (a sheet's header). */
+  onLoaded?: (subject: unknown) => void;
 }
 
 function commentsOf(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { comments?: unknown }).comments : undefined;
+}
+
+function hasServerId(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const id = (data as { id?: unknown }).id;
+  return typeof id === 'number' && id > 0;
 }
 
 /** The reaction id in a like's answer: `data.id`, or `data` itself. */
@@ -147,7 +165,7 @@ function reactionIdOf(data: unknown): number | undefined {
 
 export function useCommentTree(source: CommentSource, viewer: CommentViewer, options: CommentTreeOptions) {
   const client = useQueryClient();
-  const { enabled, onLoadFailure } = options;
+  const { enabled, onLoadFailure, onLoaded } = options;
   const viewerId = viewer.id;
   // A source made afresh on every render names the same list: the key is kept by its value.
   const keyHash = hashKey([...source.queryKey, viewerId ?? 0]);
@@ -156,10 +174,12 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
   const sourceRef = useRef(source);
   const viewerRef = useRef(viewer);
   const failureRef = useRef(onLoadFailure);
+  const loadedRef = useRef(onLoaded);
   useEffect(() => {
     sourceRef.current = source;
     viewerRef.current = viewer;
     failureRef.current = onLoadFailure;
+    loadedRef.current = onLoaded;
   });
 
   const query = useQuery<CommentTree, ServiceError>({
@@ -172,6 +192,7 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
       if (!result.success || typeof result.data !== 'object' || result.data === null) {
         throw new ServiceError(result);
       }
+      loadedRef.current?.(result.data);
       const tree = commentViews(commentsOf(result.data), viewerRef.current.id);
       return sourceRef.current.order === 'newestFirst' ? newestFirst(tree) : tree;
     },
@@ -215,20 +236,24 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
       const parentId = targetId ? replyParentId(read(), targetId) : undefined;
       const result = await sourceRef.current.create(text, parentId);
       if (!result.success) return { ok: false, result };
+      const placed = parentId !== undefined ? 'reply' : 'comment';
+      // A row needs the server's id: a like or a delete sent with a made-up one names nothing (or
+      // someone else's comment). Without it the server's own list is the truth.
+      if (!hasServerId(result.data)) {
+        await client.refetchQueries({ queryKey, exact: true });
+        return { ok: true, placed, count: read().length, reloaded: true };
+      }
       const entry = postedEntry(
         result.data,
         text,
         viewerRef.current,
         sourceRef.current.postedAuthor ?? viewerAsAuthor,
       );
-      if (parentId !== undefined) {
-        write((tree) => placeReply(tree, parentId, entry));
-        return { ok: true, placed: 'reply', count: read().length };
-      }
-      write((tree) => placeComment(tree, entry, sourceRef.current.newCommentAt));
-      return { ok: true, placed: 'comment', count: read().length };
+      if (parentId !== undefined) write((tree) => placeReply(tree, parentId, entry));
+      else write((tree) => placeComment(tree, entry, sourceRef.current.newCommentAt));
+      return { ok: true, placed, count: read().length };
     },
-    [read, write],
+    [client, queryKey, read, write],
   );
 
   // Ids whose like request is on its way: a second press waits for nothing and is ignored, so a

@@ -1,7 +1,16 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { Attendance, EventItem } from '../../types/events';
-import { getEventsAttendingService, getEventsHostingService, getEventsService } from '../eventService';
+import {
+  getEventByIdService,
+  getEventsAttendingService,
+  getEventsHostingService,
+  getEventsService,
+} from '../eventService';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
+import { byId, removeRows, type RowMatch } from './rowPatches';
+import { useServiceQuery } from './serviceQuery';
 
 /** Every list of the Events tab asks for pages of this many events. */
 export const EVENTS_PAGE_SIZE = 100;
@@ -37,4 +46,33 @@ export function useAttendingEvents() {
     pageSize: EVENTS_PAGE_SIZE,
     paging: paging.whole,
   });
+}
+
+/**
+ * One event in full, read afresh on every opening of its screen (nothing is kept once the screen
+ * goes). `id` none reads nothing.
+ */
+export function useEventDetails(id: number | undefined) {
+  return useServiceQuery(queryKeys.event(id ?? 0), () => getEventByIdService(id!), {
+    enabled: typeof id === 'number',
+    gcTime: 0,
+    staleTime: 0,
+    retry: false,
+  });
+}
+
+/** An event row of Explore or Hosting, or an attendance row that holds the event. */
+function holdsEvent(id: number): RowMatch {
+  const own = byId(id);
+  return (row) => {
+    if (own(row)) return true;
+    const event = row.event;
+    return typeof event === 'object' && event !== null && own(event as Record<string, unknown>);
+  };
+}
+
+/** A deleted event leaves every list that shows it, and its details are no longer held. */
+export function removeEventEverywhere(client: QueryClient, id: number): void {
+  removeRows(client, { queryKey: ['events'] }, holdsEvent(id));
+  client.removeQueries({ queryKey: queryKeys.event(id), exact: true });
 }

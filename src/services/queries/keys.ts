@@ -17,6 +17,8 @@ export const queryKeys = {
   profile: (userId: number | string) => ['profile', String(userId)] as const,
   /** One of the Events tab's lists: `explore`, `hosting`, `attending`. */
   events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
+  /** One event in full, as its details screen shows it. */
+  event: (eventId: number | string) => ['event', String(eventId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
   chats: (list: 'inbox' | 'archive') => ['chats', list] as const,

@@ -7,9 +7,7 @@ import type { ActionSheetHandle } from '../../../components/ActionSheet';
 import CustomALertModal from '../../../components/CustomALertModal';
 import LoadingState from '../../../components/LoadingState';
 import { deleteEventService } from '../../../services/eventService';
-import { useHostingEvents } from '../../../services/queries/events';
-import { queryKeys } from '../../../services/queries/keys';
-import { byId, removeRows } from '../../../services/queries/rowPatches';
+import { removeEventEverywhere, useHostingEvents } from '../../../services/queries/events';
 import { Colors } from '../../../theme/colors';
 import type { EventItem } from '../../../types/events';
 import EmptyStateComponent from '../EmptyStateComponent';
@@ -53,7 +51,7 @@ export default function Hosting() {
     try {
       const result = await deleteEventService(chosen.id);
       if (!result.success) return;
-      removeRows(client, { queryKey: queryKeys.events('hosting') }, byId(chosen.id));
+      removeEventEverywhere(client, chosen.id);
       setConfirmingDelete(false);
       setChosen(null);
     } finally {

@@ -14,7 +14,8 @@ export interface CommentRowHandlers {
   onLike: (id: number) => void;
   onReply: (entry: CommentView) => void;
   onDelete: (entry: CommentView, threadId?: number) => void;
-  onMenu: (id: number) => void;
+  /** The options of another member's row; a sheet without options leaves it out. */
+  onMenu?: (id: number) => void;
   onToggleReplies: (id: number) => void;
 }
 
@@ -128,7 +129,7 @@ function CommentRow(props: CommentRowProps) {
             ) : null}
           </View>
         </View>
-        {own ? null : (
+        {own || !onMenu ? null : (
           <Pressable
             onPress={() => onMenu(entry.id)}
             hitSlop={10}

@@ -157,7 +157,8 @@ describe('empty feeds', () => {
     });
     await expectText('Find Friends');
     await act(async () => fireEvent.press(screen.getByText('Find Friends')));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('friends');
+    // The deepest route is the screen's own first top tab; the stack's top is the friends screen.
+    await waitUntil(() => expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('friends'));
   });
 });
 
