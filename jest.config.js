@@ -7,6 +7,11 @@ module.exports = {
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Each suite loads the whole app into its worker, and a worker's heap grows by every suite it ran
+  // (towards 1 GB). Tearing such a heap down at exit takes Node longer than the half second Jest
+  // waits for a worker to end, so Jest killed every worker ("failed to exit gracefully") with no
+  // handle left open. A worker above this is replaced between suites, so each ends small and quick.
+  workerIdleMemoryLimit: '512MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   // Under the app's test environment axios would pick its browser build, whose transports are

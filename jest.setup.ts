@@ -114,3 +114,10 @@ Object.defineProperty(require('react-native').AppState, 'currentState', {
 import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(30000);
+
+// Every suite, not only the stand-in's: a suite that draws the app itself (its own cache) or the
+// kit's tree leaves a collection timer per cached query, which holds the worker open for minutes.
+// Registered after the library's own clean-up, so the trees are unmounted before their caches go.
+// eslint-disable-next-line import/first
+import { clearTestQueryClients } from './src/testing/testQueryClient';
+afterEach(clearTestQueryClients);

@@ -3,9 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore, logoutUser, setPinVerified, updateMissingFields, updateUser } from '../store';
-import { sessionActions } from '../testing';
+import { sessionActions, testQueryClient } from '../testing';
 import type { AuthProfile } from '../types/member';
 import { navigationRef } from './navigation';
 import RootStack, { pickRouteSet } from './RootStack';
@@ -22,7 +21,7 @@ async function renderStack() {
   const store = createAppStore();
   await render(
     <Provider store={store}>
-      <QueryClientProvider client={createQueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <NavigationContainer ref={navigationRef}>
           <RootStack />
         </NavigationContainer>

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { getMyFeedsService } from '../services/feedService';
 import { setSessionExpiredHandler } from '../services/apiClient';
 import { queryKeys } from '../services/queries/keys';
-import { createQueryClient, queryClient as appQueryClient } from '../services/queries/queryClient';
+import { queryClient as appQueryClient } from '../services/queries/queryClient';
 import { socket } from '../services/socket';
 import { createAppStore, logoutUser, resetAuthState, store as appStore, type AppStore } from '../store';
-import { renderApp, standInSuite } from '../testing';
+import { renderApp, standInSuite, testQueryClient } from '../testing';
 import { setSecret } from '../utils/secureStore';
 import { resetToLogin } from './navigation';
 import ServerDataProvider from './ServerDataProvider';
@@ -38,7 +38,7 @@ async function renderProvider(store: AppStore, client: QueryClient) {
 describe('the server-data cache at the end of a session', () => {
   it('is empty after log-out', async () => {
     const store = createAppStore();
-    const client = createQueryClient();
+    const client = testQueryClient();
     await renderProvider(store, client);
     holdMemberData(client);
     expect(cached(client)).toBe(2);
@@ -50,7 +50,7 @@ describe('the server-data cache at the end of a session', () => {
 
   it('is empty, and the chat connection closed with its queue emptied, after the plain reset', async () => {
     const store = createAppStore();
-    const client = createQueryClient();
+    const client = testQueryClient();
     await renderProvider(store, client);
     holdMemberData(client);
     // A message queued while offline: it must never go out for whoever signs in next.
@@ -64,7 +64,7 @@ describe('the server-data cache at the end of a session', () => {
   });
 
   it('is empty once the sign-up hub has opened (its own log-out)', async () => {
-    const client = createQueryClient();
+    const client = testQueryClient();
     holdMemberData(client);
     await renderApp({ queryClient: client });
     await screen.findByTestId('SignUp');
@@ -88,7 +88,7 @@ describe('the server-data cache at the end of a session', () => {
 
   it('a provider that has gone clears nothing any more', async () => {
     const store = createAppStore();
-    const client = createQueryClient();
+    const client = testQueryClient();
     const view = await render(
       <Provider store={store}>
         <ServerDataProvider store={store} client={client}>

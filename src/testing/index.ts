@@ -22,6 +22,8 @@
  *   store first (service suites), `renderSignedIn` also draws the app with that session (screens).
  * - `renderApp` draws the app signed out (or with a `session` of your own); `renderOnDetailScreen`
  *   draws one widget on the second screen of a small stack (widgets that go back).
+ * - A tree drawn by hand takes its server-data cache from `testQueryClient`: every test cache is
+ *   emptied after each test, so no collection timer keeps the worker alive.
  * - Put the store in a state with `sessionActions`, never with a raw action type string.
  * - Make the server misbehave with `kit.standIn.queueReply(method, path, reply)` (a status, a bad
  *   body, a `delayMs`); read what the app sent with `sent`, `kit.last()` and `receivedParts`.
@@ -35,3 +37,4 @@ export { fixtureMember, NEWBIE_ID, seedSession } from './seed';
 export { sessionActions } from './sessionActions';
 export { lastProfileUpdate, receivedParts, sent } from './standInRequests';
 export { standInSuite, type StandInKit, type StandInSuiteOptions } from './standInSuite';
+export { testQueryClient } from './testQueryClient';

@@ -6,7 +6,6 @@ import { issueToken } from '../../server/db';
 import type { StandInModule } from '../../server/modules';
 import { apiClient } from '../services/apiClient';
 import { setSecret } from '../utils/secureStore';
-import { clearTestQueryClients } from './testQueryClient';
 
 export interface StandInSuiteOptions {
   /** A fixture member whose real token is in the secure store before each test; omitted: signed out. */
@@ -104,7 +103,6 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInKit {
 
   afterEach(() => {
     jest.restoreAllMocks();
-    clearTestQueryClients();
   });
 
   return kit;

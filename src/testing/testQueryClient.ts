@@ -4,7 +4,7 @@ import { createQueryClient, queryClient as appQueryClient } from '../services/qu
 
 const made = new Set<QueryClient>([appQueryClient]);
 
-/** A fresh cache for one rendered tree, emptied by `clearTestQueryClients` when the test ends. */
+/** A fresh cache for one rendered tree, emptied by `clearTestQueryClients` after each test (jest.setup.ts). */
 export function testQueryClient(): QueryClient {
   const client = createQueryClient();
   made.add(client);

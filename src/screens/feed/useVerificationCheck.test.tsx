@@ -7,9 +7,8 @@ import type { ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { createQueryClient } from '../../services/queries/queryClient';
 import { createAppStore, updateUser, type AppStore } from '../../store';
-import { fixtureMember, seedSession, sessionActions, standInSuite } from '../../testing';
+import { fixtureMember, seedSession, sessionActions, standInSuite, testQueryClient } from '../../testing';
 import { findById } from '../../../server/db';
 import type { User } from '../../types/member';
 import TabRoot from './TabRoot';
@@ -93,7 +92,7 @@ describe('tab frame verification check', () => {
     const updates = countUpdates(store);
     await render(
       <Provider store={store}>
-        <QueryClientProvider client={createQueryClient()}>
+        <QueryClientProvider client={testQueryClient()}>
           <NavigationContainer>
             <TabRoot />
           </NavigationContainer>
@@ -217,7 +216,7 @@ describe('tab frame verification check', () => {
     const store = await signIn(6);
     await render(
       <Provider store={store}>
-        <QueryClientProvider client={createQueryClient()}>
+        <QueryClientProvider client={testQueryClient()}>
           <NavigationContainer>
             <TabRoot />
           </NavigationContainer>

@@ -5,9 +5,8 @@ import { Provider } from 'react-redux';
 
 import ServerDataProvider from '../../../app/ServerDataProvider';
 import { getFeedByIdService } from '../../../services/feedService';
-import { createQueryClient } from '../../../services/queries/queryClient';
 import { createAppStore } from '../../../store';
-import { expectText, seedSession, signInStore, standInSuite, waitUntil } from '../../../testing';
+import { expectText, seedSession, signInStore, standInSuite, testQueryClient, waitUntil } from '../../../testing';
 import type { FeedItem } from '../../../types/feed';
 import FeedItemCard from '../post/FeedItemCard';
 import { tables } from '../../../../server/tables';
@@ -28,7 +27,7 @@ async function openComments(memberId = 1) {
   const post: FeedItem = result.data;
   await render(
     <Provider store={store}>
-      <ServerDataProvider store={store} client={createQueryClient()}>
+      <ServerDataProvider store={store} client={testQueryClient()}>
         <FeedItemCard item={post} onOpenProfile={noop} />
       </ServerDataProvider>
     </Provider>,
@@ -296,7 +295,7 @@ describe('the comments of a post', () => {
     kit.standIn.queueReply('GET', 'feeds/1', { status: 500, body: { success: false } });
     await render(
       <Provider store={store}>
-        <ServerDataProvider store={store} client={createQueryClient()}>
+        <ServerDataProvider store={store} client={testQueryClient()}>
           <FeedItemCard item={result.data} onOpenProfile={noop} />
         </ServerDataProvider>
       </Provider>,
