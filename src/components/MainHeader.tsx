@@ -11,8 +11,12 @@ import { drawIcon, type IconSource } from './iconSource';
 export interface MainHeaderProps {
   leftIcon?: IconSource;
   onLeftPress?: () => void;
+  /** What a screen reader says for the left button: the icon alone says nothing. */
+  leftLabel?: string;
   rightIcon?: IconSource;
   onRightPress?: () => void;
+  /** What a screen reader says for the right button. */
+  rightLabel?: string;
   mainStyle?: StyleProp<ViewStyle>;
   leftStyle?: StyleProp<ViewStyle>;
   rightStyle?: StyleProp<ViewStyle>;
@@ -23,8 +27,10 @@ export interface MainHeaderProps {
 export default function MainHeader({
   leftIcon,
   onLeftPress,
+  leftLabel,
   rightIcon,
   onRightPress,
+  rightLabel,
   mainStyle,
   leftStyle,
   rightStyle,
@@ -38,7 +44,12 @@ export default function MainHeader({
     <View style={[styles.header, { paddingTop: top }, mainStyle]}>
       <View style={[styles.side, leftStyle]}>
         {left ? (
-          <Pressable accessibilityRole="button" onPress={onLeftPress} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leftLabel}
+            onPress={onLeftPress}
+            hitSlop={8}
+          >
             {left}
           </Pressable>
         ) : null}
@@ -48,7 +59,12 @@ export default function MainHeader({
       </View>
       <View style={[styles.side, styles.rightSide, rightStyle]}>
         {right ? (
-          <Pressable accessibilityRole="button" onPress={onRightPress} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={rightLabel}
+            onPress={onRightPress}
+            hitSlop={8}
+          >
             {right}
           </Pressable>
         ) : null}

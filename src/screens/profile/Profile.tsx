@@ -245,6 +245,7 @@ export default function Profile() {
       <MainHeader
         rightIcon={<Icon.Dots width={24} height={24} />}
         onRightPress={() => navigation.navigate('Settings')}
+        rightLabel="Settings"
       />
       <ProfileList
         testID="ProfileList"
