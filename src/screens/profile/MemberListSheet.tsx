@@ -1,13 +1,9 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomSheetModalBackClose } from '../../components';
+import { SheetBackdrop } from '../../components/sheetBackdrop';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 
@@ -24,10 +20,6 @@ export interface MemberListSheetProps<Entry> {
   /** Told when the sheet reaches a snap point (true) and when it closes (false). */
   onOpenChange?: (open: boolean) => void;
   testID?: string;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
 /**
@@ -70,7 +62,7 @@ export default function MemberListSheet<Entry>({
       enablePanDownToClose
       onChange={changed}
       onDismiss={dismissed}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >

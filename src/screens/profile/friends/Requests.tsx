@@ -1,15 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components';
+import { SheetBackdrop } from '../../../components/sheetBackdrop';
 import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
 import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
 import { useFriendRequests } from '../../../services/queries/profile';
@@ -22,10 +18,6 @@ import FriendAvatar from './FriendAvatar';
 
 const SNAP_POINTS = ['25%'];
 const NO_REQUESTS: FriendRequest[] = [];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
 
 /**
  * The Requests tab: friend requests others sent, read again each time the tab is shown; a request
@@ -96,7 +88,7 @@ export default function Requests() {
         index={0}
         enableDynamicSizing={false}
         enablePanDownToClose
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
         onChange={(index) => setOpen(index >= 0)}
