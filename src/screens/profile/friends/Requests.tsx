@@ -1,12 +1,11 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components';
-import { SheetBackdrop } from '../../../components/sheetBackdrop';
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import SheetPanel from '../../../components/SheetPanel';
 import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
 import { useFriendRequests } from '../../../services/queries/profile';
 import { Colors } from '../../../theme/colors';
@@ -28,9 +27,7 @@ export default function Requests() {
   const rows = requests.data ?? NO_REQUESTS;
   const { refetch } = requests;
   const [chosen, setChosen] = useState<FriendRequest | null>(null);
-  const [open, setOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
-  useBottomSheetModalBackClose(sheet, open);
 
   const getRequest = useCallback(() => refetch(), [refetch]);
   useFocusEffect(
@@ -82,17 +79,12 @@ export default function Requests() {
           </View>
         )}
       />
-      <BottomSheetModal
-        ref={sheet}
+      <SheetPanel
+        sheetRef={sheet}
         snapPoints={SNAP_POINTS}
         index={0}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
-        onChange={(index) => setOpen(index >= 0)}
-        onDismiss={() => setOpen(false)}
       >
         <BottomSheetView style={styles.answers} testID="request-answers">
           <CustomButton
@@ -109,7 +101,7 @@ export default function Requests() {
             onPress={() => void onAction('reject')}
           />
         </BottomSheetView>
-      </BottomSheetModal>
+      </SheetPanel>
     </View>
   );
 }
