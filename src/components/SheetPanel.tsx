@@ -1,11 +1,18 @@
-import { BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetModal,
+  type BottomSheetBackdropProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useState, type FC, type ReactNode, type RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { SheetBackdrop } from './sheetBackdrop';
 import { useBottomSheetModalBackClose } from './useBottomSheetModalBackClose';
 
-export interface SheetPanelProps {
+/** What a sheet may set beside the fixed heights and the pull to close. */
+type SheetLook = Pick<BottomSheetModalProps, 'handleComponent' | 'keyboardBehavior' | 'keyboardBlurBehavior'>;
+
+export interface SheetPanelProps extends SheetLook {
   /** The caller presents and closes the sheet through this handle. */
   sheetRef: RefObject<BottomSheetModal | null>;
   snapPoints: string[];
@@ -32,6 +39,7 @@ export default function SheetPanel({
   onChange,
   onDismiss,
   children,
+  ...look
 }: SheetPanelProps) {
   const [open, setOpen] = useState(false);
   useBottomSheetModalBackClose(sheetRef, open);
@@ -59,6 +67,7 @@ export default function SheetPanel({
       handleIndicatorStyle={handleIndicatorStyle}
       onChange={changed}
       onDismiss={dismissed}
+      {...look}
     >
       {children}
     </BottomSheetModal>
