@@ -10,8 +10,8 @@ import { mountToastHost } from './ToastHost';
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
  * off the JavaScript thread in a few milliseconds, and a phone whose build carries the native
- * routine makes it synchronously in a millisecond or two: the first screen waits for it and finds
- * its addresses signed. Without the native routine (Expo Go) a phone computes it in JavaScript,
+ * routine makes it synchronously (OpenSSL takes a millisecond or two; the first signature also
+ * loads the package's JavaScript): the first screen waits for it and finds its addresses signed. Without the native routine (Expo Go) a phone computes it in JavaScript,
  * about half a second under Hermes, which would hold the logo: there it waits until the first
  * screen is drawn.
  */
