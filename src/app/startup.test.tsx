@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
 import * as captured from '../utils/capturedFiles';
-import * as signer from '../utils/rsaSigner';
 import * as signing from '../utils/signedUrl';
 import AppInitializer from './AppInitializer';
 import { isStartedUp, prewarmsBeforeFirstScreen, startUp, startUpOrTimeout } from './startup';
@@ -90,37 +89,11 @@ describe('start-up', () => {
 
 describe('the media signature at start', () => {
   it.each([
-    ['web', false, true],
-    ['ios', true, true],
-    ['android', true, true],
-    ['ios', false, false],
-    ['android', false, false],
-  ])('on %s, native routine %p, it is made before the first screen: %p', (os, native, expected) => {
-    expect(prewarmsBeforeFirstScreen(os, () => native)).toBe(expected);
-  });
-
-  it('here, as in Expo Go, the native routine is missing, so a phone keeps it after the first screen', () => {
-    expect(prewarmsBeforeFirstScreen('ios')).toBe(false);
-  });
-
-  it('on a phone with the native routine it is made before the session is read, and not again after the first screen', async () => {
-    await AsyncStorage.clear();
-    const native = jest.spyOn(signer, 'hasNativeSyncSigning').mockReturnValue(true);
-    const prewarm = jest.spyOn(signing, 'prewarmCloudFrontSignedQuery').mockImplementation(() => undefined);
-    const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    const store = createAppStore();
-    try {
-      await startUp(store);
-      expect(prewarm).toHaveBeenCalledTimes(1);
-      expect(prewarm.mock.invocationCallOrder[0]).toBeLessThan(getItem.mock.invocationCallOrder[0]!);
-      await renderInitializer(store);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(prewarm).toHaveBeenCalledTimes(1);
-    } finally {
-      native.mockRestore();
-      prewarm.mockRestore();
-      getItem.mockRestore();
-    }
+    ['web', true],
+    ['ios', false],
+    ['android', false],
+  ])('on %s it is made before the first screen: %p', (os, expected) => {
+    expect(prewarmsBeforeFirstScreen(os)).toBe(expected);
   });
 
   it('on a phone it waits until the first screen is drawn, then is made once, as the capture folder is swept', async () => {

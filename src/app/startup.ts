@@ -2,32 +2,27 @@ import { Platform } from 'react-native';
 
 import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
-import { hasNativeSyncSigning } from '../utils/rsaSigner';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
 import { preloadFirstScreen, preloadSheetHost } from './RootStack';
 import { mountToastHost } from './ToastHost';
 
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
- * off the JavaScript thread in a few milliseconds, and a phone whose build carries the native
- * routine makes it synchronously (OpenSSL takes a millisecond or two; the first signature also
- * loads the package's JavaScript): the first screen waits for it and finds its addresses signed. Without the native routine (Expo Go) a phone computes it in JavaScript,
- * about half a second under Hermes, which would hold the logo: there it waits until the first
- * screen is drawn.
+ * off the JavaScript thread in a few milliseconds, so the first screen waits for it and finds its
+ * addresses signed. On a phone, where a build has no native routine, it is computed in JavaScript
+ * (about half a second under Hermes), and where it has one, the routine's package is a sizeable
+ * load of its own: either would hold the logo, so there it waits until the first screen is drawn.
  */
-export function prewarmsBeforeFirstScreen(
-  os: string = Platform.OS,
-  nativeSigning: () => boolean = hasNativeSyncSigning,
-): boolean {
-  return os === 'web' || nativeSigning();
+export function prewarmsBeforeFirstScreen(os: string = Platform.OS): boolean {
+  return os === 'web';
 }
 
 const afterFirst = new WeakSet<AppStore>();
 
 /**
  * Work that can wait until the first screen is up (called as it is drawn), once per store: the
- * capture folder is swept of shots a killed run left behind; a phone without the native routine
- * makes its media signature, and the browser fetches the routine that renews it.
+ * capture folder is swept of shots a killed run left behind; a phone makes its media signature,
+ * and the browser fetches the routine that renews it.
  */
 export function afterFirstScreen(store: AppStore): void {
   if (afterFirst.has(store)) return;
