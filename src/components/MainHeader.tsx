@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,6 +23,15 @@ export interface MainHeaderProps {
   iconStyle?: StyleProp<ViewStyle>;
 }
 
+function HeaderButton({ icon, label, onPress }: { icon: ReactNode; label?: string; onPress?: () => void }) {
+  if (!icon) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      {icon}
+    </Pressable>
+  );
+}
+
 /** Header of the Feed, own Profile and Events tabs: the word mark between two optional buttons. */
 export default function MainHeader({
   leftIcon,
@@ -43,31 +52,13 @@ export default function MainHeader({
   return (
     <View style={[styles.header, { paddingTop: top }, mainStyle]}>
       <View style={[styles.side, leftStyle]}>
-        {left ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={leftLabel}
-            onPress={onLeftPress}
-            hitSlop={8}
-          >
-            {left}
-          </Pressable>
-        ) : null}
+        <HeaderButton icon={left} label={leftLabel} onPress={onLeftPress} />
       </View>
       <View style={[styles.centre, iconStyle]}>
         <Icon.KorrivaneTitle width={150} height={30} />
       </View>
       <View style={[styles.side, styles.rightSide, rightStyle]}>
-        {right ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={rightLabel}
-            onPress={onRightPress}
-            hitSlop={8}
-          >
-            {right}
-          </Pressable>
-        ) : null}
+        <HeaderButton icon={right} label={rightLabel} onPress={onRightPress} />
       </View>
     </View>
   );
