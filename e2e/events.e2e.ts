@@ -154,4 +154,47 @@ describe('events in the browser', () => {
     assert.ok(update);
     assert.ok(!update.parts.some((part) => part.kind === 'file'), 'an unchanged photo is not sent again');
   });
+
+  it('the date dialog keeps out a start before now and an end before the start', async () => {
+    const { page } = await app.open(await sessionStorageFor(app.standIn, 'ada@example.com'));
+    await page.getByTestId('TabRoot').waitFor();
+    await page.getByTestId('tab-Events').click();
+    await page.getByTestId('create-event').click();
+    await page.getByText('Create Event', { exact: true }).waitFor();
+    const dayField = page.getByLabel('Date', { exact: true });
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+
+    // A day gone by, typed into the browser's date field, snaps to today and waits to be confirmed.
+    const today = new Date();
+    const lastWeek = new Date(today);
+    lastWeek.setDate(today.getDate() - 7);
+    await page.getByRole('button', { name: 'Start date & time', exact: true }).click();
+    await dayField.fill(inputDay(lastWeek));
+    await next.click();
+    assert.equal(await dayField.inputValue(), inputDay(today));
+    await next.click();
+    // An hour gone by today snaps to the present minute.
+    const timeField = page.getByLabel('Time', { exact: true });
+    if (today.getHours() > 0) {
+      await timeField.fill('00:00');
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      assert.notEqual(await timeField.inputValue(), '00:00');
+    }
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByTestId('date-dialog-time').waitFor({ state: 'detached' });
+    await page
+      .getByText(new RegExp(`^${shownDay(today)}, `))
+      .first()
+      .waitFor();
+
+    // The end cannot be put on a day before the start.
+    const start = new Date(today);
+    start.setDate(today.getDate() + 5);
+    await pickDateTime(page, 'Start date & time', start, '20:00');
+    await page.getByRole('button', { name: 'End date & time', exact: true }).click();
+    await dayField.fill(inputDay(today));
+    await next.click();
+    assert.equal(await dayField.inputValue(), inputDay(start));
+    await page.screenshot({ path: path.join(SHOTS, 'events-date-bound.png') });
+  });
 });

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
-import { appSuite, ROOT, sessionStorageFor } from './harness';
+import { appSuite, ROOT, sessionStorageFor, until } from './harness';
 
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
 const SHOTS = path.join(ROOT, 'e2e', 'output');
@@ -54,8 +54,46 @@ async function saveChoice(page: Page, row: string, title: string, choice: string
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Whether the element is the one drawn at its own centre: on screen, and under nothing else. */
+const onTop = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .last()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+
 describe('settings in the browser', () => {
   const app = appSuite();
+
+  it('a save refused while an editor or a choice sheet is open is told above it', async () => {
+    const { page } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
+    await page.route('**/v1/api/app/profile', (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openSettings(page);
+    await settings(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    const details = page.getByTestId('ProfileDetails');
+    await details.getByRole('button', { name: 'Bio', exact: true }).click();
+    const editor = page.getByTestId('EditProfileModal');
+    await editor.getByPlaceholder('Tell us about yourself').fill('Written offline.');
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+    await toastText(page, 'Failed to save changes');
+    await until(() => onTop(page, 'toast-error'), 'the toast drawn over the editor', 3000);
+    await page.screenshot({ path: path.join(SHOTS, 'settings-refused-save.png') });
+    await editor.getByRole('button', { name: 'Back', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+
+    await details.getByRole('button', { name: 'Name', exact: true }).click();
+    await page.getByTestId('ProfileDetailsModal').getByRole('button', { name: 'Body', exact: true }).click();
+    const sheet = page.getByTestId('sheet-Body Type');
+    await sheet.getByText('Curvy', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Save', exact: true }).click();
+    await toastText(page, 'Network error. Please check your connection.');
+    await until(() => onTop(page, 'toast-error'), 'the toast drawn over the choice sheet', 3000);
+    assert.equal(findByEmail(app.standIn.store, EMAIL)!.bio, 'Hello from Ada.');
+  });
 
   it('photo, bio and attributes hold across a log-out; a PIN made here gates the next log-in', async () => {
     const { page, context } = await app.open(await sessionStorageFor(app.standIn, EMAIL));

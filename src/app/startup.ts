@@ -9,8 +9,9 @@ import { mountToastHost } from './ToastHost';
 /**
  * Where the media signature is made before the first screen. In the browser WebCrypto makes it
  * off the JavaScript thread in a few milliseconds, so the first screen waits for it and finds its
- * addresses signed. On a phone it is computed in JavaScript (about half a second under Hermes),
- * which would hold the logo: there it waits until the first screen is drawn.
+ * addresses signed. On a phone, where a build has no native routine, it is computed in JavaScript
+ * (about half a second under Hermes), and where it has one, the routine's package is a sizeable
+ * load of its own: either would hold the logo, so there it waits until the first screen is drawn.
  */
 export function prewarmsBeforeFirstScreen(os: string = Platform.OS): boolean {
   return os === 'web';

@@ -6,6 +6,7 @@ import { Colors } from '../theme/colors';
 import Typography from '../theme/Typography';
 import { HEADER_BAR_HEIGHT } from './CustomHeader';
 import { TOAST_DURATION_MS } from './toast';
+import ToastLayer from './ToastLayer';
 
 const ACCENT: Record<string, string> = {
   success: Colors.success,
@@ -62,11 +63,13 @@ function statusBarHeight(): number {
 /** The app's one toast host, above every screen and sheet. */
 export default function AppToast() {
   return (
-    <Toast
-      config={toastConfig}
-      visibilityTime={TOAST_DURATION_MS.short}
-      topOffset={toastTopOffset(statusBarHeight())}
-    />
+    <ToastLayer>
+      <Toast
+        config={toastConfig}
+        visibilityTime={TOAST_DURATION_MS.short}
+        topOffset={toastTopOffset(statusBarHeight())}
+      />
+    </ToastLayer>
   );
 }
 

@@ -1,9 +1,11 @@
 /**
  * SHA1withRSA (RSASSA-PKCS1-v1_5) signatures over a PEM private key, two ways:
  *
- * - `signSha1Rsa`: synchronous, pure JavaScript (node-forge), so it runs on Hermes and in every
- *   browser. It costs tens of milliseconds under a JIT and about half a second under Hermes. In
- *   the browser the library is a chunk of its own, at hand only once `prepareSyncSigning` is done.
+ * - `signSha1Rsa`: synchronous. On a phone whose build carries the native crypto module it is
+ *   the native routine (a millisecond or two); elsewhere pure JavaScript (node-forge), which runs
+ *   on Hermes and in every browser, at tens of milliseconds under a JIT and about half a second
+ *   under Hermes. In the browser that library is a chunk of its own, at hand only once
+ *   `prepareSyncSigning` is done.
  * - `signSha1RsaNative`: the platform's WebCrypto, off the JavaScript thread and in about a
  *   millisecond; `null` where the platform has none (Hermes, or a page that is not a secure
  *   context). A WebCrypto polyfill backed by native code lights it up on phones too.
@@ -13,6 +15,7 @@
 import type * as Forge from 'node-forge';
 
 import { loadedForge, loadForge, type ForgeModule } from './forgeLoader';
+import { nativeRsaSigner } from './nativeRsaSigner';
 
 type ForgeKey = Forge.pki.rsa.PrivateKey;
 
@@ -31,7 +34,12 @@ function forge(): ForgeModule {
 
 /** Whether `signSha1Rsa` can sign right now. */
 export function canSignSynchronously(): boolean {
-  return loadedForge() !== null;
+  return nativeRsaSigner() !== null || loadedForge() !== null;
+}
+
+/** Whether `signSha1Rsa` is the native routine, cheap enough to run anywhere. */
+export function hasNativeSyncSigning(): boolean {
+  return nativeRsaSigner() !== null;
 }
 
 /** Makes sure `signSha1Rsa` can sign: resolves once the library is at hand. */
@@ -59,6 +67,8 @@ function binaryToBytes(binary: string): Uint8Array {
 
 /** Signs the UTF-8 bytes of `text`. Throws on an unreadable key. */
 export function signSha1Rsa(pem: string, text: string): Uint8Array {
+  const native = nativeRsaSigner();
+  if (native) return native(pem, utf8(text));
   const key = forgeKey(pem);
   const digest = forge().md.sha1.create();
   digest.update(text, 'utf8');

@@ -19,14 +19,22 @@ const keys = generateKeyPairSync('rsa', {
 const pkcs8Key = createPrivateKey(keys.privateKey).export({ type: 'pkcs8', format: 'pem' }).toString();
 
 let clock = T0;
-/** A fresh module state (no query, empty cache) for every test, with a signer that can be watched. */
-function load(): { signed: SignedUrlModule; signer: SignerModule; sign: jest.SpyInstance } {
+/**
+ * A fresh module state (no query, empty cache) for every test, with a signer that can be watched.
+ * Here, as in Expo Go, the phone has no native crypto module and signs with node-forge; `native`
+ * gives it one, Node's own `crypto` standing in for the package whose API it mirrors.
+ */
+function load(native = false): { signed: SignedUrlModule; signer: SignerModule; sign: jest.SpyInstance } {
   let signed!: SignedUrlModule;
   let signer!: SignerModule;
   jest.isolateModules(() => {
+    if (native) jest.doMock('react-native-quick-crypto', () => jest.requireActual('node:crypto'));
     signer = require('./rsaSigner');
     signed = require('./signedUrl');
+    // The routine is chosen while the stand-in is in force (a later require would miss it).
+    if (native) expect(signer.hasNativeSyncSigning()).toBe(true);
   });
+  if (native) jest.dontMock('react-native-quick-crypto');
   return { signed, signer, sign: jest.spyOn(signer, 'signSha1Rsa') };
 }
 
@@ -229,7 +237,10 @@ describe('getSignedUrl', () => {
     }
   });
 
-  describe('with a broken signing key', () => {
+  describe.each([
+    ['node-forge', false],
+    ['the native routine', true],
+  ])('with a broken signing key, signing with %s', (_routine, native) => {
     beforeEach(() => {
       process.env.EXPO_PUBLIC_CDN_SIGNING_KEY =
         '-----BEGIN RSA PRIVATE KEY-----\\nbm90IGEga2V5\\n-----END RSA PRIVATE KEY-----';
@@ -241,7 +252,7 @@ describe('getSignedUrl', () => {
       ['https://elsewhere.example/a.jpg', 'https://elsewhere.example/a.jpg'],
     ])('every call warns and gives the unsigned address: %s', (path, fallback) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { signed } = load();
+      const { signed } = load(native);
       expect(signed.getSignedUrl(path)).toBe(fallback);
       expect(signed.getSignedUrl(path)).toBe(fallback);
       expect(warn).toHaveBeenCalledTimes(2);
@@ -251,7 +262,7 @@ describe('getSignedUrl', () => {
     it('changes nothing: a good query stays in use, and the next call tries again', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       process.env.EXPO_PUBLIC_CDN_SIGNING_KEY = keys.privateKey;
-      const { signed } = load();
+      const { signed } = load(native);
       const first = signed.getSignedUrl('a.jpg');
 
       process.env.EXPO_PUBLIC_CDN_SIGNING_KEY = 'garbage';
@@ -295,6 +306,17 @@ describe('prewarmCloudFrontSignedQuery', () => {
     } finally {
       Object.defineProperty(globalThis, 'crypto', crypto);
     }
+  });
+
+  it('on a phone with the native routine, signs at once even beside WebCrypto, as node-forge would', () => {
+    const { signed, sign } = load(true);
+    signed.prewarmCloudFrontSignedQuery();
+    // Done before the call returns: nothing is left pending for the first screen to wait on.
+    expect(sign).toHaveBeenCalledTimes(1);
+    const url = signed.getSignedUrl('a.jpg');
+    expect(sign).toHaveBeenCalledTimes(1);
+    expectValidSignature(url, T0 + 86400);
+    expect(load().signed.getSignedUrl('a.jpg')).toBe(url);
   });
 
   it('a call that cannot wait signs itself, and the late start-up signature does not replace it', async () => {

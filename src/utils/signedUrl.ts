@@ -10,6 +10,7 @@ import { config } from '../config';
 import {
   base64,
   canSignSynchronously,
+  hasNativeSyncSigning,
   prepareSyncSigning,
   signSha1Rsa,
   signSha1RsaNative,
@@ -180,15 +181,20 @@ export function getSignedUrl(
 let pending: Promise<void> | null = null;
 
 /**
- * Signs once at start-up so that the first screens find a query ready. Where the platform has
- * native WebCrypto the signature is made off the JavaScript thread and never holds the start-up
- * logo; elsewhere it is made here, synchronously, or (a browser without WebCrypto, whose
- * JavaScript routine is still on its way) as soon as the routine has arrived. Never fails outward.
+ * Signs once at start-up so that the first screens find a query ready. A phone with the native
+ * routine signs here, synchronously, in a millisecond or two. Where the platform has native
+ * WebCrypto the signature is made off the JavaScript thread and never holds the start-up logo;
+ * elsewhere it is made here with the JavaScript routine, or (a browser without WebCrypto, whose
+ * routine is still on its way) as soon as that has arrived. Never fails outward.
  */
 export function prewarmCloudFrontSignedQuery(lifetimeSeconds: number = DEFAULT_LIFETIME_SECONDS): void {
   try {
     const now = nowSeconds();
     if (isReusable(now)) return;
+    if (hasNativeSyncSigning()) {
+      getSignedUrl(PREWARM_PATH, lifetimeSeconds);
+      return;
+    }
     const base = origin();
     const expiry = now + lifetimeSeconds;
     const policy = policyFor(base, expiry);

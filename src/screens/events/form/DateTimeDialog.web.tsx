@@ -26,6 +26,26 @@ function readTime(text: string, day: Date): Date | undefined {
   return time;
 }
 
+const dayNumber = (date: Date) => date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+const minuteNumber = (date: Date) => Math.floor(date.getTime() / 60_000);
+
+/**
+ * The bound that a choice passes, or none when it lies within both. A browser's date field takes
+ * any typed day whatever its min and max say, so the dialog holds the bounds itself, as the system
+ * dialogs do: the day in the first step, the minute in the second.
+ */
+function boundPassed(
+  choice: Date,
+  step: 'date' | 'time',
+  minimumDate: Date | undefined,
+  maximumDate: Date | undefined,
+): Date | undefined {
+  const measure = step === 'date' ? dayNumber : minuteNumber;
+  if (minimumDate && measure(choice) < measure(minimumDate)) return minimumDate;
+  if (maximumDate && measure(choice) > measure(maximumDate)) return maximumDate;
+  return undefined;
+}
+
 const inputStyle = {
   fontFamily: fonts.regular,
   fontSize: 18,
@@ -52,13 +72,25 @@ export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone
     if (step === 'date') {
       const day = readDay(text, chosen);
       if (!day) return;
+      // A day out of bounds snaps to the nearest allowed one, for the member to see and confirm.
+      const bound = boundPassed(day, step, minimumDate, maximumDate);
+      if (bound) {
+        setText(dayText(bound));
+        return;
+      }
       setChosen(day);
       setText(timeText(day));
       setStep('time');
       return;
     }
     const time = readTime(text, chosen);
-    if (time) onDone(time);
+    if (!time) return;
+    const bound = boundPassed(time, step, minimumDate, maximumDate);
+    if (bound) {
+      setText(timeText(bound));
+      return;
+    }
+    onDone(time);
   };
 
   return (
