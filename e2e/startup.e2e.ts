@@ -25,12 +25,15 @@ describe('start-up picks the route set from the stored session', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const { page } = await app.open(undefined, undefined, (context) =>
-      context.route(/\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      }),
-    );
+    const { page } = await app.open(undefined, undefined, async (context) => {
+      await context.route(
+        /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]*\.js$/,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+    });
     await page.getByTestId('SignUp').getByRole('link', { name: 'Sign in' }).click();
     assert.equal(await page.getByText('Forgot password?').count(), 0);
     release();
