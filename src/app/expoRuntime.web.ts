@@ -40,14 +40,16 @@ function loadSharedChunkFirst() {
   // requires the module at once. Such a require, while the shared chunk is still unfetched, waits
   // for it instead of failing (lazy imports take the module through `importAll` and await what
   // it returns). Modules elsewhere fail as before, which is what has the loader fetch their chunk.
-  const sharedModules = new Set(
-    (script?.getAttribute('data-shared-modules') ?? '').split(',').filter((id) => id !== ''),
-  );
+  const listed = script?.getAttribute('data-shared-modules') ?? '';
   const metroRequire = scope.__r as { importAll?: (id: unknown) => unknown } | undefined;
   const importAll = metroRequire?.importAll;
-  if (!metroRequire || !importAll || sharedModules.size === 0) return;
+  if (!metroRequire || !importAll || listed === '') return;
+  // Read when the first lazy import asks, not while the first screen is being drawn.
+  let sharedModules: Set<string> | undefined;
   metroRequire.importAll = (id: unknown) => {
-    if (sharedLoaded || !sharedModules.has(String(id))) return importAll(id);
+    if (sharedLoaded) return importAll(id);
+    sharedModules ??= new Set(listed.split(',').filter((entry) => entry !== ''));
+    if (!sharedModules.has(String(id))) return importAll(id);
     return loadShared().then(() => importAll(id));
   };
 }
