@@ -97,15 +97,15 @@ async function load(browser, url, withReadyMark) {
         at: window.__firstTextAt,
         readyAt: performance.getEntriesByName(mark)[0]?.startTime,
         // Scripts that arrived by then, loaded by a script tag, are what start-up needed; later ones
-      // were lazy, and one fetched ahead by a preload hint had not run.
+        // were lazy, and one fetched ahead by a preload hint had not run.
         scripts: performance
           .getEntriesByType('resource')
           .filter(
-          (entry) =>
-            entry.name.endsWith('.js') &&
-            entry.initiatorType === 'script' &&
-            entry.responseEnd <= window.__firstTextAt,
-        )
+            (entry) =>
+              entry.name.endsWith('.js') &&
+              entry.initiatorType === 'script' &&
+              entry.responseEnd <= window.__firstTextAt,
+          )
           .map((entry) => new URL(entry.name).pathname),
       }),
       READY_MARK,
