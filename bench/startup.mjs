@@ -5,9 +5,10 @@
 // the same way, by the stand-in.
 //
 // It prints the median of each, their ratio, the median time at which the app had taken over from
-// its first frame (its navigator up), the scripts the app loaded before its first text
-// (the entry chunk and the chunks it fetched on the way) with their gzipped size, and the ten
-// largest packages in those scripts, read from the build's source maps.
+// its first frame (its navigator up), the scripts the app loaded and ran before its first text
+// (the entry chunk and the chunks it fetched on the way; a script only fetched ahead, not run, is
+// not counted) with their gzipped size, and the ten largest packages in those scripts, read from
+// the build's source maps.
 //
 // One load of each before the counted ones warms the browser process itself (its first context
 // is slow to start whatever the page); every counted load still starts with an empty cache.
@@ -95,10 +96,16 @@ async function load(browser, url, withReadyMark) {
       (mark) => ({
         at: window.__firstTextAt,
         readyAt: performance.getEntriesByName(mark)[0]?.startTime,
-        // Scripts that arrived by then are what start-up needed; later ones were lazy.
+        // Scripts that arrived by then, loaded by a script tag, are what start-up needed; later ones
+        // were lazy, and one fetched ahead by a preload hint had not run.
         scripts: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__firstTextAt)
+          .filter(
+            (entry) =>
+              entry.name.endsWith('.js') &&
+              entry.initiatorType === 'script' &&
+              entry.responseEnd <= window.__firstTextAt,
+          )
           .map((entry) => new URL(entry.name).pathname),
       }),
       READY_MARK,

@@ -20,6 +20,14 @@ function loadSharedChunkFirst() {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as ((path: string) => Promise<void>) | undefined;
   if (!load) return;
+  // Its bytes are asked for at once, at low priority so that they never slow the first bundle
+  // down; nothing of it runs until the app asks for its first chunk, which then finds it at hand.
+  const hint = document.createElement('link');
+  hint.rel = 'preload';
+  hint.as = 'script';
+  hint.href = shared;
+  hint.setAttribute('fetchpriority', 'low');
+  document.head.appendChild(hint);
   let sharedReady: Promise<void> | undefined;
   let sharedLoaded = false;
   const loadShared = () =>
