@@ -1,11 +1,14 @@
 import type IoniconsType from '@expo/vector-icons/Ionicons';
-import { useEffect, useReducer, type ComponentProps } from 'react';
+import { createElement, useEffect, useReducer, type ComponentProps } from 'react';
 import { View } from 'react-native';
+
+import { fetchedOnce } from '../utils/fetchedOnce';
 
 type Ionicons = typeof IoniconsType;
 
-let loaded: Ionicons | null = null;
-let pending: Promise<void> | null = null;
+const icons = fetchedOnce(() =>
+  import('@expo/vector-icons/Ionicons').then((module): Ionicons => module.default),
+);
 
 /**
  * Fetches the icon set (its glyph table alone is 30 KB): in the browser it is left out of the
@@ -13,26 +16,17 @@ let pending: Promise<void> | null = null;
  * it before it takes over, so that every later glyph draws at once.
  */
 export function loadGlyphs(): Promise<void> {
-  pending ??= import('@expo/vector-icons/Ionicons').then(
-    (module) => {
-      loaded = module.default;
-    },
-    (error: unknown) => {
-      // Forgotten, so that the next glyph asks again.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
+  return icons.load();
 }
 
 /** An Ionicons glyph; until the set is here (never, once the app has loaded), its empty box. */
 export function Glyph(props: ComponentProps<Ionicons>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (!loaded) loadGlyphs().then(redraw, () => undefined);
+    if (!icons.loaded()) loadGlyphs().then(redraw, () => undefined);
   }, []);
-  if (!loaded) return <View style={{ width: props.size ?? 12, height: props.size ?? 12 }} />;
-  const Icon = loaded;
-  return <Icon {...props} />;
+  // The set is one module for the app's life: the same component every render once it is here.
+  const icon = icons.loaded();
+  if (!icon) return <View style={{ width: props.size ?? 12, height: props.size ?? 12 }} />;
+  return createElement(icon, props);
 }
