@@ -4,9 +4,11 @@
 // alike. Each load is timed from navigation to the first text in the page's root; both are served
 // the same way, by the stand-in.
 //
-// It prints the median of each, their ratio, the scripts the app loaded before its first text
-// (the entry chunk and the chunks it fetched on the way) with their gzipped size, and the ten
-// largest packages in those scripts, read from the build's source maps.
+// It prints the median of each, their ratio, the median time at which the app had taken over from
+// its first frame (its navigator up), the scripts the app loaded and ran before its first text
+// (the entry chunk and the chunks it fetched on the way; a script only fetched ahead, not run, is
+// not counted) with their gzipped size, and the ten largest packages in those scripts, read from
+// the build's source maps.
 //
 // One load of each before the counted ones warms the browser process itself (its first context
 // is slow to start whatever the page); every counted load still starts with an empty cache.
@@ -68,8 +70,14 @@ function firstTextProbe() {
   });
 }
 
-/** One cold load: the time to the first text, and the scripts that had arrived by then. */
-async function load(browser, url) {
+/** The user-timing mark the app sets once it has taken over from its first frame (src/app/WebStart.tsx). */
+const READY_MARK = 'app-ready';
+
+/**
+ * One cold load: the time to the first text, the time the app was ready (where it marks it), and
+ * the scripts that had arrived by the first text.
+ */
+async function load(browser, url, withReadyMark) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     await context.addInitScript(firstTextProbe);
@@ -77,14 +85,31 @@ async function load(browser, url) {
     page.on('pageerror', (error) => console.error('[page error]', error.message));
     await page.goto(url);
     await page.waitForFunction(() => window.__firstTextAt !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => ({
-      at: window.__firstTextAt,
-      // Scripts that arrived by then are what start-up needed; later ones were lazy.
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= window.__firstTextAt)
-        .map((entry) => new URL(entry.name).pathname),
-    }));
+    // The app's first frame can be drawn before the whole app is there (the browser start): the
+    // app marks when it has taken over. The bare app sets no mark.
+    if (withReadyMark) {
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
+        timeout: 30000,
+      });
+    }
+    return await page.evaluate(
+      (mark) => ({
+        at: window.__firstTextAt,
+        readyAt: performance.getEntriesByName(mark)[0]?.startTime,
+        // Scripts that arrived by then, loaded by a script tag, are what start-up needed; later ones
+        // were lazy, and one fetched ahead by a preload hint had not run.
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.endsWith('.js') &&
+              entry.initiatorType === 'script' &&
+              entry.responseEnd <= window.__firstTextAt,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      }),
+      READY_MARK,
+    );
   } finally {
     await context.close();
   }
@@ -100,6 +125,7 @@ const app = await startStandIn({ staticDir: dist, modules: standInModules() });
 const bare = await startStandIn({ staticDir: bareDist, modules: standInModules() });
 const browser = await launchBrowser();
 const appTimes = [];
+const readyTimes = [];
 const bareTimes = [];
 const startScripts = new Set();
 try {
@@ -108,15 +134,22 @@ try {
     const order = round % 2 ? ['app', 'bare'] : ['bare', 'app'];
     const line = [];
     for (const which of order) {
-      const { at, scripts } = await load(browser, (which === 'app' ? app : bare).url + '/');
+      const { at, readyAt, scripts } = await load(
+        browser,
+        (which === 'app' ? app : bare).url + '/',
+        which === 'app',
+      );
       if (round < 0) continue;
       if (which === 'app') {
         appTimes.push(at);
+        readyTimes.push(readyAt);
         for (const script of scripts) startScripts.add(script);
       } else {
         bareTimes.push(at);
       }
-      line.push(`${which} ${at.toFixed(0)} ms`);
+      line.push(
+        `${which} ${at.toFixed(0)} ms` + (which === 'app' ? ` (ready ${readyAt.toFixed(0)} ms)` : ''),
+      );
     }
     if (round >= 0) console.log(`run ${round + 1}: ${line.join(', ')}`);
   }
@@ -140,6 +173,9 @@ console.log('largest packages on the start path (minified, before gzip):');
 for (const [name, bytes] of mapped.slice(0, 10)) {
   console.log(`  ${name.padEnd(36)} ${(bytes / 1024).toFixed(1).padStart(7)} KiB`);
 }
+console.log(
+  `app ready (navigator up, the first screen's presses live): median ${Math.round(median(readyTimes))} ms`,
+);
 const appMedian = median(appTimes);
 const bareMedian = median(bareTimes);
 console.log(

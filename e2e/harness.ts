@@ -56,10 +56,14 @@ export interface SeededStorage {
 export interface AppSession {
   standIn: StandIn;
   browser: Browser;
-  /** `context` adds browser settings of the test's own (a granted position, for instance). */
+  /**
+   * `context` adds browser settings of the test's own (a granted position, for instance);
+   * `prepare` runs on the new context before the page is loaded (to hold requests back, say).
+   */
   open(
     storage?: SeededStorage,
     context?: BrowserContextOptions,
+    prepare?: (context: BrowserContext) => Promise<void>,
   ): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
@@ -105,7 +109,7 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
   return {
     standIn,
     browser,
-    async open(storage, contextOptions) {
+    async open(storage, contextOptions, prepare) {
       const context = await browser.newContext({
         baseURL: standIn.url,
         viewport: { width: 420, height: 860 },
@@ -123,6 +127,7 @@ export async function startApp(options: StandInOptions = {}): Promise<AppSession
           }
         }, storage);
       }
+      if (prepare) await prepare(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('[page error]', error.message));
       await page.goto('/');
@@ -167,7 +172,7 @@ export function appSuite(options: StandInOptions = {}): AppSession {
     get browser() {
       return running().browser;
     },
-    open: (storage, context) => running().open(storage, context),
+    open: (storage, context, prepare) => running().open(storage, context, prepare),
     close: () => running().close(),
   };
 }

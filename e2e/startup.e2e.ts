@@ -19,6 +19,27 @@ describe('start-up picks the route set from the stored session', () => {
     await page.getByTestId('SignUp').waitFor();
   });
 
+  it('nothing stored: a press on the hub made before the rest of the app has come is carried out', async () => {
+    // The first bundle draws the hub; every other script is held back until the press is made.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page } = await app.open(undefined, undefined, async (context) => {
+      await context.route(
+        /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]*\.js$/,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+    });
+    await page.getByTestId('SignUp').getByRole('link', { name: 'Sign in' }).click();
+    assert.equal(await page.getByText('Forgot password?').count(), 0);
+    release();
+    await page.getByText('Forgot password?').waitFor();
+  });
+
   for (const [email, screen] of [
     ['ada@example.com', 'TabRoot'],
     ['newbie@example.com', 'ProfileSplash'],

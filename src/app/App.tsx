@@ -34,12 +34,13 @@ function usePushSetup() {
   }, []);
 }
 
-export default function App() {
+/** `onReady`: called once the navigator is up (the browser's first frame hands over to it then). */
+export default function App({ onReady }: { onReady?: () => void } = {}) {
   usePushSetup();
   useAppFonts();
   return (
     <AppProviders store={store}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={onReady}>
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
         <AppInitializer>
           <RootStack />

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppStore, RootState } from '../store';
-import { Colors } from '../theme/colors';
-import { images } from '../theme/images';
+import StartLogo from './StartLogo';
 import { isStartedUp, afterFirstScreen, startUp } from './startup';
 
 /** Holds the first screen back, behind the logo, until the stored session has been read. */
@@ -27,17 +25,5 @@ export default function AppInitializer({ children }: { children: ReactNode }) {
     if (!initializing) afterFirstScreen(store);
   }, [initializing, store]);
 
-  if (initializing) {
-    return (
-      <View style={styles.root} testID="app-initializer">
-        <Image source={images.AppLogoRound} style={styles.logo} accessibilityLabel="Korrivane" />
-      </View>
-    );
-  }
-  return <>{children}</>;
+  return initializing ? <StartLogo /> : <>{children}</>;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.backgroundSheet },
-  logo: { width: 150, height: 150 },
-});

@@ -7,8 +7,9 @@ import { Provider } from 'react-redux';
 import { queryClient as appQueryClient } from '../services/queries/queryClient';
 import type { AppStore } from '../store';
 import { Colors } from '../theme/colors';
-import { loadAppFonts } from '../theme/fonts';
+import { loadAppFonts } from '../theme/fontFiles';
 import GestureRoot from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import ServerDataProvider from './ServerDataProvider';
 import SessionContexts from './SessionContexts';
 import ToastHost from './ToastHost';
@@ -43,7 +44,7 @@ export default function AppProviders({
       <ServerDataProvider store={store} client={queryClient}>
         <SessionContexts>
           <GestureRoot style={styles.fill}>
-            <SafeAreaProvider style={styles.safeArea}>{children}</SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialSafeArea()} style={styles.safeArea}>{children}</SafeAreaProvider>
             <ToastHost />
           </GestureRoot>
         </SessionContexts>

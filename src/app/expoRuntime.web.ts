@@ -20,6 +20,14 @@ function loadSharedChunkFirst() {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as ((path: string) => Promise<void>) | undefined;
   if (!load) return;
+  // Its bytes are asked for at once, at low priority so that they never slow the first bundle
+  // down; nothing of it runs until the app asks for its first chunk, which then finds it at hand.
+  const hint = document.createElement('link');
+  hint.rel = 'preload';
+  hint.as = 'script';
+  hint.href = shared;
+  hint.setAttribute('fetchpriority', 'low');
+  document.head.appendChild(hint);
   let sharedReady: Promise<void> | undefined;
   let sharedLoaded = false;
   const loadShared = () =>
@@ -40,14 +48,16 @@ function loadSharedChunkFirst() {
   // requires the module at once. Such a require, while the shared chunk is still unfetched, waits
   // for it instead of failing (lazy imports take the module through `importAll` and await what
   // it returns). Modules elsewhere fail as before, which is what has the loader fetch their chunk.
-  const sharedModules = new Set(
-    (script?.getAttribute('data-shared-modules') ?? '').split(',').filter((id) => id !== ''),
-  );
+  const listed = script?.getAttribute('data-shared-modules') ?? '';
   const metroRequire = scope.__r as { importAll?: (id: unknown) => unknown } | undefined;
   const importAll = metroRequire?.importAll;
-  if (!metroRequire || !importAll || sharedModules.size === 0) return;
+  if (!metroRequire || !importAll || listed === '') return;
+  // Read when the first lazy import asks, not while the first screen is being drawn.
+  let sharedModules: Set<string> | undefined;
   metroRequire.importAll = (id: unknown) => {
-    if (sharedLoaded || !sharedModules.has(String(id))) return importAll(id);
+    if (sharedLoaded) return importAll(id);
+    sharedModules ??= new Set(listed.split(',').filter((entry) => entry !== ''));
+    if (!sharedModules.has(String(id))) return importAll(id);
     return loadShared().then(() => importAll(id));
   };
 }

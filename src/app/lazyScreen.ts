@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import CustomHeader from '../components/CustomHeader';
 import ErrorState from '../components/ErrorState';
 import { Colors } from '../theme/colors';
+import { SCREEN_LOAD_FAILED } from './loadFailure';
 
 // Screens take whatever params their route declares; the navigator checks them, not this table.
 type Screen = ComponentType<any>;
@@ -22,7 +23,7 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
-export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+export { SCREEN_LOAD_FAILED };
 
 type LoadState = 'loading' | 'failed';
 

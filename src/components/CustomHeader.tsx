@@ -1,20 +1,20 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
-  StatusBar,
   StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/colors';
 import { Icon } from '../theme/images';
 import Typography from '../theme/Typography';
+import { useStatusBarHeight } from './statusBarHeight';
 import { useGoBack } from './useGoBack';
+
+export { useStatusBarHeight };
 
 export interface CustomHeaderProps {
   title?: string;
@@ -24,17 +24,6 @@ export interface CustomHeaderProps {
   rightOnPress?: () => void;
   customIcon?: ReactNode;
   style?: StyleProp<ViewStyle>;
-}
-
-/**
- * The status bar is drawn over the app, so the bar starts below it. Android reports its height;
- * elsewhere the safe-area top inset stands in (sheets are drawn outside the safe-area host, where
- * there is none and the inset is 0).
- */
-export function useStatusBarHeight(): number {
-  const insets = useContext(SafeAreaInsetsContext);
-  if (Platform.OS === 'android') return StatusBar.currentHeight ?? insets?.top ?? 0;
-  return insets?.top ?? 0;
 }
 
 /** The bar's height under the status bar: its top padding, the back button and its bottom padding. */

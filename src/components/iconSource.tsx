@@ -1,6 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+import { Glyph } from './glyph';
 
 /**
  * What the widgets accept as an icon: an element (drawn as it is), a drawing or icon component
@@ -43,7 +45,7 @@ export function drawIcon(source: IconSource, options: DrawOptions): ReactNode {
   if (isValidElement(source)) return source;
   if (typeof source === 'string') {
     if (!options.glyphs) return null;
-    return <Ionicons name={source as IoniconName} size={options.imageSize} color={options.glyphColor} />;
+    return <Glyph name={source as IoniconName} size={options.imageSize} color={options.glyphColor} />;
   }
   if (isImageAsset(source)) {
     const size = { width: options.imageSize, height: options.imageSize };

@@ -1,14 +1,3 @@
-import { JosefinSans_100Thin } from '@expo-google-fonts/josefin-sans/100Thin';
-import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
-import { JosefinSans_500Medium } from '@expo-google-fonts/josefin-sans/500Medium';
-import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { loadAsync } from 'expo-font';
-
 /** Font family of each weight key. The "Cursive" keys name upright Montserrat cuts. */
 export const fonts = {
   regular: 'Brandon_Grotesque_Regular',
@@ -27,25 +16,4 @@ export type FontKey = keyof typeof fonts;
 
 export function isFontKey(key: unknown): key is FontKey {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(fonts, key);
-}
-
-/**
- * The files registered under each family name. Brandon Grotesque is a commercial face; Josefin Sans,
- * a freely licensed geometric sans of the same build, stands in for it under the same names.
- */
-export const fontFiles: Record<string, number> = {
-  Brandon_Grotesque_Regular: JosefinSans_400Regular,
-  Brandon_Grotesque_Medium: JosefinSans_500Medium,
-  Brandon_Grotesque_Bold: JosefinSans_700Bold,
-  Brandon_Grotesque_Thin: JosefinSans_100Thin,
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Medium': Montserrat_500Medium,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
-  'Montserrat-Bold': Montserrat_700Bold,
-  'Montserrat-Light': Montserrat_300Light,
-};
-
-/** Registers the app's faces; text drawn before they arrive uses the platform's font meanwhile. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(fontFiles);
 }

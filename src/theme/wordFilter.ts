@@ -38,8 +38,13 @@ function wordCharLength(text: string, index: number): number {
   return nonAsciiWordChar(char) ? char.length : 0;
 }
 
+const ASCII_WORD = /^[A-Za-z0-9]+$/;
+
 function isWholeWord(word: string): boolean {
   if (word.length === 0) return false;
+  // Nearly every listed word: decided in one test, so that building the set costs the first
+  // screen next to nothing.
+  if (ASCII_WORD.test(word)) return true;
   for (let i = 0; i < word.length; ) {
     const step = wordCharLength(word, i);
     if (step === 0) return false;

@@ -3,13 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AuthProfile, User } from '../types/member';
 import { privacyPinOf } from './memberFields';
 import { deleteSecret, getSecret, setSecret } from './secureStore';
+import { STORE_KEYS } from './storeKeys';
 
-export const STORE_KEYS = {
-  authToken: 'authToken',
-  authProfile: 'authProfile',
-  fcmToken: 'fcmToken',
-  privacyPin: 'privacyPin',
-} as const;
+export { STORE_KEYS };
 
 export function getStoredToken(): Promise<string | null> {
   return getSecret(STORE_KEYS.authToken);

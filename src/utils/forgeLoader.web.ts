@@ -6,26 +6,18 @@
  */
 import type * as Forge from 'node-forge';
 
+import { fetchedOnce } from './fetchedOnce';
+
 export type ForgeModule = typeof Forge;
 
-let forge: ForgeModule | null = null;
-let loading: Promise<void> | null = null;
+const forge = fetchedOnce(() => import('./forgeParts').then((module): ForgeModule => module.default));
 
 /** The library if its chunk has arrived, else null. */
 export function loadedForge(): ForgeModule | null {
-  return forge;
+  return forge.loaded();
 }
 
 /** Fetches the library's chunk; a failed fetch is forgotten, so the next call tries again. */
 export function loadForge(): Promise<void> {
-  loading ??= import('./forgeParts').then(
-    (module) => {
-      forge = module.default;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return forge.load();
 }

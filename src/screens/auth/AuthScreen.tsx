@@ -1,9 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
 
-import CustomHeader, { useStatusBarHeight } from '../../components/CustomHeader';
-import KeyboardScrollFrame from '../../components/KeyboardScrollFrame';
-import { Colors } from '../../theme/colors';
+import CustomHeader from '../../components/CustomHeader';
+import AuthFrame from './AuthFrame';
 
 export interface AuthScreenProps {
   /** The screen's name, so tests and the browser find it whatever it draws. */
@@ -16,29 +15,6 @@ export interface AuthScreenProps {
 }
 
 /** The frame of every sign-in screen: the header bar over a column that keeps clear of the keyboard. */
-export default function AuthScreen({
-  testID,
-  header = true,
-  scrollRef,
-  contentStyle,
-  children,
-}: AuthScreenProps) {
-  const statusBar = useStatusBarHeight();
-  return (
-    <View style={styles.root} testID={testID}>
-      {header ? <CustomHeader /> : null}
-      <KeyboardScrollFrame
-        scrollRef={scrollRef}
-        showsScrollIndicator={false}
-        contentStyle={[styles.content, !header && { paddingTop: statusBar + 24 }, contentStyle]}
-      >
-        {children}
-      </KeyboardScrollFrame>
-    </View>
-  );
+export default function AuthScreen({ header = true, ...frame }: AuthScreenProps) {
+  return <AuthFrame {...frame} header={header ? <CustomHeader /> : undefined} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
-});
