@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,20 +11,35 @@ import { drawIcon, type IconSource } from './iconSource';
 export interface MainHeaderProps {
   leftIcon?: IconSource;
   onLeftPress?: () => void;
+  /** What a screen reader says for the left button: the icon alone says nothing. */
+  leftLabel?: string;
   rightIcon?: IconSource;
   onRightPress?: () => void;
+  /** What a screen reader says for the right button. */
+  rightLabel?: string;
   mainStyle?: StyleProp<ViewStyle>;
   leftStyle?: StyleProp<ViewStyle>;
   rightStyle?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ViewStyle>;
 }
 
+function HeaderButton({ icon, label, onPress }: { icon: ReactNode; label?: string; onPress?: () => void }) {
+  if (!icon) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      {icon}
+    </Pressable>
+  );
+}
+
 /** Header of the Feed, own Profile and Events tabs: the word mark between two optional buttons. */
 export default function MainHeader({
   leftIcon,
   onLeftPress,
+  leftLabel,
   rightIcon,
   onRightPress,
+  rightLabel,
   mainStyle,
   leftStyle,
   rightStyle,
@@ -37,21 +52,13 @@ export default function MainHeader({
   return (
     <View style={[styles.header, { paddingTop: top }, mainStyle]}>
       <View style={[styles.side, leftStyle]}>
-        {left ? (
-          <Pressable accessibilityRole="button" onPress={onLeftPress} hitSlop={8}>
-            {left}
-          </Pressable>
-        ) : null}
+        <HeaderButton icon={left} label={leftLabel} onPress={onLeftPress} />
       </View>
       <View style={[styles.centre, iconStyle]}>
         <Icon.KorrivaneTitle width={150} height={30} />
       </View>
       <View style={[styles.side, styles.rightSide, rightStyle]}>
-        {right ? (
-          <Pressable accessibilityRole="button" onPress={onRightPress} hitSlop={8}>
-            {right}
-          </Pressable>
-        ) : null}
+        <HeaderButton icon={right} label={rightLabel} onPress={onRightPress} />
       </View>
     </View>
   );

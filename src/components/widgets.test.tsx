@@ -112,6 +112,22 @@ describe('MainHeader', () => {
     expect(onLeftPress).toHaveBeenCalled();
     expect(onRightPress).not.toHaveBeenCalled();
   });
+
+  it('names each icon button by the label it is given', async () => {
+    const onRightPress = jest.fn();
+    await render(
+      <MainHeader
+        leftIcon={<Text>L</Text>}
+        leftLabel="Preferences"
+        rightIcon={<Text>R</Text>}
+        rightLabel="Settings"
+        onRightPress={onRightPress}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Preferences' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(onRightPress).toHaveBeenCalled();
+  });
 });
 
 describe('text fields', () => {

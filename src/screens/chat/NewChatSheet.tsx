@@ -1,14 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { forwardRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomInputNew } from '../../components';
+import { SheetBackdrop } from '../../components/sheetBackdrop';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -28,10 +24,6 @@ export interface NewChatSheetProps {
 }
 
 const SNAP_POINTS = ['50%', '70%', '95%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
 
 function photoOf(member: UserSummary): string {
   const path = member.profilePhotoPath;
@@ -194,7 +186,7 @@ const NewChatSheet = forwardRef<BottomSheetModal, NewChatSheetProps>(function Ne
       enableDynamicSizing={false}
       enablePanDownToClose
       handleComponent={null}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.background}
       keyboardBehavior="extend"
       onDismiss={onDismiss}

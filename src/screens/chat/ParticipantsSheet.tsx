@@ -1,13 +1,9 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomSheetModalBackClose } from '../../components';
+import { SheetBackdrop } from '../../components/sheetBackdrop';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import type { ChatParticipant } from '../../types/chat';
@@ -29,10 +25,6 @@ export interface ParticipantsSheetHandle {
 }
 
 const SNAP_POINTS = ['50%', '75%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
 
 function ParticipantRow({ participant }: { participant: ChatParticipant }) {
   const user = participant.user;
@@ -82,7 +74,7 @@ const ParticipantsSheet = forwardRef<ParticipantsSheetHandle, ParticipantsSheetP
         snapPoints={SNAP_POINTS}
         index={1}
         enableDynamicSizing={false}
-        backdropComponent={Backdrop}
+        backdropComponent={SheetBackdrop}
         backgroundStyle={styles.background}
         handleIndicatorStyle={styles.handle}
         onDismiss={onDismiss}

@@ -22,12 +22,13 @@ export default function Events() {
       <MainHeader
         rightIcon={
           enabled ? (
-            <View style={styles.add} accessibilityLabel="Create event" testID="create-event">
+            <View style={styles.add} testID="create-event">
               <Icon.AddPost width={24} height={24} />
             </View>
           ) : undefined
         }
         onRightPress={() => setCreating(true)}
+        rightLabel="Create event"
       />
       <EventsTopTab />
       <CreateEditEventModal

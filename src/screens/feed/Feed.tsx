@@ -36,11 +36,12 @@ export default function Feed() {
     <View style={styles.root} testID="Feed">
       <MainHeader
         leftIcon={
-          <View accessibilityLabel="Preferences" testID="feed-preferences">
+          <View testID="feed-preferences">
             <PREFERENCE width={24} height={24} color={Colors.white} />
           </View>
         }
         onLeftPress={() => navigation.navigate('preferences', EMPTY_PARAMS)}
+        leftLabel="Preferences"
         rightIcon={right}
         onRightPress={() => navigation.navigate('notification')}
         leftStyle={styles.side}

@@ -1,15 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useRef, useState } from 'react';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { useBottomSheetModalBackClose } from '../../components/useBottomSheetModalBackClose';
+import SheetPanel from '../../components/SheetPanel';
 import { updateProfileService } from '../../services/authService';
 import { updateUser, useAppDispatch, type RootState } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -20,18 +15,6 @@ import { availabilityOptions, availableUntilFor, getInitialSelected } from './me
 
 const SNAP_POINTS = ['60%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
-}
-
 /** The feed's availability-to-meet tab: for how many hours from now the member is free to meet. */
 export default function Meet() {
   const store = useStore<RootState>();
@@ -39,10 +22,8 @@ export default function Meet() {
   // Derived once, when the tab is made: it does not count down by itself while the tab stays.
   const [shown, setShown] = useState(() => getInitialSelected(store.getState().auth.user));
   const [busy, setBusy] = useState(false);
-  const [open, setOpen] = useState(false);
   const busyRef = useRef(false);
   const sheetRef = useRef<BottomSheetModal>(null);
-  useBottomSheetModalBackClose(sheetRef, open);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -80,9 +61,6 @@ export default function Meet() {
     }
   };
 
-  const onChange = useCallback((index: number) => setOpen(index >= 0), []);
-  const onDismiss = useCallback(() => setOpen(false), []);
-
   return (
     <View style={styles.page} testID="Meet">
       <Pressable
@@ -99,16 +77,11 @@ export default function Meet() {
         <Icon.Dropdown width={24} height={24} />
       </Pressable>
 
-      <BottomSheetModal
-        ref={sheetRef}
+      <SheetPanel
+        sheetRef={sheetRef}
         snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={Backdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
-        onChange={onChange}
-        onDismiss={onDismiss}
       >
         <BottomSheetScrollView contentContainerStyle={styles.sheet} testID="MeetSheet">
           <View style={styles.badge}>
@@ -147,7 +120,7 @@ export default function Meet() {
             );
           })}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetPanel>
     </View>
   );
 }

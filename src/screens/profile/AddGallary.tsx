@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
@@ -12,6 +7,7 @@ import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, ty
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CustomALertModal from '../../components/CustomALertModal';
+import { SheetBackdrop } from '../../components/sheetBackdrop';
 import { showToast } from '../../components/toast';
 import { useBottomSheetModalBackClose } from '../../components/useBottomSheetModalBackClose';
 import { deleteGalleryService, uploadGalleryService } from '../../services/profileService';
@@ -43,10 +39,6 @@ interface NewPhoto {
 }
 
 const SNAP_POINTS = ['90%'];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -214,7 +206,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
       enableDynamicSizing={false}
       handleComponent={null}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.sheet}
       onChange={onChange}
       onDismiss={onDismiss}

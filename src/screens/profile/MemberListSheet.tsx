@@ -1,13 +1,8 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useState, type ReactElement, type RefObject } from 'react';
+import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBottomSheetModalBackClose } from '../../components';
+import SheetPanel from '../../components/SheetPanel';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 
@@ -26,10 +21,6 @@ export interface MemberListSheetProps<Entry> {
   testID?: string;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /**
  * A count's members in a slide-up sheet; while it is open, leaving the screen (and Android's back
  * button) closes the sheet first.
@@ -44,33 +35,17 @@ export default function MemberListSheet<Entry>({
   onOpenChange,
   testID,
 }: MemberListSheetProps<Entry>) {
-  const [open, setOpen] = useState(false);
-  useBottomSheetModalBackClose(sheetRef, open);
-
-  const changed = useCallback(
-    (index: number) => {
-      const next = index >= 0;
-      setOpen(next);
-      onOpenChange?.(next);
-    },
-    [onOpenChange],
-  );
+  const changed = useCallback((index: number) => onOpenChange?.(index >= 0), [onOpenChange]);
   const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
-  const dismissed = useCallback(() => {
-    setOpen(false);
-    onOpenChange?.(false);
-  }, [onOpenChange]);
+  const dismissed = useCallback(() => onOpenChange?.(false), [onOpenChange]);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <SheetPanel
+      sheetRef={sheetRef}
       snapPoints={snapPoints}
       index={openIndex}
-      enableDynamicSizing={false}
-      enablePanDownToClose
       onChange={changed}
       onDismiss={dismissed}
-      backdropComponent={Backdrop}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
@@ -88,7 +63,7 @@ export default function MemberListSheet<Entry>({
           </View>
         }
       />
-    </BottomSheetModal>
+    </SheetPanel>
   );
 }
 

@@ -74,6 +74,12 @@ describe('the own profile', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ user: { id: 3 } });
   });
 
+  it('the header’s settings button is named for screen readers and opens Settings', async () => {
+    await openOwnProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitUntil(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Settings'));
+  });
+
   it('opens on Posts; Bio shows the first three attributes and the bio', async () => {
     await openOwnProfile();
     expect(profile().getByRole('tab', { name: 'Posts' })).toBeSelected();

@@ -20,13 +20,13 @@ import { setUser, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
-import type { UserSummary, Wink } from '../../types/member';
+import type { UserSummary } from '../../types/member';
 import { getSignedUrl } from '../../utils/signedUrl';
 import AccountPill from './AccountPill';
 import Bio from './Bio';
 import CountsRow from './CountsRow';
 import Gallary from './Gallary';
-import MemberListSheet from './MemberListSheet';
+import MemberCountSheets from './MemberCountSheets';
 import MemberRow from './MemberRow';
 import {
   ownAccountLabel,
@@ -64,8 +64,6 @@ const SNAP_POINTS = ['50%'];
 const END_THRESHOLD = 200;
 /** The floating tab bar lies over the list's last rows. */
 const TAB_BAR_SPACE = 120;
-const NO_MEMBERS: UserSummary[] = [];
-const NO_WINKS: Wink[] = [];
 const HIDE_PAGE_COUNT = { renderIndicator: () => <></> };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -245,6 +243,7 @@ export default function Profile() {
       <MainHeader
         rightIcon={<Icon.Dots width={24} height={24} />}
         onRightPress={() => navigation.navigate('Settings')}
+        rightLabel="Settings"
       />
       <ProfileList
         testID="ProfileList"
@@ -258,35 +257,17 @@ export default function Profile() {
         endSpace={TAB_BAR_SPACE}
       />
       {tab === TAB_POSTS ? <MyPosts ref={myPosts} showSection={showSection} /> : null}
-      <MemberListSheet
-        testID="own-followers-sheet"
-        sheetRef={followersSheet}
+      <MemberCountSheets
+        testIDPrefix="own-"
+        member={user}
+        sheets={[
+          { count: 'followers', sheetRef: followersSheet, onOpenChange: setFollowersOpen },
+          { count: 'following', sheetRef: followingSheet, onOpenChange: setFollowingOpen },
+          { count: 'winks', sheetRef: winksSheet, onOpenChange: setWinksOpen },
+        ]}
         snapPoints={SNAP_POINTS}
         openIndex={0}
-        entries={user?.followers ?? NO_MEMBERS}
-        emptyText="No followers yet"
-        renderEntry={renderRow}
-        onOpenChange={setFollowersOpen}
-      />
-      <MemberListSheet
-        testID="own-following-sheet"
-        sheetRef={followingSheet}
-        snapPoints={SNAP_POINTS}
-        openIndex={0}
-        entries={user?.followings ?? NO_MEMBERS}
-        emptyText="Not following anyone yet"
-        renderEntry={renderRow}
-        onOpenChange={setFollowingOpen}
-      />
-      <MemberListSheet
-        testID="own-winks-sheet"
-        sheetRef={winksSheet}
-        snapPoints={SNAP_POINTS}
-        openIndex={0}
-        entries={user?.winksReceived ?? NO_WINKS}
-        emptyText="No winks yet"
-        renderEntry={(wink: Wink, close) => renderRow(wink.sender ?? { id: 0 }, close)}
-        onOpenChange={setWinksOpen}
+        renderRow={renderRow}
       />
       <ImageModal
         visible={viewerVisible}

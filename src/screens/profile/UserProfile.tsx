@@ -11,11 +11,11 @@ import { memberIdOf, useMemberProfile, useReloadMemberProfile } from '../../serv
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
-import type { OtherUser, UserSummary, Wink } from '../../types/member';
+import type { OtherUser, UserSummary } from '../../types/member';
 import BackSquare from './BackSquare';
 import CountsRow from './CountsRow';
 import MemberHeader from './MemberHeader';
-import MemberListSheet from './MemberListSheet';
+import MemberCountSheets from './MemberCountSheets';
 import MemberRow from './MemberRow';
 import { accountLabel, rowInitial, rowName, rowVerified } from './memberValues';
 import Posts from './Posts';
@@ -39,8 +39,6 @@ const TABS: StripTab<MemberTab>[] = [
 
 const SNAP_POINTS = ['25%', '50%'];
 const OPEN_AT_HALF = 1;
-const NO_MEMBERS: UserSummary[] = [];
-const NO_WINKS: Wink[] = [];
 const NOTHING_BUSY: ReadonlySet<RelationAction> = new Set();
 const HIDE_PAGE_COUNT = { renderIndicator: () => <></> };
 
@@ -211,41 +209,17 @@ function MemberProfile({
       {hasRecord && tab === 'Gallery' ? (
         <UserGallary userId={tabId} isFriend={isFriend} showSection={showSection} />
       ) : null}
-      <MemberListSheet
-        testID="followers-sheet"
-        sheetRef={followersSheet}
+      <MemberCountSheets
+        member={record}
+        sheets={[
+          { count: 'followers', sheetRef: followersSheet },
+          { count: 'following', sheetRef: followingSheet },
+          { count: 'friends', sheetRef: friendsSheet, renderRow: renderRow(false) },
+          { count: 'winks', sheetRef: winksSheet },
+        ]}
         snapPoints={SNAP_POINTS}
         openIndex={OPEN_AT_HALF}
-        entries={record?.followers ?? NO_MEMBERS}
-        emptyText="No followers yet"
-        renderEntry={paddedRow}
-      />
-      <MemberListSheet
-        testID="following-sheet"
-        sheetRef={followingSheet}
-        snapPoints={SNAP_POINTS}
-        openIndex={OPEN_AT_HALF}
-        entries={record?.followings ?? NO_MEMBERS}
-        emptyText="Not following anyone yet"
-        renderEntry={paddedRow}
-      />
-      <MemberListSheet
-        testID="friends-sheet"
-        sheetRef={friendsSheet}
-        snapPoints={SNAP_POINTS}
-        openIndex={OPEN_AT_HALF}
-        entries={record?.friends ?? NO_MEMBERS}
-        emptyText="No friends yet"
-        renderEntry={renderRow(false)}
-      />
-      <MemberListSheet
-        testID="winks-sheet"
-        sheetRef={winksSheet}
-        snapPoints={SNAP_POINTS}
-        openIndex={OPEN_AT_HALF}
-        entries={record?.winksReceived ?? NO_WINKS}
-        emptyText="No winks yet"
-        renderEntry={(wink: Wink, close) => paddedRow(wink.sender ?? { id: 0 }, close)}
+        renderRow={paddedRow}
       />
       <ImageModal
         visible={viewerVisible}

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MemberPhoto from '../../components/MemberPhoto';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import type { UserSummary } from '../../types/member';
-import { getSignedUrl } from '../../utils/signedUrl';
 import { userCardView } from './userCardModel';
 
 export interface UserCardProps {
@@ -22,8 +21,6 @@ export interface UserCardProps {
  */
 function UserCard({ user, showDistance = false, onPress }: UserCardProps) {
   const view = userCardView(user);
-  const photoPath = typeof user.profilePhotoPath === 'string' ? user.profilePhotoPath : '';
-  const photo = useMemo(() => (photoPath ? getSignedUrl(photoPath) : ''), [photoPath]);
   return (
     <Pressable
       onPress={() => onPress(user)}
@@ -31,21 +28,16 @@ function UserCard({ user, showDistance = false, onPress }: UserCardProps) {
       accessibilityRole="button"
       testID={`UserCard.${user.id}`}
     >
-      {photo ? (
-        <Image
-          source={{ uri: photo, cacheKey: photoPath }}
-          style={styles.avatar}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          testID="UserCard.photo"
-        />
-      ) : (
-        <View style={[styles.avatar, styles.initialCircle]}>
-          <Typography size={24} type="bold" color={Colors.black} skipFilter>
-            {view.initial}
-          </Typography>
-        </View>
-      )}
+      <MemberPhoto
+        photoPath={typeof user.profilePhotoPath === 'string' ? user.profilePhotoPath : ''}
+        initial={view.initial}
+        size={60}
+        frameStyle={styles.photoGround}
+        discColor={Colors.primary}
+        initialSize={24}
+        initialColor={Colors.black}
+        photoTestID="UserCard.photo"
+      />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
           <Typography type="bold" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -89,8 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Input,
   },
   pressed: { opacity: 0.75 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.secondaryGray },
-  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary },
+  photoGround: { backgroundColor: Colors.secondaryGray },
   middle: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1 },

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomHeader, GENDER } from '../../components';
@@ -25,7 +26,23 @@ export interface ProfileDetailsModalProps {
   onEditTattoosPress?: () => void;
 }
 
-const icon = (Drawing: typeof preferenceIcon.Body) => <Drawing width={24} height={24} />;
+type BasicEditor = Extract<keyof ProfileDetailsModalProps, `onEdit${string}Press`>;
+
+/** The basics, in the order the list shows them, each with the editor its row opens. */
+const BASICS: {
+  title: string;
+  Drawing: ComponentType<{ width: number; height: number }>;
+  editor: BasicEditor;
+}[] = [
+  { title: 'Gender', Drawing: GENDER, editor: 'onEditGenderPress' },
+  { title: 'Body', Drawing: preferenceIcon.Body, editor: 'onEditBodyPress' },
+  { title: 'Drinking', Drawing: preferenceIcon.Drinking, editor: 'onEditDrinkingPress' },
+  { title: 'Piercings', Drawing: preferenceIcon.Piercings, editor: 'onEditPiercingsPress' },
+  { title: 'Religion', Drawing: preferenceIcon.Religion, editor: 'onEditReligionPress' },
+  { title: 'Sexuality', Drawing: preferenceIcon.Sexuality, editor: 'onEditSexualityPress' },
+  { title: 'Smoking', Drawing: preferenceIcon.Smoking, editor: 'onEditSmokingPress' },
+  { title: 'Tattoos', Drawing: preferenceIcon.Tattos, editor: 'onEditTattoosPress' },
+];
 
 /** The full list of the member's profile details; it stays open under the editors it opens. */
 export default function ProfileDetailsModal(props: ProfileDetailsModalProps) {
@@ -41,46 +58,14 @@ export default function ProfileDetailsModal(props: ProfileDetailsModalProps) {
           <Typography variant="subtitle" style={styles.section}>
             Basics
           </Typography>
-          <PreferenceOptions
-            title="Gender"
-            source={<GENDER width={24} height={24} />}
-            onPress={props.onEditGenderPress}
-          />
-          <PreferenceOptions
-            title="Body"
-            source={icon(preferenceIcon.Body)}
-            onPress={props.onEditBodyPress}
-          />
-          <PreferenceOptions
-            title="Drinking"
-            source={icon(preferenceIcon.Drinking)}
-            onPress={props.onEditDrinkingPress}
-          />
-          <PreferenceOptions
-            title="Piercings"
-            source={icon(preferenceIcon.Piercings)}
-            onPress={props.onEditPiercingsPress}
-          />
-          <PreferenceOptions
-            title="Religion"
-            source={icon(preferenceIcon.Religion)}
-            onPress={props.onEditReligionPress}
-          />
-          <PreferenceOptions
-            title="Sexuality"
-            source={icon(preferenceIcon.Sexuality)}
-            onPress={props.onEditSexualityPress}
-          />
-          <PreferenceOptions
-            title="Smoking"
-            source={icon(preferenceIcon.Smoking)}
-            onPress={props.onEditSmokingPress}
-          />
-          <PreferenceOptions
-            title="Tattoos"
-            source={icon(preferenceIcon.Tattos)}
-            onPress={props.onEditTattoosPress}
-          />
+          {BASICS.map(({ title, Drawing, editor }) => (
+            <PreferenceOptions
+              key={title}
+              title={title}
+              source={<Drawing width={24} height={24} />}
+              onPress={props[editor]}
+            />
+          ))}
         </ScrollView>
       </View>
     </Modal>

@@ -1,13 +1,9 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { sheetBackdrop } from '../../components/sheetBackdrop';
 import { uploadVideoProfileService } from '../../services/profileService';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -37,18 +33,8 @@ export function verificationVideoFile(
   };
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  // Tapping the dimmed area does nothing: the sheet cannot be put aside.
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.7}
-      pressBehavior="none"
-    />
-  );
-}
+// Tapping the dimmed area does nothing: the sheet cannot be put aside.
+const Backdrop = sheetBackdrop({ opacity: 0.7, pressBehavior: 'none' });
 
 /**
  * Blocks the app until a member whose verification awaits a video has sent one. Its host decides

@@ -117,17 +117,7 @@ function EventComment({ visible, onClose, eventId }: EventCommentProps) {
     }
   };
 
-  // The reply target may be the row that went, or sit in the thread that went.
-  const dropTarget = useCallback(
-    (entry: CommentView) =>
-      setReplyTarget((target) =>
-        target && (target.id === entry.id || entry.replies.some((r) => r.id === target.id))
-          ? null
-          : target,
-      ),
-    [setReplyTarget],
-  );
-  const confirmDelete = useConfirmDelete(remove, dropTarget);
+  const confirmDelete = useConfirmDelete(remove, sheet.forgetDeleted);
 
   const like = useCallback((entryId: number) => void toggleLike(entryId), [toggleLike]);
 

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,6 +9,7 @@ import CustomALertModal from '../../../components/CustomALertModal';
 import CustomInput from '../../../components/CustomInput';
 import CustomOptions, { type OptionItem } from '../../../components/CustomOptions';
 import { MapLocationPicker, type MapLocationPickerHandle } from '../../../components/map';
+import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
 import { createEventService, updateEventService } from '../../../services/eventService';
 import { Colors } from '../../../theme/colors';
@@ -58,17 +54,7 @@ const GUEST_LIST_OPTIONS: OptionItem<string>[] = [
 ];
 const NO_CHOICE: string[] = [];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      opacity={0.5}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="none"
-    />
-  );
-}
+const Backdrop = sheetBackdrop({ pressBehavior: 'none' });
 
 /** A picture picked on the device is shown as it is; a stored one is signed. */
 const shownImage = (uri: string) => (/^(file|content|blob|data):/i.test(uri) ? uri : getSignedUrl(uri));

@@ -1,25 +1,19 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ActionSheetHandle } from '../../../components/ActionSheet';
 import CustomALertModal from '../../../components/CustomALertModal';
-import LoadingState from '../../../components/LoadingState';
 import { deleteEventService } from '../../../services/eventService';
 import { removeEventEverywhere, useHostingEvents } from '../../../services/queries/events';
-import { Colors } from '../../../theme/colors';
 import type { EventItem } from '../../../types/events';
-import EmptyStateComponent from '../EmptyStateComponent';
 import EventActionSheet from '../EventActionSheet';
 import CreateEditEventModal from '../form/CreateEditEventModal';
 import HostingEventCard from '../HostingEventCard';
 import { useEventsEnabled } from '../useEventsEnabled';
 import { useOpenEvent } from '../useOpenEvent';
-import ListFooter from './ListFooter';
+import EventListFrame from './EventListFrame';
 
 const NO_EVENTS: EventItem[] = [];
-const keyOf = (item: EventItem, index: number) => (item.id !== undefined ? String(item.id) : `row-${index}`);
 
 /** The events the member hosts, with a menu to edit or delete each. */
 export default function Hosting() {
@@ -32,7 +26,6 @@ export default function Hosting() {
   const [editing, setEditing] = useState(false);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const deleting = useRef(false);
-  const rows = enabled ? list.rows : NO_EVENTS;
 
   const handleMenuPress = useCallback((event: EventItem) => {
     setChosen(event);
@@ -99,42 +92,19 @@ export default function Hosting() {
   );
 
   return (
-    <View style={styles.screen} testID="Hosting">
-      {list.isLoading || list.isRefreshing ? (
-        <LoadingState message="Loading events..." />
-      ) : (
-        <FlashList
-          testID="hosting-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          onEndReachedThreshold={0.3}
-          onEndReached={() => void list.loadMore()}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.isRefreshing}
-              onRefresh={() => void list.refresh()}
-              tintColor={Colors.primary}
-              colors={[Colors.primary]}
-            />
-          }
-          ListEmptyComponent={
-            <EmptyStateComponent
-              title="No Hosting Events"
-              description="You're not hosting any events yet. Create your first event to get started!"
-            />
-          }
-          ListFooterComponent={<ListFooter loading={list.isLoadingMore} />}
-        />
-      )}
+    <EventListFrame
+      testID="Hosting"
+      listTestID="hosting-list"
+      rows={enabled ? list.rows : NO_EVENTS}
+      list={list}
+      renderItem={renderItem}
+      emptyTitle="No Hosting Events"
+      emptyDescription="You're not hosting any events yet. Create your first event to get started!"
+      hideWhileLoading
+      endThreshold={0.3}
+      bottomPadding={120}
+    >
       {overlays}
-    </View>
+    </EventListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 120 },
-});

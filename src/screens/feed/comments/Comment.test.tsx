@@ -256,6 +256,24 @@ describe('the comments of a post', () => {
     expect(screen.getByText('3 Comments')).toBeTruthy();
   });
 
+  it('deleting an own comment while replying to one of its replies drops the reply target', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    // SamAndAlex wrote comment 1; reply 3 under it is VelvetClub's.
+    await openComments(2);
+    await tap('CommentRow.replies.1');
+    await tap('CommentRow.reply.3');
+    expect(screen.getByText('Replying to VelvetClub')).toBeTruthy();
+    await tap('CommentRow.delete.1');
+    await choose(alert, 'Delete');
+    await waitUntil(() => expect(screen.queryByTestId('CommentRow.1')).toBeNull());
+    expect(screen.queryByTestId('Comment.replyBanner')).toBeNull();
+    // What is written next is a comment of its own, not a reply into the thread that went.
+    await write('Starting over');
+    await pressPost();
+    await expectText('Starting over');
+    expect(kit.sent('POST', 'feeds/comment').at(-1)?.body).toEqual({ comment: 'Starting over', feedId: 1 });
+  });
+
   it.each<[string, { status: number; body: unknown }]>([
     ['refused', { status: 403, body: { success: false, message: 'Not your comment' } }],
     ['answered without success', { status: 200, body: { success: false } }],

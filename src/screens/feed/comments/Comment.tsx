@@ -84,12 +84,7 @@ function Comment({ visible, onClose, postId, onCommentUpdate }: CommentProps) {
     inputRef.current?.focus();
   };
 
-  // The reply target may be the row that went.
-  const dropTarget = useCallback(
-    (entry: CommentView) => setReplyTarget((target) => (target?.id === entry.id ? null : target)),
-    [setReplyTarget],
-  );
-  const confirmDelete = useConfirmDelete(remove, dropTarget);
+  const confirmDelete = useConfirmDelete(remove, sheet.forgetDeleted);
 
   const openOptions = useCallback((id: number) => {
     setSelected(id);

@@ -25,6 +25,8 @@ export interface CommentSheetState {
   scrollToEnd: () => void;
   keyboard: KeyboardState;
   startReply: (entry: CommentView) => void;
+  /** A deleted row takes the reply target with it when the target is that row or sits in its thread. */
+  forgetDeleted: (entry: CommentView) => void;
   /** Empties the field after a post. */
   clearInput: () => void;
 }
@@ -94,6 +96,15 @@ export function useCommentSheet(
     },
     [later],
   );
+  const forgetDeleted = useCallback(
+    (entry: CommentView) =>
+      setReplyTarget((target) =>
+        target && (target.id === entry.id || entry.replies.some((reply) => reply.id === target.id))
+          ? null
+          : target,
+      ),
+    [],
+  );
   const clearInput = useCallback(() => {
     setText('');
     setContentHeight(COMMENT_INPUT_MIN_HEIGHT);
@@ -114,6 +125,7 @@ export function useCommentSheet(
     scrollToEnd,
     keyboard,
     startReply,
+    forgetDeleted,
     clearInput,
   };
 }

@@ -1,8 +1,8 @@
-import { BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useState, type FC, type ReactNode, type RefObject } from 'react';
+import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { FC, ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import SheetPanel from '../../../components/SheetPanel';
 import { Colors } from '../../../theme/colors';
 import ComposerHeader from './ComposerHeader';
 
@@ -32,22 +32,16 @@ export default function ComposerSheet({
   onSend,
   children,
 }: ComposerSheetProps) {
-  const [open, setOpen] = useState(false);
-  useBottomSheetModalBackClose(sheetRef, open);
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <SheetPanel
+      sheetRef={sheetRef}
       snapPoints={snapPoints}
       index={index}
-      enableDynamicSizing={false}
-      enablePanDownToClose
       handleComponent={null}
-      backdropComponent={backdropComponent}
+      backdrop={backdropComponent}
       backgroundStyle={styles.background}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
-      onChange={(at) => setOpen(at >= 0)}
-      onDismiss={() => setOpen(false)}
     >
       <BottomSheetView style={styles.sheet}>
         <View style={styles.sheet} testID={testID}>
@@ -55,7 +49,7 @@ export default function ComposerSheet({
           {children}
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetPanel>
   );
 }
 

@@ -1,15 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetModal,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import CustomALertModal from '../../../components/CustomALertModal';
+import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { createFeedService, deleteFeedMediaService, updateFeedService } from '../../../services/feedService';
 import { isDeviceFile } from '../../../services/multipart';
 import { useAppSelector } from '../../../store';
@@ -43,17 +39,7 @@ export interface PostSheetProps {
 
 const SNAP_POINTS = ['90%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.7}
-      pressBehavior="close"
-    />
-  );
-}
+const Backdrop = sheetBackdrop({ opacity: 0.7 });
 
 const showToast = (text1: string, type: 'success' | 'error' = 'error') => Toast.show({ type, text1 });
 

@@ -1,15 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useState, type RefObject } from 'react';
+import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
 import CustomButton from '../../../components/CustomButton';
 import { EYESVG } from '../../../components/SvgIcons';
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import SheetPanel from '../../../components/SheetPanel';
+import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import Typography from '../../../theme/Typography';
@@ -23,29 +19,18 @@ export interface ALertGlobalBlurProps {
 
 const SNAP_POINTS = ['40%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.7} />;
-}
+const Backdrop = sheetBackdrop({ opacity: 0.7 });
 
 /** Asks whether every mature photo should show uncovered from now on. */
 export default function ALertGlobalBlur({ blurALert, onPress }: ALertGlobalBlurProps) {
-  const [open, setOpen] = useState(false);
-  useBottomSheetModalBackClose(blurALert, open);
-  const onChange = useCallback((index: number) => setOpen(index >= 0), []);
-  const onDismiss = useCallback(() => setOpen(false), []);
-
   return (
-    <BottomSheetModal
-      ref={blurALert}
+    <SheetPanel
+      sheetRef={blurALert}
       snapPoints={SNAP_POINTS}
       index={0}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdrop={Backdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={onChange}
-      onDismiss={onDismiss}
     >
       <BottomSheetView style={styles.content} testID="ALertGlobalBlur">
         <EYESVG width={40} height={40} />
@@ -64,7 +49,7 @@ export default function ALertGlobalBlur({ blurALert, onPress }: ALertGlobalBlurP
           style={styles.button}
         />
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetPanel>
   );
 }
 

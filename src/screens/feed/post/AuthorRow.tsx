@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MemberPhoto from '../../../components/MemberPhoto';
 import { LOCATION } from '../../../components/SvgIcons';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
 import type { UserSummary } from '../../../types/member';
 import { formatRelativeDate } from '../../../utils/formatRelativeDate';
-import { getSignedUrl } from '../../../utils/signedUrl';
 import { authorView } from './postCardModel';
 
 export interface AuthorRowProps {
@@ -21,8 +19,6 @@ export interface AuthorRowProps {
 /** Who posted, from where and when; the whole row leads to the author. Names skip the word filter. */
 export default function AuthorRow({ user, createdAt, onPress, onMenuPress }: AuthorRowProps) {
   const author = authorView(user);
-  const photoPath = typeof user.profilePhotoPath === 'string' ? user.profilePhotoPath : '';
-  const photo = useMemo(() => (photoPath ? getSignedUrl(photoPath) : ''), [photoPath]);
   return (
     <Pressable
       onPress={onPress}
@@ -30,21 +26,16 @@ export default function AuthorRow({ user, createdAt, onPress, onMenuPress }: Aut
       accessibilityRole="button"
       testID="FeedItemCard.author"
     >
-      {photo ? (
-        <Image
-          source={{ uri: photo, cacheKey: photoPath }}
-          style={styles.avatar}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          testID="FeedItemCard.avatar"
-        />
-      ) : (
-        <View style={[styles.avatar, styles.initialCircle]}>
-          <Typography size={20} type="bold" color={Colors.primary} skipFilter>
-            {author.initial}
-          </Typography>
-        </View>
-      )}
+      <MemberPhoto
+        photoPath={typeof user.profilePhotoPath === 'string' ? user.profilePhotoPath : ''}
+        initial={author.initial}
+        size={50}
+        frameStyle={styles.ring}
+        discColor={`${Colors.primary}20`}
+        initialSize={20}
+        initialColor={Colors.primary}
+        photoTestID="FeedItemCard.avatar"
+      />
       <View style={styles.middle}>
         <View style={styles.accountLine}>
           <View style={[styles.badge, { backgroundColor: author.solo ? Colors.primary : Colors.lightGray }]}>
@@ -84,8 +75,7 @@ export default function AuthorRow({ user, createdAt, onPress, onMenuPress }: Aut
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   pressed: { opacity: 0.7 },
-  avatar: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, borderColor: Colors.primary },
-  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: `${Colors.primary}20` },
+  ring: { borderWidth: 2, borderColor: Colors.primary },
   middle: { flex: 1, gap: 2 },
   accountLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badge: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,9 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import SheetPanel from '../../../components/SheetPanel';
 import { Colors } from '../../../theme/colors';
 import { getSignedUrl } from '../../../utils/signedUrl';
 
@@ -27,18 +22,6 @@ export function videoAddress(video: VideoPlayModalProps['video']): string {
   const uri = video?.[0]?.uri;
   if (typeof uri !== 'string' || uri === '') return '';
   return uri.startsWith('file://') ? uri : getSignedUrl(uri);
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
 }
 
 function Player({ address }: { address: string }) {
@@ -72,7 +55,6 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
   useEffect(() => {
     onCloseRef.current = onClose;
   });
-  useBottomSheetModalBackClose(sheet, open);
 
   const address = useMemo(() => videoAddress(video), [video]);
 
@@ -101,12 +83,9 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
   );
 
   return (
-    <BottomSheetModal
-      ref={sheet}
+    <SheetPanel
+      sheetRef={sheet}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
       onChange={onChange}
@@ -115,7 +94,7 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
       <BottomSheetView style={styles.content} testID="VideoPlayModal">
         {open || visible ? <Player address={address} /> : null}
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetPanel>
   );
 }
 

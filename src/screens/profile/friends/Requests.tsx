@@ -1,16 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components';
-import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
+import SheetPanel from '../../../components/SheetPanel';
 import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
 import { useFriendRequests } from '../../../services/queries/profile';
 import { Colors } from '../../../theme/colors';
@@ -23,10 +18,6 @@ import FriendAvatar from './FriendAvatar';
 const SNAP_POINTS = ['25%'];
 const NO_REQUESTS: FriendRequest[] = [];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /**
  * The Requests tab: friend requests others sent, read again each time the tab is shown; a request
  * is answered from its sheet, which stays open when the answer does not go through.
@@ -36,9 +27,7 @@ export default function Requests() {
   const rows = requests.data ?? NO_REQUESTS;
   const { refetch } = requests;
   const [chosen, setChosen] = useState<FriendRequest | null>(null);
-  const [open, setOpen] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
-  useBottomSheetModalBackClose(sheet, open);
 
   const getRequest = useCallback(() => refetch(), [refetch]);
   useFocusEffect(
@@ -90,17 +79,12 @@ export default function Requests() {
           </View>
         )}
       />
-      <BottomSheetModal
-        ref={sheet}
+      <SheetPanel
+        sheetRef={sheet}
         snapPoints={SNAP_POINTS}
         index={0}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={Backdrop}
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
-        onChange={(index) => setOpen(index >= 0)}
-        onDismiss={() => setOpen(false)}
       >
         <BottomSheetView style={styles.answers} testID="request-answers">
           <CustomButton
@@ -117,7 +101,7 @@ export default function Requests() {
             onPress={() => void onAction('reject')}
           />
         </BottomSheetView>
-      </BottomSheetModal>
+      </SheetPanel>
     </View>
   );
 }

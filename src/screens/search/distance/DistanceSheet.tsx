@@ -1,13 +1,8 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useState, type RefObject } from 'react';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBottomSheetModalBackClose } from '../../../components';
+import SheetPanel from '../../../components/SheetPanel';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -22,28 +17,14 @@ export interface DistanceSheetProps {
 
 const SNAP_POINTS = ['70%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
-
 /** The six distances to search within; the one chosen last is highlighted. */
 export default function DistanceSheet({ sheetRef, selected, onSelect }: DistanceSheetProps) {
-  const [open, setOpen] = useState(false);
-  useBottomSheetModalBackClose(sheetRef, open);
-  const onChange = useCallback((index: number) => setOpen(index >= 0), []);
-  const onDismiss = useCallback(() => setOpen(false), []);
-
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <SheetPanel
+      sheetRef={sheetRef}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      onChange={onChange}
-      onDismiss={onDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="DistanceSheet">
         <View style={styles.circle}>
@@ -77,7 +58,7 @@ export default function DistanceSheet({ sheetRef, selected, onSelect }: Distance
           );
         })}
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </SheetPanel>
   );
 }
 
