@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
-import { images } from '../theme/images';
+import { launchLogo } from '../theme/launchLogo';
 
 /** The logo on the sheet colour: what shows while start-up reads the stored session. */
 export default function StartLogo() {
   return (
     <View style={styles.root} testID="app-initializer">
-      <Image source={images.AppLogoRound} style={styles.logo} accessibilityLabel="Korrivane" />
+      <Image source={launchLogo} style={styles.logo} accessibilityLabel="Korrivane" />
     </View>
   );
 }

@@ -70,21 +70,7 @@ const CAMERA_576 =
   'M64 64h288a64 64 0 0164 64v256a64 64 0 01-64 64H64a64 64 0 01-64-64V128a64 64 0 0164-64zm384 128l128-80v288l-128-80z';
 const HEAD_SHOULDERS_25 = 'M12.5 1a5.5 5.5 0 110 11 5.5 5.5 0 010-11zM1.5 24c0-6 5-10 11-10s11 4 11 10z';
 
-export const EMAILSVG = (({
-  width = 20,
-  hegiht = 16,
-  color = Colors.white,
-}: LineIconProps & { hegiht?: number }) => (
-  <Svg width={width} height={hegiht} viewBox="0 0 20 16" style={NO_STYLE}>
-    <Path
-      d="M0 2a2 2 0 012-2h16a2 2 0 012 2v.6L10 8.3 0 2.6zm0 2.9l10 5.7 10-5.7V14a2 2 0 01-2 2H2a2 2 0 01-2-2z"
-      fill={color}
-      stroke={color}
-      strokeWidth={0.3}
-    />
-  </Svg>
-)) as LineIcon & ((props: LineIconProps & { hegiht?: number }) => ReactNode);
-EMAILSVG.displayName = 'EMAILSVG';
+export { EMAILSVG } from './EmailIcon';
 
 export const EYESVG = lineIcon('EYESVG', {
   size: [30, 30],

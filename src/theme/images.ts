@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import * as Drawings from './drawings';
 import type { Drawing } from './drawings';
+import { launchLogo } from './launchLogo';
 
 /** An entry of an asset table: a vector drawing used as a component, or a bitmap. */
 export type Asset = Drawing | ImageSourcePropType;
@@ -18,7 +19,7 @@ export const images = {
   Korrivane: Drawings.Korrivane,
   Poster: png(require('../../assets/images/backPoster.png')),
   AppLogo: png(require('../../assets/images/ic_launcher.png')),
-  AppLogoRound: png(require('../../assets/images/ic_launch_transparent.png')),
+  AppLogoRound: launchLogo,
 };
 
 /** Interface icons. */

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 // Imported from their own modules: the hub is drawn before the rest of the app has loaded, and
 // the components' index would bring every widget along.
 import CustomButton from '../../components/CustomButton';
-import { EMAILSVG } from '../../components/SvgIcons';
+import { EMAILSVG } from '../../components/EmailIcon';
 import { Colors } from '../../theme/colors';
-import { images } from '../../theme/images';
+import { Korrivane } from '../../theme/brandDrawings';
 import Typography from '../../theme/Typography';
 import AuthFrame from './AuthFrame';
 
@@ -19,11 +19,10 @@ export interface WelcomeHubProps {
  * can draw it while those are still loading (see the web start).
  */
 export default function WelcomeHub({ onContinueWithEmail, onSignIn }: WelcomeHubProps) {
-  const Logo = images.Korrivane;
   return (
     <AuthFrame testID="SignUp" contentStyle={styles.content}>
       <View style={styles.top}>
-        <Logo width={54} height={147} />
+        <Korrivane width={54} height={147} />
         <Typography variant="h2" textAlign="center" style={styles.title}>
           Hello Sweet Stuff
         </Typography>
