@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MemberPhoto from '../../../components/MemberPhoto';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import { formatCommentTime, isOwnComment } from '../../../utils/commentTree';
 import type { CommentView } from '../../../utils/feed';
-import { getSignedUrl } from '../../../utils/signedUrl';
 
 export interface CommentRowHandlers {
   onLike: (id: number) => void;
@@ -27,30 +26,24 @@ export interface CommentRowProps extends CommentRowHandlers {
   threadId?: number;
 }
 
+const INITIAL_DISC = 'rgba(255, 218, 115, 0.15)';
+
 function repliesLabel(entry: CommentView): string {
   const count = entry.replies.length;
   return `${entry.showReplies ? 'Hide' : 'View'} ${count} ${count === 1 ? 'reply' : 'replies'}`;
 }
 
+/** The author's photo, or the first letter of the name on a tinted disc. */
 function Avatar({ entry }: { entry: CommentView }) {
-  const path = entry.authorPhoto ?? '';
-  const uri = useMemo(() => (path ? getSignedUrl(path) : ''), [path]);
-  if (uri) {
-    return (
-      <Image
-        source={{ uri, cacheKey: path }}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
-    );
-  }
   return (
-    <View style={[styles.avatar, styles.initialTile]}>
-      <Typography size={16} type="bold" color={Colors.primary} skipFilter>
-        {(entry.authorName.charAt(0) || 'U').toUpperCase()}
-      </Typography>
-    </View>
+    <MemberPhoto
+      photoPath={entry.authorPhoto ?? ''}
+      initial={(entry.authorName.charAt(0) || 'U').toUpperCase()}
+      size={40}
+      discColor={INITIAL_DISC}
+      initialSize={16}
+      initialColor={Colors.primary}
+    />
   );
 }
 
@@ -189,12 +182,6 @@ export default MemoCommentRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  initialTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 218, 115, 0.15)',
-  },
   middle: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },
