@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import MemberPhoto from '../../../components/MemberPhoto';
@@ -44,6 +44,26 @@ function Avatar({ entry }: { entry: CommentView }) {
       initialSize={16}
       initialColor={Colors.primary}
     />
+  );
+}
+
+interface RowActionProps {
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  glyphSize: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A grey glyph with its word under a comment: Reply, Delete. */
+function RowAction({ glyph, glyphSize, label, onPress, testID }: RowActionProps) {
+  return (
+    <Pressable onPress={onPress} hitSlop={6} style={styles.action} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name={glyph} size={glyphSize} color={Colors.lightGray} />
+      <Typography size={12} color={Colors.lightGray} skipFilter>
+        {label}
+      </Typography>
+    </Pressable>
   );
 }
 
@@ -94,31 +114,21 @@ function CommentRow(props: CommentRowProps) {
                 </Typography>
               ) : null}
             </Pressable>
-            <Pressable
+            <RowAction
+              glyph="chat-bubble-outline"
+              glyphSize={15}
+              label="Reply"
               onPress={() => onReply(entry)}
-              hitSlop={6}
-              style={styles.action}
-              accessibilityRole="button"
               testID={`CommentRow.reply.${entry.id}`}
-            >
-              <MaterialIcons name="chat-bubble-outline" size={15} color={Colors.lightGray} />
-              <Typography size={12} color={Colors.lightGray} skipFilter>
-                Reply
-              </Typography>
-            </Pressable>
+            />
             {own ? (
-              <Pressable
+              <RowAction
+                glyph="delete-outline"
+                glyphSize={16}
+                label="Delete"
                 onPress={() => onDelete(entry, threadId)}
-                hitSlop={6}
-                style={styles.action}
-                accessibilityRole="button"
                 testID={`CommentRow.delete.${entry.id}`}
-              >
-                <MaterialIcons name="delete-outline" size={16} color={Colors.lightGray} />
-                <Typography size={12} color={Colors.lightGray} skipFilter>
-                  Delete
-                </Typography>
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
