@@ -15,6 +15,16 @@ beforeAll(() => {
 describe('the address played', () => {
   it.each([
     ['a picked file, as it is', [{ uri: 'file:///tmp/clip.mp4' }], 'file:///tmp/clip.mp4'],
+    [
+      'a file picked in the browser, as it is',
+      [{ uri: 'blob:http://127.0.0.1/4f2a' }],
+      'blob:http://127.0.0.1/4f2a',
+    ],
+    [
+      'a file read into the page, as it is',
+      [{ uri: 'data:video/mp4;base64,AAAA' }],
+      'data:video/mp4;base64,AAAA',
+    ],
     ['an entry without uri: nothing', [{}], ''],
     ['an empty list: nothing', [], ''],
   ])('%s', (_, video, address) => {
