@@ -67,7 +67,9 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
     if (visible) {
       awaitingClose.current = true;
       sheet.current?.present();
-    } else {
+    } else if (awaitingClose.current) {
+      // Only a sheet that is up is told to go: one told before it was ever shown, or after it
+      // went by itself, stays marked as leaving and is never drawn again.
       sheet.current?.dismiss();
     }
   }, [visible]);
