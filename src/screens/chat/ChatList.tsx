@@ -9,6 +9,7 @@ import type { MainRoutes } from '../../app/routes';
 import { useChatList, type ChatListKind } from '../../services/queries/chat';
 import { queryKeys } from '../../services/queries/keys';
 import { byId, removeRows } from '../../services/queries/rowPatches';
+import { ServiceError } from '../../services/queries/serviceQuery';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
@@ -21,6 +22,15 @@ import { chatListRow, type ChatListRow } from './chatListRow';
 
 /** Room for the floating tab bar under the last row. */
 const BAR_ROOM = 110;
+
+const LOAD_FAILED: Record<ChatListKind, string> = {
+  inbox: 'Failed to load chats',
+  archive: 'Failed to load archived chats',
+};
+
+/** A refused or unreadable reply, or the list's own words when reading it broke. */
+const loadFailureText = (error: Error, kind: ChatListKind) =>
+  error instanceof ServiceError ? 'Unexpected response format' : LOAD_FAILED[kind];
 
 function EmptyInbox() {
   return (
@@ -144,7 +154,7 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
     return (
       <View style={styles.centre} testID={testID}>
         <Typography size={15} color={Colors.error} textAlign="center" skipFilter>
-          Unexpected response format
+          {loadFailureText(list.error, kind)}
         </Typography>
       </View>
     );
