@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
+import { BACKDROP_COLOR } from '../../../theme/surfaces';
 import Typography from '../../../theme/Typography';
 import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
 
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BACKDROP_COLOR,
   },
   box: {
     width: '100%',
