@@ -98,7 +98,7 @@ export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone
     <Modal transparent animationType="fade" visible onRequestClose={() => onDone(undefined)}>
       <View style={styles.screen}>
         <View style={styles.box} testID={`date-dialog-${step}`}>
-          <Typography type="semiBold" size={18} style={styles.title}>
+          <Typography type="semiBold" size={18}>
             {step === 'date' ? 'Select date' : 'Select time'}
           </Typography>
           {createElement('input', {
@@ -144,6 +144,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Input,
     gap: 16,
   },
-  title: {},
   answers: { flexDirection: 'row', justifyContent: 'space-between' },
 });
