@@ -25,7 +25,7 @@ interface ModeInput {
 }
 
 /** Which step the screen is in; earlier rows win. */
-export function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }: ModeInput): PinMode {
+function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }: ModeInput): PinMode {
   if (remove) return 'remove';
   if (isVerify) return 'verify';
   if (hasPin && !oldPinVerified) return 'oldPin';
@@ -34,21 +34,21 @@ export function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }
 }
 
 /** Where a change of PIN stands between two entries. */
-export interface PinSteps {
+interface PinSteps {
   oldPinVerified: boolean;
   /** The new PIN's first entry, waiting for its confirmation. */
   firstEntry: string;
   confirming: boolean;
 }
 
-export type PinStepAction =
+type PinStepAction =
   | { type: 'oldPinVerified' }
   | { type: 'firstEntered'; pin: string }
   | { type: 'startOver' };
 
-export const initialPinSteps: PinSteps = { oldPinVerified: false, firstEntry: '', confirming: false };
+const initialPinSteps: PinSteps = { oldPinVerified: false, firstEntry: '', confirming: false };
 
-export function pinStepsReducer(state: PinSteps, action: PinStepAction): PinSteps {
+function pinStepsReducer(state: PinSteps, action: PinStepAction): PinSteps {
   switch (action.type) {
     case 'oldPinVerified':
       return { ...state, oldPinVerified: true };
@@ -61,7 +61,7 @@ export function pinStepsReducer(state: PinSteps, action: PinStepAction): PinStep
 
 export interface PinFlow {
   mode: PinMode;
-  /** How many digits stand entered. */
+  /** The digits entered so far. */
   digits: string;
   pressKey: (key: string) => void;
   leave: () => void;
