@@ -94,7 +94,8 @@ export function ownDisplayName(user: User | null | undefined): string {
   return typeof user?.userName === 'string' ? user.userName : namedText(user?.userName);
 }
 
-export function ownHandle(user: User | null | undefined): string {
+/** The handle as text, whichever form it came in; empty when there is none. */
+export function ownHandle(user: Pick<UserSummary, 'userName'> | null | undefined): string {
   return typeof user?.userName === 'string' ? user.userName : namedText(user?.userName);
 }
 
