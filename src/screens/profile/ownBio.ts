@@ -1,4 +1,5 @@
-import type { TextOrNamed, User } from '../../types/member';
+import type { User } from '../../types/member';
+import { plainText } from './memberValues';
 
 /**
  * The own profile's Bio: a short summary, so each section keeps its first three values, and the
@@ -7,19 +8,13 @@ import type { TextOrNamed, User } from '../../types/member';
 
 const SHOWN = 3;
 
-function nameOf(value: TextOrNamed): string {
-  if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof value.name === 'string') return value.name;
-  return '';
-}
-
 export function ownBasicInfo(user: User | null | undefined): string[] {
   const profile = user?.profile ?? {};
-  const values = [nameOf(profile.gender), nameOf(profile.pronoun), nameOf(profile.sexuality)];
+  const values = [plainText(profile.gender), plainText(profile.pronoun), plainText(profile.sexuality)];
   values.push(
     typeof profile.heightInCm === 'number' && profile.heightInCm !== 0 ? `${profile.heightInCm} cm` : '',
   );
-  values.push(nameOf(profile.bodyType));
+  values.push(plainText(profile.bodyType));
   return values.filter(Boolean).slice(0, SHOWN);
 }
 
