@@ -1,4 +1,4 @@
-import type { OtherUser, TextOrNamed } from '../../types/member';
+import type { OtherUser, TextOrNamed, User } from '../../types/member';
 import { plainText } from './memberValues';
 
 /**
@@ -66,10 +66,10 @@ export function matureAllowed(member: OtherUser | null): boolean {
   return flag !== false && flag !== 0;
 }
 
-export function lookingFor(member: OtherUser): string[] {
+export function lookingFor(member: Pick<User, 'sexualInterests'>): string[] {
   return (member.sexualInterests ?? []).map((entry) => entry.sexuality?.name ?? '').filter(Boolean);
 }
 
-export function kinks(member: OtherUser): string[] {
+export function kinks(member: Pick<User, 'desires'>): string[] {
   return (member.desires ?? []).map((entry) => entry.desire?.name ?? '').filter(Boolean);
 }

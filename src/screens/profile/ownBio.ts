@@ -1,4 +1,5 @@
 import type { User } from '../../types/member';
+import { kinks, lookingFor } from './memberBio';
 import { plainText } from './memberValues';
 
 /**
@@ -23,15 +24,9 @@ export function ownMatureAllowed(user: User | null | undefined): boolean {
 }
 
 export function ownLookingFor(user: User | null | undefined): string[] {
-  return (user?.sexualInterests ?? [])
-    .map((entry) => entry.sexuality?.name ?? '')
-    .filter(Boolean)
-    .slice(0, SHOWN);
+  return lookingFor(user ?? {}).slice(0, SHOWN);
 }
 
 export function ownKinks(user: User | null | undefined): string[] {
-  return (user?.desires ?? [])
-    .map((entry) => entry.desire?.name ?? '')
-    .filter(Boolean)
-    .slice(0, SHOWN);
+  return kinks(user ?? {}).slice(0, SHOWN);
 }
