@@ -13,8 +13,4 @@ export const { socket, connectSocket, disconnectSocket } = connection;
  * deletion): the connection closes and nothing this member queued goes out later, so the next
  * `connectSocket` speaks only for whoever signs in next, with their token.
  */
-export function closeChatSession(): void {
-  disconnectSocket();
-}
-
-registerChatSessionClose(closeChatSession);
+registerChatSessionClose(disconnectSocket);

@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { FeedItemCard } from '../../screens/feed';
 import { getFeedByIdService } from '../../services/feedService';
+import { withReaction } from '../../services/queries/feed';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
-import type { FeedItem, ReactAction } from '../../types/feed';
+import type { FeedItem } from '../../types/feed';
 
 /** Stand-in posts the gallery's browser test drives: a blurred picture post and a video post. */
 const POST_IDS = [1, 9];
@@ -39,19 +40,8 @@ export default function GalleryPosts() {
   );
   const onOpenProfile = useCallback(() => undefined, []);
   const onReactionUpdate = useCallback((id: number, count: number, name?: string, reactionId?: number) => {
-    setPosts((rows) =>
-      (rows ?? []).map((row) =>
-        row.id !== id
-          ? row
-          : {
-              ...row,
-              reactionCount: count,
-              reactAction: name ? ({ id: reactionId, reaction: name } as ReactAction) : null,
-              isReacted: !!name,
-              userReaction: name,
-            },
-      ),
-    );
+    const react = withReaction(count, name, reactionId);
+    setPosts((rows) => (rows ?? []).map((row) => (row.id !== id ? row : react(row))));
   }, []);
 
   if (failed) {

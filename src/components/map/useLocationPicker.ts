@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { getAddressFromLatLng, getCurrentLocation } from '../../utils/location';
+import { showToast } from '../toast';
 import { defaultRegion, exactPlace, isPoint, regionAround, roundedPlace, type Region } from './mapRegion';
 import type { MapLocationPickerProps } from './MapLocationPickerProps';
-
-const toast = (type: 'success' | 'error', text1: string) => Toast.show({ type, text1 });
 
 /**
  * The picker's state and actions, the same on every platform: the region the map shows, the busy
@@ -61,7 +59,7 @@ export function useLocationPicker({
     setBusyFlag(true);
     getCurrentLocation()
       .then((position) => setRegion(regionAround(position.lat, position.lng)))
-      .catch(() => toast('error', 'Failed to get current location'))
+      .catch(() => showToast('error', 'Failed to get current location'))
       .finally(() => setBusyFlag(false));
   }, [visible, lat, lng, locateOnOpen, setRegion, setBusyFlag]);
 
@@ -71,7 +69,7 @@ export function useLocationPicker({
     const handlers = latest.current;
     handlers.onConfirm(address || roundedPlace(latitude, longitude), latitude, longitude);
     handlers.onClose();
-    if (handlers.confirmToast) toast('success', 'Location confirmed');
+    if (handlers.confirmToast) showToast('success', 'Location confirmed');
   }, []);
 
   const locate = useCallback(async () => {
@@ -82,7 +80,7 @@ export function useLocationPicker({
       try {
         position = await getCurrentLocation();
       } catch {
-        if (!latest.current.onLocate) toast('error', 'Unable to fetch location');
+        if (!latest.current.onLocate) showToast('error', 'Unable to fetch location');
         return;
       }
       const address = await getAddressFromLatLng(position.lat, position.lng);
@@ -94,7 +92,7 @@ export function useLocationPicker({
       }
       handlers.onConfirm(address || exactPlace(position.lat, position.lng), position.lat, position.lng);
       handlers.onClose();
-      toast('success', 'Location added successfully');
+      showToast('success', 'Location added successfully');
     } finally {
       setBusyFlag(false);
     }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { showToast } from '../../components/toast';
 import { changePasswordService } from '../../services/authService';
 import { failureText } from '../../services/serviceResult';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
 import PasswordPairForm from './PasswordPairForm';
-import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';
 
 export const MIN_RESET_PASSWORD_LENGTH = 8;
@@ -29,21 +29,21 @@ export default function ChangePassword() {
 
   const handleChangePassword = async (password: string, confirmation: string) => {
     if (password.length < MIN_RESET_PASSWORD_LENGTH) {
-      toast('error', 'Password must be at least 8 characters');
+      showToast('error', 'Password must be at least 8 characters');
       return;
     }
     if (confirmation !== password) {
-      toast('error', 'Passwords do not match');
+      showToast('error', 'Passwords do not match');
       return;
     }
     setRunning(true);
     const result = await changePasswordService(password, confirmation);
     setRunning(false);
     if (result.success === false) {
-      toast('error', failureText(result, 'Failed to update password'));
+      showToast('error', failureText(result, 'Failed to update password'));
       return;
     }
-    toast('success', result.message || 'Password updated successfully');
+    showToast('success', result.message || 'Password updated successfully');
     dispatch(resetPasswordComplete());
     // In the same step as lowering the flag: the request lands in the sign-up routes, which the
     // session then replaces, so the stack holds only the first signed-in screen.

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton, CustomInput } from '../../components';
+import { showToast } from '../../components/toast';
 import { forgotPasswordService } from '../../services/authService';
 import { failureText } from '../../services/serviceResult';
 import { Icon } from '../../theme';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
 import AuthTitle from './AuthTitle';
-import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';
 
 /** Asks the server to mail a reset code, then takes the member to the code screen. */
@@ -19,17 +19,17 @@ export default function ForgotPassword() {
 
   const handleResetPassword = async () => {
     if (!email.trim()) {
-      toast('error', 'Please enter email');
+      showToast('error', 'Please enter email');
       return;
     }
     setRunning(true);
     const result = await forgotPasswordService(email);
     setRunning(false);
     if (!result.success) {
-      toast('error', failureText(result, 'Something went wrong'));
+      showToast('error', failureText(result, 'Something went wrong'));
       return;
     }
-    toast('success', result.data?.message || result.message);
+    showToast('success', result.data?.message || result.message);
     navigation.push('OTPVerification', { email, source: 'forgot' });
   };
 

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton, CustomInputNew } from '../../components';
+import { showToast } from '../../components/toast';
 import { loginUser, useAppDispatch, useAppSelector, type RequiresCode } from '../../store';
 import { Colors, Typography } from '../../theme';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
 import AuthTitle from './AuthTitle';
 import PasswordInput from './PasswordInput';
-import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';
 
 /** The server's word for an address whose e-mail code was never entered. */
@@ -37,16 +37,16 @@ export default function LogInEmail() {
     const action = await dispatch(loginUser({ email, password }));
     setRunning(false);
     if (loginUser.fulfilled.match(action)) {
-      toast('success', 'Login successful');
+      showToast('success', 'Login successful');
       return;
     }
     const reason = action.payload;
     if (needsCode(reason)) {
-      toast('info', 'OTP verification required');
+      showToast('info', 'OTP verification required');
       navigation.replace('OTPVerification', { email });
       return;
     }
-    toast('error', (typeof reason === 'string' && reason) || 'Login failed');
+    showToast('error', (typeof reason === 'string' && reason) || 'Login failed');
   };
 
   return (

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomInput, IconBadge } from '../../components';
+import { showToast } from '../../components/toast';
 import { resetPasswordComplete, useAppDispatch, verifyEmail } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
 import AuthTitle from './AuthTitle';
-import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';
 
 export const CODE_LENGTH = 6;
@@ -73,10 +73,10 @@ export default function OTPVerification() {
     const action = await dispatch(verifyEmail({ email, otp: code, source }));
     setChecking(false);
     if (!verifyEmail.fulfilled.match(action)) {
-      toast('error', action.payload || 'Invalid OTP');
+      showToast('error', action.payload || 'Invalid OTP');
       return;
     }
-    toast('success', action.payload.message || 'Email verified successfully');
+    showToast('success', action.payload.message || 'Email verified successfully');
     setVerified(true);
     // Outside a reset the session has already changed the route set; in a reset it is kept
     // so the new password can be set under the session the code opened.

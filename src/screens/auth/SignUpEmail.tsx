@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import { CustomButton, CustomInputNew } from '../../components';
+import { showToast } from '../../components/toast';
 import { registerService } from '../../services/authService';
 import { getStoredPushToken } from '../../utils/deviceStore';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
 import AuthTitle from './AuthTitle';
 import PasswordInput from './PasswordInput';
-import { toast } from './toast';
 import { useAuthNavigation } from './useAuthNavigation';
 
 export const MIN_REGISTER_PASSWORD_LENGTH = 6;
@@ -51,7 +51,7 @@ export default function SignUpEmail() {
 
   const handleContinue = async () => {
     if (form.password !== form.confirmation) {
-      toast('error', 'Passwords do not match');
+      showToast('error', 'Passwords do not match');
       return;
     }
     setRunning(true);
@@ -60,11 +60,11 @@ export default function SignUpEmail() {
     const result = await registerService(form.name, form.email, form.password, form.confirmation, fcmToken);
     setRunning(false);
     if (result.success) {
-      toast('success', result.message || 'Registration successful');
+      showToast('success', result.message || 'Registration successful');
       navigation.replace('OTPVerification', { email: form.email });
       return;
     }
-    toast('error', result.error || 'Something went wrong. Please try again.');
+    showToast('error', result.error || 'Something went wrong. Please try again.');
   };
 
   return (

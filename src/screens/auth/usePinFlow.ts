@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { showToast } from '../../components/toast';
 import { createPrivacyPinService, removePrivacyPinService } from '../../services/profileService';
 import { failureText } from '../../services/serviceResult';
 import { setPinVerified, updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { User } from '../../types/member';
 import { privacyPinOf } from '../../utils/memberFields';
-import { toast } from './toast';
 
 export const PIN_LENGTH = 4;
 /** How long the screen stays after a new PIN is saved, so its toast is seen over it. */
@@ -25,7 +25,7 @@ interface ModeInput {
 }
 
 /** Which step the screen is in; earlier rows win. */
-export function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }: ModeInput): PinMode {
+function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }: ModeInput): PinMode {
   if (remove) return 'remove';
   if (isVerify) return 'verify';
   if (hasPin && !oldPinVerified) return 'oldPin';
@@ -34,21 +34,21 @@ export function pinMode({ remove, isVerify, hasPin, oldPinVerified, confirming }
 }
 
 /** Where a change of PIN stands between two entries. */
-export interface PinSteps {
+interface PinSteps {
   oldPinVerified: boolean;
   /** The new PIN's first entry, waiting for its confirmation. */
   firstEntry: string;
   confirming: boolean;
 }
 
-export type PinStepAction =
+type PinStepAction =
   | { type: 'oldPinVerified' }
   | { type: 'firstEntered'; pin: string }
   | { type: 'startOver' };
 
-export const initialPinSteps: PinSteps = { oldPinVerified: false, firstEntry: '', confirming: false };
+const initialPinSteps: PinSteps = { oldPinVerified: false, firstEntry: '', confirming: false };
 
-export function pinStepsReducer(state: PinSteps, action: PinStepAction): PinSteps {
+function pinStepsReducer(state: PinSteps, action: PinStepAction): PinSteps {
   switch (action.type) {
     case 'oldPinVerified':
       return { ...state, oldPinVerified: true };
@@ -61,7 +61,7 @@ export function pinStepsReducer(state: PinSteps, action: PinStepAction): PinStep
 
 export interface PinFlow {
   mode: PinMode;
-  /** How many digits stand entered. */
+  /** The digits entered so far. */
   digits: string;
   pressKey: (key: string) => void;
   leave: () => void;
@@ -113,7 +113,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
     try {
       const result = await removePrivacyPinService();
       if (!result.success) {
-        toast('error', failureText(result, 'Failed to remove PIN'));
+        showToast('error', failureText(result, 'Failed to remove PIN'));
         clearDigits();
         return;
       }
@@ -123,10 +123,10 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
       const change: Partial<User> = { privacyPin: null };
       if (user?.profile) change.profile = { ...user.profile, privacyPin: null };
       dispatch(updateUser(change));
-      toast('success', 'PIN removed successfully');
+      showToast('success', 'PIN removed successfully');
       leave();
     } catch (error) {
-      toast('error', failureText(error, 'Failed to remove PIN'));
+      showToast('error', failureText(error, 'Failed to remove PIN'));
       clearDigits();
     } finally {
       busy.current = false;
@@ -141,7 +141,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
         const result = await createPrivacyPinService(pin);
         // Only a PIN the server confirmed is kept on the device.
         if (!result.success) {
-          toast('error', failureText(result, 'Failed to save PIN'));
+          showToast('error', failureText(result, 'Failed to save PIN'));
           startOver();
           return;
         }
@@ -152,10 +152,10 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
         saved = true;
         // The heading stays on the confirmation while the screen is leaving.
         step({ type: 'oldPinVerified' });
-        toast('success', result.message || 'PIN created successfully');
+        showToast('success', result.message || 'PIN created successfully');
         leaveTimer.current = setTimeout(leave, RETURN_DELAY_MS);
       } catch (error) {
-        toast('error', failureText(error, 'Failed to save PIN'));
+        showToast('error', failureText(error, 'Failed to save PIN'));
         startOver();
       } finally {
         // Once saved the keypad stays held: the screen is on its way out.
@@ -170,7 +170,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
       const stored = privacyPinOf(store.getState().auth.user);
       if (remove || isVerify) {
         if (pin !== stored) {
-          toast('error', 'Incorrect PIN. Try again.');
+          showToast('error', 'Incorrect PIN. Try again.');
           clearDigits();
         } else if (remove) {
           void runRemoval();
@@ -178,7 +178,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
           // The root stack swaps the gate for the main route set; nothing to navigate here.
           busy.current = true;
           dispatch(setPinVerified(true));
-          toast('success', 'PIN verified');
+          showToast('success', 'PIN verified');
         }
         return;
       }
@@ -186,23 +186,23 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
         clearDigits();
         if (pin === stored) {
           step({ type: 'oldPinVerified' });
-          toast('success', 'Old PIN verified. Enter new PIN.');
+          showToast('success', 'Old PIN verified. Enter new PIN.');
         } else {
-          toast('error', 'Incorrect old PIN.');
+          showToast('error', 'Incorrect old PIN.');
         }
         return;
       }
       if (!steps.confirming) {
         clearDigits();
         step({ type: 'firstEntered', pin });
-        toast('info', 'Please confirm your new PIN');
+        showToast('info', 'Please confirm your new PIN');
         return;
       }
       if (pin === steps.firstEntry) {
         void runCreation(pin);
         return;
       }
-      toast('error', 'PINs do not match. Try again.');
+      showToast('error', 'PINs do not match. Try again.');
       startOver();
     },
     [startOver, clearDigits, dispatch, isVerify, remove, runCreation, runRemoval, steps, store],

@@ -9,6 +9,7 @@ import type { MainRoutes } from '../../app/routes';
 import { useChatList, type ChatListKind } from '../../services/queries/chat';
 import { queryKeys } from '../../services/queries/keys';
 import { byId, removeRows } from '../../services/queries/rowPatches';
+import { ServiceError } from '../../services/queries/serviceQuery';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
@@ -21,6 +22,15 @@ import { chatListRow, type ChatListRow } from './chatListRow';
 
 /** Room for the floating tab bar under the last row. */
 const BAR_ROOM = 110;
+
+const LOAD_FAILED: Record<ChatListKind, string> = {
+  inbox: 'Failed to load chats',
+  archive: 'Failed to load archived chats',
+};
+
+/** A refused or unreadable reply, or the list's own words when reading it broke. */
+const loadFailureText = (error: Error, kind: ChatListKind) =>
+  error instanceof ServiceError ? 'Unexpected response format' : LOAD_FAILED[kind];
 
 function EmptyInbox() {
   return (
@@ -78,54 +88,79 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
 
   useEffect(() => (kind === 'inbox' ? onAppEvent('refreshInbox', reload) : undefined), [kind, reload]);
 
-  const setBusyFor = (id: number, action: ChatAction | undefined) => {
+  const setBusyFor = useCallback((id: number, action: ChatAction | undefined) => {
     busyRef.current = { ...busyRef.current, [id]: action };
     setBusy(busyRef.current);
-  };
+  }, []);
 
-  const performAction = async (row: ChatListRow, action: ChatAction) => {
-    if (busyRef.current[row.id]) return;
-    setBusyFor(row.id, action);
-    try {
-      const result = await ACTION_REQUESTS[action]({
-        chatId: row.chatId as number,
-        participants: ownId === undefined ? [] : [ownId],
-      });
-      if (result.success) {
-        swipes.current.get(row.id)?.close();
-        removeRows(client, { queryKey: queryKeys.chats(kind), exact: true }, byId(row.id));
-        if (kind === 'inbox') emitAppEvent('refreshInbox');
-      } else {
+  // The row handlers keep their identity across renders, so that a memoised row redraws only
+  // when its own data or busy state changes.
+  const performAction = useCallback(
+    async (row: ChatListRow, action: ChatAction) => {
+      if (busyRef.current[row.id]) return;
+      setBusyFor(row.id, action);
+      try {
+        const result = await ACTION_REQUESTS[action]({
+          chatId: row.chatId as number,
+          participants: ownId === undefined ? [] : [ownId],
+        });
+        if (result.success) {
+          swipes.current.get(row.id)?.close();
+          removeRows(client, { queryKey: queryKeys.chats(kind), exact: true }, byId(row.id));
+          if (kind === 'inbox') emitAppEvent('refreshInbox');
+        } else {
+          showAlert('Error', actionFailureText(action));
+        }
+      } catch {
         showAlert('Error', actionFailureText(action));
+      } finally {
+        setBusyFor(row.id, undefined);
       }
-    } catch {
-      showAlert('Error', actionFailureText(action));
-    } finally {
-      setBusyFor(row.id, undefined);
-    }
-  };
+    },
+    [client, kind, ownId, setBusyFor],
+  );
 
-  const onAction = (row: ChatListRow, action: ChatAction) => {
-    if (busyRef.current[row.id]) return;
-    if (kind === 'inbox' && typeof row.chatId !== 'number') {
-      showAlert('Error', 'Invalid chat data.');
-      return;
-    }
-    const ask = confirmationOf(action, row.userName);
-    showAlert(ask.title, ask.message, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: ask.button,
-        style: ask.destructive ? 'destructive' : 'default',
-        onPress: () => void performAction(row, action),
-      },
-    ]);
-  };
+  const onAction = useCallback(
+    (row: ChatListRow, action: ChatAction) => {
+      if (busyRef.current[row.id]) return;
+      if (kind === 'inbox' && typeof row.chatId !== 'number') {
+        showAlert('Error', 'Invalid chat data.');
+        return;
+      }
+      const ask = confirmationOf(action, row.userName);
+      showAlert(ask.title, ask.message, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: ask.button,
+          style: ask.destructive ? 'destructive' : 'default',
+          onPress: () => void performAction(row, action),
+        },
+      ]);
+    },
+    [kind, performAction],
+  );
 
-  const openChat = (row: ChatListRow) => {
-    if (typeof row.chatId !== 'number') return;
-    navigation.navigate('userChatScreen', { chatId: row.chatId, chatName: row.userName, chatItem: row });
-  };
+  const openChat = useCallback(
+    (row: ChatListRow) => {
+      if (typeof row.chatId !== 'number') return;
+      navigation.navigate('userChatScreen', { chatId: row.chatId, chatName: row.userName, chatItem: row });
+    },
+    [navigation],
+  );
+  const onRowPress = kind === 'inbox' ? openChat : undefined;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatListRow }) => (
+      <ChatListItem
+        row={item}
+        list={kind}
+        busy={busy[item.id]}
+        onAction={onAction}
+        onPress={onRowPress}
+        registerSwipe={registerSwipe}
+      />
+    ),
+    [kind, busy, onAction, onRowPress, registerSwipe],
+  );
 
   const { loadMore, hasMore, isLoadingMore, isRefreshing, isFetching } = list;
   const onEndReached = useCallback(() => {
@@ -144,7 +179,7 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
     return (
       <View style={styles.centre} testID={testID}>
         <Typography size={15} color={Colors.error} textAlign="center" skipFilter>
-          Unexpected response format
+          {loadFailureText(list.error, kind)}
         </Typography>
       </View>
     );
@@ -154,16 +189,7 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
       <FlatList
         data={rows}
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
-          <ChatListItem
-            row={item}
-            list={kind}
-            busy={busy[item.id]}
-            onAction={onAction}
-            onPress={kind === 'inbox' ? openChat : undefined}
-            registerSwipe={registerSwipe}
-          />
-        )}
+        renderItem={renderItem}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}

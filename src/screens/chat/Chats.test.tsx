@@ -136,6 +136,26 @@ describe('the inbox', () => {
     });
     await app.testing.expectText('Unexpected response format');
   });
+
+  it.each([
+    ['inbox', 'Failed to load chats'],
+    ['archive', 'Failed to load archived chats'],
+  ] as const)('the %s names its own failure when reading the reply breaks', async (kind, text) => {
+    const chatService = require('../../services/chatService') as typeof import('../../services/chatService');
+    const read = jest.spyOn(chatService, 'getChatsService').mockRejectedValue(new Error('broken reply'));
+    try {
+      await app.testing.renderSignedIn(kit.standIn, {
+        memberId: ADA,
+        route: { name: 'bottomTab', params: { screen: 'chats' } },
+      });
+      await app.testing.expectScreen('Inbox');
+      if (kind === 'archive') fireEvent.press(screen.getByLabelText('Archive'));
+      const list = kind === 'inbox' ? 'Inbox' : 'Archive';
+      await app.testing.waitUntil(() => expect(within(screen.getByTestId(list)).getByText(text)).toBeTruthy());
+    } finally {
+      read.mockRestore();
+    }
+  });
 });
 
 describe('the archive', () => {

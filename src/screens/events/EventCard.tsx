@@ -3,13 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
-import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import type { EventItem } from '../../types/events';
 import { eventPlace } from '../../utils/events';
-import { isVerifiedMember } from '../../utils/memberFields';
-import { getSignedUrl } from '../../utils/signedUrl';
 import { capitalised, eventPhotoUri, formatDisplayDate, hostName } from './eventDisplay';
+import EventHost from './EventHost';
 
 export interface EventCardProps {
   item: EventItem;
@@ -19,9 +17,6 @@ export interface EventCardProps {
 /** The large card of the Explore list: cover with its host and privacy, then type, name, place and date. */
 function EventCard({ item, onPress }: EventCardProps) {
   const host = item.user;
-  const avatar = getSignedUrl(host?.profilePhotoPath ?? '');
-  const name = hostName(host);
-  const initial = (typeof host?.userName === 'string' && host.userName.charAt(0).toUpperCase()) || 'H';
   return (
     <Pressable
       testID={`event-card-${item.id}`}
@@ -38,23 +33,7 @@ function EventCard({ item, onPress }: EventCardProps) {
         />
         <View style={styles.veil} />
         <View style={styles.topRow}>
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.letterDisc]}>
-              <Typography type="bold" size={14} color={Colors.primary} skipFilter>
-                {initial}
-              </Typography>
-            </View>
-          )}
-          <Typography type="semiBold" size={14} numberOfLines={1} style={styles.hostName}>
-            {name}
-          </Typography>
-          {isVerifiedMember(host) ? (
-            <View testID="host-verified" style={styles.tick}>
-              <Icon.Tick width={6} height={6} />
-            </View>
-          ) : null}
+          <EventHost host={host} name={hostName(host)} fallbackInitial="H" tickOpacity={0.6} />
           <View style={styles.spacer} />
           {item.visibility ? (
             <View style={styles.pill}>
@@ -95,17 +74,6 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: 270, backgroundColor: Colors.secondaryGray },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   topRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
-  letterDisc: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
-  hostName: { flexShrink: 1 },
-  tick: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   spacer: { flex: 1 },
   pill: { backgroundColor: Colors.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badge: {

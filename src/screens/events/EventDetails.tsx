@@ -16,14 +16,14 @@ import {
 import { useEventDetails } from '../../services/queries/events';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
-import { BottomIcon, Icon } from '../../theme/images';
+import { BottomIcon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import type { ServiceResult } from '../../types/api';
 import type { EventItem } from '../../types/events';
-import { isVerifiedMember } from '../../utils/memberFields';
 import { getSignedUrl } from '../../utils/signedUrl';
 import { showToast } from '../../components/toast';
 import EventComment from './comments/EventComment';
+import EventHost from './EventHost';
 import { formatDateTime, hasCoordinate, typeLabel, visibilityLabel } from './eventDisplay';
 
 type DetailsRoute = RouteProp<RootStackParamList, 'eventDetails'>;
@@ -173,8 +173,6 @@ export default function EventDetails() {
 
   const host = event.user;
   const hostName = typeof host?.userName === 'string' && host.userName ? host.userName : 'Unknown User';
-  const avatar = getSignedUrl(host?.profilePhotoPath ?? '');
-  const initial = (typeof host?.userName === 'string' && host.userName.charAt(0).toUpperCase()) || 'U';
   const cover = event.photoPath ? getSignedUrl(event.photoPath) : '';
   const location = event.location || 'Location not specified';
   const owns = typeof viewerId === 'number' && typeof host?.id === 'number' && viewerId === host.id;
@@ -220,23 +218,7 @@ export default function EventDetails() {
             ) : null}
           </Pressable>
           <View style={styles.hostRow} pointerEvents="box-none">
-            {avatar ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} />
-            ) : (
-              <View style={[styles.avatar, styles.letterDisc]}>
-                <Typography type="bold" size={14} color={Colors.primary} skipFilter>
-                  {initial}
-                </Typography>
-              </View>
-            )}
-            <Typography type="semiBold" size={14} numberOfLines={1} style={styles.hostName}>
-              {hostName}
-            </Typography>
-            {isVerifiedMember(host) ? (
-              <View style={styles.tick} testID="host-verified">
-                <Icon.Tick width={6} height={6} />
-              </View>
-            ) : null}
+            <EventHost host={host} name={hostName} fallbackInitial="U" tickOpacity={0.5} />
             <View style={styles.spacer} />
             <CustomButton
               title={visibilityLabel(event.visibility)}
@@ -376,17 +358,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.1)',
-  },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
-  letterDisc: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
-  hostName: { flexShrink: 1 },
-  tick: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   spacer: { flex: 1 },
   visibilityPill: { minHeight: 30, paddingHorizontal: 14 },

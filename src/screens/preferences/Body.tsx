@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Body() {
-  return <PreferencePicker spec={PICKERS.Body} testID="Body" />;
+  return <PreferencePicker picker={PICKERS.Body} testID="Body" />;
 }

@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Drinking() {
-  return <PreferencePicker spec={PICKERS.Drinking} testID="Drinking" />;
+  return <PreferencePicker picker={PICKERS.Drinking} testID="Drinking" />;
 }

@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Gender() {
-  return <PreferencePicker spec={PICKERS.Gender} testID="Gender" />;
+  return <PreferencePicker picker={PICKERS.Gender} testID="Gender" />;
 }

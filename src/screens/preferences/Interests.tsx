@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Interests() {
-  return <PreferencePicker spec={PICKERS.Interests} testID="Interests" />;
+  return <PreferencePicker picker={PICKERS.Interests} testID="Interests" />;
 }

@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Kinks() {
-  return <PreferencePicker spec={PICKERS.Kinks} testID="Kinks" />;
+  return <PreferencePicker picker={PICKERS.Kinks} testID="Kinks" />;
 }

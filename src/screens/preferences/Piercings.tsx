@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Piercings() {
-  return <PreferencePicker spec={PICKERS.Piercings} testID="Piercings" />;
+  return <PreferencePicker picker={PICKERS.Piercings} testID="Piercings" />;
 }

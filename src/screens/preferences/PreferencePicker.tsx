@@ -17,12 +17,12 @@ import {
   samePick,
   storedPicks,
   toggledPicks,
-  type PickerSpec,
+  type PickerRules,
   type PickValue,
 } from './pickerTable';
 
 export interface PreferencePickerProps {
-  spec: PickerSpec;
+  picker: PickerRules;
   testID: string;
 }
 
@@ -30,10 +30,10 @@ export interface PreferencePickerProps {
  * The one screen behind every filter row of the hub: the choices as chips, any number picked, one
  * key saved by SAVE. It starts from the stored value on every opening.
  */
-export default function PreferencePicker({ spec, testID }: PreferencePickerProps) {
+export default function PreferencePicker({ picker, testID }: PreferencePickerProps) {
   const navigation = useNavigation();
   const params = useRoute().params as OptionsParams;
-  const options = optionsOf(spec, params?.options);
+  const options = optionsOf(picker, params?.options);
   const stored = useStoredFeedPreferences();
   const [picks, setPicks] = useState<PickValue[]>([]);
   const [saving, setSaving] = useState(false);
@@ -43,33 +43,33 @@ export default function PreferencePicker({ spec, testID }: PreferencePickerProps
   const [seenLoad, setSeenLoad] = useState(0);
   if (stored.isSuccess && stored.dataUpdatedAt !== seenLoad) {
     setSeenLoad(stored.dataUpdatedAt);
-    setPicks(storedPicks(spec, stored.data.data));
+    setPicks(storedPicks(picker, stored.data.data));
   }
 
   const loadFailed = stored.isError;
   useEffect(() => {
-    if (loadFailed) showToast('error', spec.loadFailed, 'long');
-  }, [loadFailed, spec.loadFailed]);
+    if (loadFailed) showToast('error', picker.loadFailed, 'long');
+  }, [loadFailed, picker.loadFailed]);
 
   const handleSave = async () => {
     if (savingRef.current || stored.isPending) return;
     // Without the stored value, a save would write the picks on screen over whatever is stored.
     if (!stored.isSuccess) {
-      showToast('error', spec.loadFailed, 'long');
+      showToast('error', picker.loadFailed, 'long');
       return;
     }
     savingRef.current = true;
     setSaving(true);
     try {
-      const result = await updateFeedPreferencesService({ [spec.key]: picks } as FeedPreferences);
+      const result = await updateFeedPreferencesService({ [picker.key]: picks } as FeedPreferences);
       if (result.success) {
-        showToast('success', spec.saved);
+        showToast('success', picker.saved);
         navigation.goBack();
       } else {
-        showToast('error', failureText(result, spec.saveFailed), 'long');
+        showToast('error', failureText(result, picker.saveFailed), 'long');
       }
     } catch {
-      showToast('error', spec.threw, 'long');
+      showToast('error', picker.threw, 'long');
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -80,9 +80,9 @@ export default function PreferencePicker({ spec, testID }: PreferencePickerProps
 
   let contents;
   if (stored.isPending) {
-    contents = <LoadingState message={spec.loading} />;
+    contents = <LoadingState message={picker.loading} />;
   } else if (options.length === 0) {
-    contents = <CentredState message={spec.empty} />;
+    contents = <CentredState message={picker.empty} />;
   } else {
     contents = (
       <ScrollView contentContainerStyle={styles.chips}>
@@ -101,7 +101,7 @@ export default function PreferencePicker({ spec, testID }: PreferencePickerProps
 
   return (
     <View style={styles.screen} testID={testID}>
-      <PreferenceHeader title={spec.title} save={() => void handleSave()} />
+      <PreferenceHeader title={picker.title} save={() => void handleSave()} />
       {contents}
       {saving ? (
         // Over the header too: nothing on the screen may be touched until the save has ended.

@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Relationship() {
-  return <PreferencePicker spec={PICKERS.Relationship} testID="Relationship" />;
+  return <PreferencePicker picker={PICKERS.Relationship} testID="Relationship" />;
 }

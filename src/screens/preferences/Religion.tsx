@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Religion() {
-  return <PreferencePicker spec={PICKERS.Religion} testID="Religion" />;
+  return <PreferencePicker picker={PICKERS.Religion} testID="Religion" />;
 }

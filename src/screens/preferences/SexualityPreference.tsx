@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function SexualityPreference() {
-  return <PreferencePicker spec={PICKERS.SexualityPreference} testID="SexualityPreference" />;
+  return <PreferencePicker picker={PICKERS.SexualityPreference} testID="SexualityPreference" />;
 }

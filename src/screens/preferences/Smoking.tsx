@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Smoking() {
-  return <PreferencePicker spec={PICKERS.Smoking} testID="Smoking" />;
+  return <PreferencePicker picker={PICKERS.Smoking} testID="Smoking" />;
 }

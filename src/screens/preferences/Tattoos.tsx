@@ -2,5 +2,5 @@ import PreferencePicker from './PreferencePicker';
 import { PICKERS } from './pickerTable';
 
 export default function Tattoos() {
-  return <PreferencePicker spec={PICKERS.Tattoos} testID="Tattoos" />;
+  return <PreferencePicker picker={PICKERS.Tattoos} testID="Tattoos" />;
 }

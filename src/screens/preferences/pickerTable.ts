@@ -12,7 +12,7 @@ export interface PickOption {
 /** The feed-preference keys that hold a list of picks (every key but the distance). */
 export type PickKey = Exclude<keyof FeedPreferences, 'FEED_DISTANCE'>;
 
-export interface PickerSpec {
+export interface PickerRules {
   title: string;
   key: PickKey;
   /**
@@ -50,7 +50,7 @@ function preferencesOf(
   key: PickKey,
   subject: string,
   fixed?: readonly PickOption[],
-): PickerSpec {
+): PickerRules {
   return {
     title,
     key,
@@ -86,13 +86,13 @@ export const PICKERS = {
   SexualityPreference: preferencesOf('Sexuality', 'FEED_SEXUALITY', 'sexuality'),
   Smoking: preferencesOf('Smoking', 'FEED_SMOKING', 'smoking'),
   Tattoos: preferencesOf('Tattoos', 'FEED_TATTOOS', 'tattoos', MARKS),
-} satisfies Record<string, PickerSpec>;
+} satisfies Record<string, PickerRules>;
 
 export type PickerName = keyof typeof PICKERS;
 
 /** The chips of a picker: its fixed list, or the catalogue list the hub passed (none: no chips). */
-export function optionsOf(spec: PickerSpec, passed: CatalogueItem[] | undefined): readonly PickOption[] {
-  if (spec.fixed) return spec.fixed;
+export function optionsOf(picker: PickerRules, passed: CatalogueItem[] | undefined): readonly PickOption[] {
+  if (picker.fixed) return picker.fixed;
   return (passed ?? []).map((item) => ({ value: item.id, label: item.name }));
 }
 
@@ -103,10 +103,10 @@ export const samePick = (a: PickValue, b: PickValue) => String(a) === String(b);
  * The stored list of a key as picks, in its order. Marks are read strictly: only `true` is yes.
  * Anything that is no list (a missing key, a stray value) is nothing picked.
  */
-export function storedPicks(spec: PickerSpec, stored: FeedPreferences | undefined): PickValue[] {
-  const value: unknown = stored?.[spec.key];
+export function storedPicks(picker: PickerRules, stored: FeedPreferences | undefined): PickValue[] {
+  const value: unknown = stored?.[picker.key];
   if (!Array.isArray(value)) return [];
-  if (spec.fixed === MARKS) return value.map((mark) => mark === true);
+  if (picker.fixed === MARKS) return value.map((mark) => mark === true);
   return value.filter((pick): pick is PickValue => typeof pick === 'number' || typeof pick === 'string');
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CustomHeader, CustomInput, ErrorLine } from '../../components';
+import { showToast } from '../../components/toast';
 import { Colors, Icon, images, Typography } from '../../theme';
 import { getLatLngFromAddress } from '../../utils/location';
 import { DateFieldsRow, validateDate, type DateFields } from '../setup';
@@ -143,7 +143,7 @@ export default function EditProfileModal({
       savingRef.current = false;
       onClose();
     } catch {
-      Toast.show({ type: 'error', text1: 'Failed to save changes' });
+      showToast('error', 'Failed to save changes');
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CustomHeader } from '../../components';
+import { showToast } from '../../components/toast';
 import { updateProfileService } from '../../services/authService';
 import { useProfileCatalogue } from '../../services/queries/settings';
 import { updateUser, useAppDispatch, useAppSelector } from '../../store';
@@ -25,7 +25,6 @@ import RowItem from './RowItem';
 type Selection = (number | null)[];
 type PerAttribute<T> = Record<AttributeName, T>;
 
-const short = (type: 'success' | 'error', text: string) => Toast.show({ type, text1: text });
 const each = <T,>(value: (name: AttributeName) => T) =>
   Object.fromEntries(ATTRIBUTE_NAMES.map((name) => [name, value(name)])) as PerAttribute<T>;
 
@@ -55,7 +54,7 @@ export default function ProfileDetails() {
     try {
       const id = selection[0];
       if (id === undefined || id === null) {
-        short('error', attribute.emptyChoice);
+        showToast('error', attribute.emptyChoice);
         return;
       }
       const body = { [attribute.sendKey]: id } as ProfileUpdate;
@@ -66,14 +65,14 @@ export default function ProfileDetails() {
         dispatch(updateUser({ ...user, ...result.data.userData }));
         setSelections((current) => ({ ...current, [name]: selection }));
         if (isGender) setShowGender(toggle ?? true);
-        short('success', (isGender && result.message) || attribute.saved);
+        showToast('success', (isGender && result.message) || attribute.saved);
         setOpenSheet(null);
       } else {
         const failure = result.success ? undefined : result.error;
-        short('error', failure || (isGender ? result.message : undefined) || attribute.failed);
+        showToast('error', failure || (isGender ? result.message : undefined) || attribute.failed);
       }
     } catch {
-      short('error', attribute.threw);
+      showToast('error', attribute.threw);
     } finally {
       setSaving(false);
     }
@@ -82,7 +81,7 @@ export default function ProfileDetails() {
   const handleEditProfileSave = async (record: EditedTexts) => {
     const body = changedTexts(record, stored);
     if (Object.keys(body).length === 0) {
-      Toast.show({ type: 'info', text1: 'No changes made' });
+      showToast('info', 'No changes made');
       return;
     }
     try {
@@ -91,9 +90,9 @@ export default function ProfileDetails() {
         throw new Error((result.success ? undefined : result.error) || 'Update failed');
       }
       dispatch(updateUser({ ...user, ...result.data.userData }));
-      short('success', result.message || 'Profile updated successfully');
+      showToast('success', result.message || 'Profile updated successfully');
     } catch (error) {
-      short('error', (error instanceof Error && error.message) || 'Something went wrong');
+      showToast('error', (error instanceof Error && error.message) || 'Something went wrong');
       throw error;
     }
   };

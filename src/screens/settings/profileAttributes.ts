@@ -11,7 +11,7 @@ export type AttributeName =
   | 'smoking'
   | 'tattoos';
 
-export interface AttributeSpec {
+export interface AttributeRules {
   name: AttributeName;
   /** Title of its sheet. */
   title: string;
@@ -33,16 +33,16 @@ export const YES_NO: CatalogueItem[] = [
   { id: 0, name: 'No' },
 ];
 
-const spec = (
+const attribute = (
   name: AttributeName,
   title: string,
-  seedField: AttributeSpec['seedField'],
-  sendKey: AttributeSpec['sendKey'],
-  list: AttributeSpec['list'],
+  seedField: AttributeRules['seedField'],
+  sendKey: AttributeRules['sendKey'],
+  list: AttributeRules['list'],
   emptyChoice: string,
   saved: string,
   failed: string,
-): AttributeSpec => ({
+): AttributeRules => ({
   name,
   title,
   seedField,
@@ -54,9 +54,9 @@ const spec = (
   threw: 'Something went wrong',
 });
 
-export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
+export const ATTRIBUTES: Record<AttributeName, AttributeRules> = {
   gender: {
-    ...spec(
+    ...attribute(
       'gender',
       'Gender',
       'genderId',
@@ -68,7 +68,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     ),
     threw: 'Something went wrong. Please try again.',
   },
-  body: spec(
+  body: attribute(
     'body',
     'Body Type',
     'bodyTypeId',
@@ -78,7 +78,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Body type updated',
     'Failed to update body type',
   ),
-  drinking: spec(
+  drinking: attribute(
     'drinking',
     'Drinking',
     'drinkingTypeId',
@@ -88,7 +88,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Drinking preference updated',
     'Failed to update drinking',
   ),
-  piercings: spec(
+  piercings: attribute(
     'piercings',
     'Piercings',
     'piercingsId',
@@ -98,7 +98,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Piercings updated',
     'Failed to update piercings',
   ),
-  religion: spec(
+  religion: attribute(
     'religion',
     'Religion',
     'religionId',
@@ -108,7 +108,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Religion updated',
     'Failed to update religion',
   ),
-  pronouns: spec(
+  pronouns: attribute(
     'pronouns',
     'Pronouns',
     'pronounsId',
@@ -118,7 +118,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Pronouns updated',
     'Failed to update pronouns',
   ),
-  sexuality: spec(
+  sexuality: attribute(
     'sexuality',
     'Sexuality',
     'sexualityId',
@@ -128,7 +128,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Sexuality updated',
     'Failed to update sexuality',
   ),
-  smoking: spec(
+  smoking: attribute(
     'smoking',
     'Smoking',
     'smokingTypeId',
@@ -138,7 +138,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
     'Smoking preference updated',
     'Failed to update smoking',
   ),
-  tattoos: spec(
+  tattoos: attribute(
     'tattoos',
     'Tattoos',
     'tattoosId',
@@ -152,7 +152,7 @@ export const ATTRIBUTES: Record<AttributeName, AttributeSpec> = {
 
 export const ATTRIBUTE_NAMES = Object.keys(ATTRIBUTES) as AttributeName[];
 
-export function optionsOf(attribute: AttributeSpec, catalogue: SettingsCatalogue | null): CatalogueItem[] {
+export function optionsOf(attribute: AttributeRules, catalogue: SettingsCatalogue | null): CatalogueItem[] {
   if (attribute.list === 'yesNo') return YES_NO;
   const list = catalogue?.[attribute.list];
   return Array.isArray(list) ? list : [];

@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/navigation';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../store';
 import { showAlert } from '../../utils/alert';
 import { clearSession } from '../../utils/deviceStore';
-import { toast } from './toast';
+import { showToast } from '../../components/toast';
 
 function showSignUp(): void {
   if (navigationRef.isReady()) {
@@ -28,10 +28,10 @@ export function useLogout() {
       await clearSession();
       // Matched as the end of a session: the server-data cache and the chat connection go with it.
       dispatch(resetAuthState());
-      toast('success', 'Logged out successfully');
+      showToast('success', 'Logged out successfully');
       showSignUp();
     } catch {
-      toast('error', 'Logout failed. Please restart the app.', true);
+      showToast('error', 'Logout failed. Please restart the app.', 'long');
     }
   }, [dispatch]);
 
@@ -41,7 +41,7 @@ export function useLogout() {
     setLoggingOut(true);
     try {
       await dispatch(logoutUser()).unwrap();
-      toast('success', 'Logged out successfully');
+      showToast('success', 'Logged out successfully');
       showSignUp();
     } catch {
       await manualLogoutCleanup();

@@ -4,7 +4,7 @@ import { uploadGalleryService } from '../../services/profileService';
 import { failureText } from '../../services/serviceResult';
 import { photoUploaded, useAppDispatch } from '../../store';
 import { pickPhoto, storedPathOf } from '../setup';
-import { toast } from './toast';
+import { showToast } from '../../components/toast';
 
 export type PhotoField = 'coverPhoto' | 'profilePhoto';
 export type UploadKind = 'cover' | 'profile' | null;
@@ -39,12 +39,12 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
           if (field === 'profilePhoto') setProfilePic(shown);
           else setCoverImage(shown);
           if (path) dispatch(photoUploaded({ field, path }));
-          toast('success', field === 'profilePhoto' ? 'Profile photo updated' : 'Cover photo updated');
+          showToast('success', field === 'profilePhoto' ? 'Profile photo updated' : 'Cover photo updated');
         } else {
-          toast('error', result.message || failureText(result, 'Upload failed'), true);
+          showToast('error', result.message || failureText(result, 'Upload failed'), 'long');
         }
       } catch {
-        toast('error', 'Upload failed', true);
+        showToast('error', 'Upload failed', 'long');
       } finally {
         running.current = false;
         setUploading(null);
@@ -60,7 +60,11 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
       try {
         asset = await pickPhoto('library');
       } catch (error) {
-        toast('error', `Image picker error: ${error instanceof Error ? error.message : String(error)}`, true);
+        showToast(
+          'error',
+          `Image picker error: ${error instanceof Error ? error.message : String(error)}`,
+          'long',
+        );
         return;
       }
       if (!asset) return;

@@ -8,6 +8,6 @@ export const sharedSetupScreens = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The checks and the photo picking that the profile editors of settings share with the wizard.
-export { MIN_AGE, validateDate, dobOf, type DateFields } from './validators';
-export { pickPhoto, profilePhotoFile, storedPathOf } from './profilePhoto';
+export { validateDate, type DateFields } from './validators';
+export { pickPhoto, storedPathOf } from './profilePhoto';
 export { default as DateFieldsRow } from './DateFieldsRow';

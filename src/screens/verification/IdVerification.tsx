@@ -30,6 +30,9 @@ function ChecklistRow({ label, done, onPress }: { label: string; done: boolean; 
   );
 }
 
+/** Under the title: what the two items ask for, and no promise about where the shots go. */
+export const CHECKLIST_SUBTITLE = 'Photograph both sides of your ID, then take a selfie.';
+
 /** The checklist: which shots are taken, and the way on once all three are. */
 export default function IdVerification() {
   const navigation = useVerificationNavigation();
@@ -42,6 +45,9 @@ export default function IdVerification() {
       <CustomHeader />
       <View style={styles.body}>
         <Typography variant="h3">Verify your ID</Typography>
+        <Typography color={Colors.lightGray} numberOfLines={1} style={styles.subtitle}>
+          {CHECKLIST_SUBTITLE}
+        </Typography>
         <View style={styles.rows}>
           <ChecklistRow
             label="Drivers License / ID Card"

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation';
 import { renderApp, standInSuite } from '../../testing';
 import { SHOT_PAUSE_MS } from './CameraShot';
+import { CHECKLIST_SUBTITLE } from './IdVerification';
 import { useVerification } from './VerificationProvider';
 
 /*
@@ -158,6 +159,7 @@ describe('the identity-verification walk', () => {
     expect(screen.getAllByTestId('checklist-open')).toHaveLength(2);
     expect(checklistContinueDisabled()).toBe(true);
     expect(screen.queryByText(/they stay on your phone/)).toBeNull();
+    expect(screen.getByText(CHECKLIST_SUBTITLE)).toBeTruthy();
 
     await press('Drivers License / ID Card');
     expect(await screen.findByText('Front of your ID')).toBeTruthy();

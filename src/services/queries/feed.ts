@@ -6,7 +6,7 @@ import { withIds } from '../../utils/lists';
 import { getFeedsService, type FeedFilter } from '../feedService';
 import { queryKeys } from './keys';
 import { paging, usePagedList, type PagingRule } from './pagedList';
-import { byId, patchRows, removeRows } from './rowPatches';
+import { byId, patchRows, removeRows, type RowMatch } from './rowPatches';
 
 export const FEED_PAGE_SIZE = 20;
 
@@ -49,18 +49,15 @@ export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boole
 }
 
 /**
- * The viewer's reaction as the server confirmed it, on every cached copy of the post: a new copy
- * of the row with the count and, with a name, the reaction; without one, no reaction at all.
- * Other rows stay the same records, so their cards do not redraw.
+ * The viewer's reaction as the server confirmed it, as a change of a post row: a new copy of the
+ * row with the count and, with a name, the reaction; without one, no reaction at all.
  */
-export function patchReaction(
-  client: QueryClient,
-  postId: number,
+export function withReaction(
   reactionCount: number,
   reaction?: string,
   reactionId?: number,
-): void {
-  patchRows<FeedItem>(client, ALL_POST_LISTS, byId(postId), (row) => {
+): (row: FeedItem) => FeedItem {
+  return (row) => {
     if (reaction) {
       return {
         ...row,
@@ -72,10 +69,38 @@ export function patchReaction(
     }
     const { reactAction, userReaction, ...rest } = row;
     return { ...rest, reactionCount, isReacted: false } as FeedItem;
-  });
+  };
+}
+
+/** Posts written by this member (ids compared as text, as `byId` does). */
+export function authoredBy(authorId: number): RowMatch {
+  const author = byId(authorId);
+  return (row) => {
+    const user = recordOf(row.user);
+    return user !== undefined && author(user);
+  };
+}
+
+/**
+ * The confirmed reaction on every cached copy of the post. Other rows stay the same records, so
+ * their cards do not redraw.
+ */
+export function patchReaction(
+  client: QueryClient,
+  postId: number,
+  reactionCount: number,
+  reaction?: string,
+  reactionId?: number,
+): void {
+  patchRows<FeedItem>(
+    client,
+    ALL_POST_LISTS,
+    byId(postId),
+    withReaction(reactionCount, reaction, reactionId),
+  );
 }
 
 /** A blocked member's posts leave every loaded page of every cached list of posts. */
 export function removeAuthorPosts(client: QueryClient, authorId: number): void {
-  removeRows(client, ALL_POST_LISTS, (row) => recordOf(row.user)?.id === authorId);
+  removeRows(client, ALL_POST_LISTS, authoredBy(authorId));
 }

@@ -19,11 +19,11 @@ export const queryKeys = {
   events: (list: 'explore' | 'hosting' | 'attending') => ['events', list] as const,
   /** One event in full, as its details screen shows it. */
   event: (eventId: number | string) => ['event', String(eventId)] as const,
-  /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
   chats: (list: 'inbox' | 'archive') => ['chats', list] as const,
   /** A chat's message history. */
   chatMessages: (chatId: number | string) => ['chatMessages', String(chatId)] as const,
+  /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
   settingsCatalogue: (opening: string) => ['settings', 'catalogue', opening] as const,
   /** The member's notification and privacy switches, as one screen loaded them. */
   userPreferences: (opening: string) => ['settings', 'userPreferences', opening] as const,

@@ -9,9 +9,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { ServiceResult } from '../../types/api';
-import type { FeedItem, ReactAction } from '../../types/feed';
+import type { FeedItem } from '../../types/feed';
 import type { UserSummary } from '../../types/member';
 import { searchFeedsByTagService, searchUsersService } from '../searchService';
+import { authoredBy, patchReaction, removeAuthorPosts as removeFeedAuthorPosts, withReaction } from './feed';
 import { paging, usePagedList, type PageLoad } from './pagedList';
 import { byId, patchRows, removeRows } from './rowPatches';
 import type { ServiceError } from './serviceQuery';
@@ -146,23 +147,13 @@ export function patchPostReaction(
   reaction?: string,
   reactionId?: number,
 ): void {
-  const patch = (row: FeedItem): FeedItem => ({
-    ...row,
-    reactionCount,
-    reactAction: reaction ? ({ reaction, id: reactionId } as ReactAction) : null,
-    isReacted: !!reaction,
-    userReaction: reaction,
-  });
-  for (const queryKey of [searchKeys.allTags, ['feed']]) {
-    patchRows<FeedItem>(client, { queryKey }, byId(postId), patch);
-  }
+  const patch = withReaction(reactionCount, reaction, reactionId);
+  patchRows<FeedItem>(client, { queryKey: searchKeys.allTags }, byId(postId), patch);
+  patchReaction(client, postId, reactionCount, reaction, reactionId);
 }
 
 /** A blocked member's posts leave every cached hashtag list and feed. */
 export function removeAuthorPosts(client: QueryClient, authorId: number): void {
-  const authored = (row: Record<string, unknown>) => {
-    const user = row.user as { id?: unknown } | null | undefined;
-    return user !== null && user !== undefined && String(user.id) === String(authorId);
-  };
-  for (const queryKey of [searchKeys.allTags, ['feed']]) removeRows(client, { queryKey }, authored);
+  removeRows(client, { queryKey: searchKeys.allTags }, authoredBy(authorId));
+  removeFeedAuthorPosts(client, authorId);
 }

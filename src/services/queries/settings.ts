@@ -8,24 +8,30 @@ import type { BlockedUser, SettingsCatalogue } from '../../types/member';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
 import { removeRows } from './rowPatches';
+import { useServiceQuery } from './serviceQuery';
+
+/**
+ * Screens that keep nothing between visits: every opening reads the server afresh under a key of
+ * its own, and the entry goes with the screen (`gcTime` 0). A failed read is shown, not repeated.
+ */
+export const ONE_READ_PER_OPENING = { staleTime: Infinity, gcTime: 0 } as const;
+
+/** The server's option lists (GET settings), read once per opening of the screen named. */
+export function useSettingsCatalogue(screen: string) {
+  const opening = useId();
+  return useServiceQuery(
+    queryKeys.settingsCatalogue(`${screen}${opening}`),
+    getSettingsService,
+    ONE_READ_PER_OPENING,
+  );
+}
 
 /**
  * The option lists for the member's own profile, asked for once per opening of the screen that
- * shows them (each opening has its own key). A failure is not retried and leaves none.
+ * shows them. A failure leaves none.
  */
 export function useProfileCatalogue(): SettingsCatalogue | null {
-  const opening = useId();
-  const { data } = useQuery({
-    queryKey: queryKeys.settingsCatalogue(`profileDetails${opening}`),
-    queryFn: async () => {
-      const result = await getSettingsService();
-      return result.success && result.data ? result.data : null;
-    },
-    staleTime: Infinity,
-    gcTime: 0,
-    retry: false,
-  });
-  return data ?? null;
+  return useSettingsCatalogue('profileDetails').data?.data ?? null;
 }
 
 /** The switch map as the server keeps it, with any keys the app does not know left in. */
@@ -49,8 +55,7 @@ export function useUserPreferences() {
   const query = useQuery<SwitchMap | null, unknown>({
     queryKey,
     queryFn: async () => switchMapOf(await getUserPreferencesApi()),
-    staleTime: Infinity,
-    gcTime: 0,
+    ...ONE_READ_PER_OPENING,
     retry: false,
   });
   const setMap = useCallback(

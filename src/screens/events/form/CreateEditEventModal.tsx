@@ -38,6 +38,8 @@ export interface CreateEditEventModalProps {
 
 const SNAP_POINTS = ['95%'];
 
+// The option lists are handed the held choice itself: an array made afresh on each render would
+// make each list take its selection up again at every keystroke of the form.
 const TYPE_OPTIONS: OptionItem<string>[] = [
   { label: 'Club', value: 'CLUB' },
   { label: 'House Party', value: 'HOUSE_PARTY' },
@@ -52,7 +54,6 @@ const GUEST_LIST_OPTIONS: OptionItem<string>[] = [
   { label: 'Public', subLabel: 'Guest list visible to everyone', value: 'public' },
   { label: 'Private', subLabel: 'Guest list visible to event organiser', value: 'private' },
 ];
-const NO_CHOICE: string[] = [];
 
 const Backdrop = sheetBackdrop({ pressBehavior: 'none' });
 
@@ -252,13 +253,13 @@ export default function CreateEditEventModal({
       <CustomOptions
         label="Type"
         options={TYPE_OPTIONS}
-        selectedValues={form.type ? [form.type] : NO_CHOICE}
+        selectedValues={form.type}
         onSelect={(value) => update('type', value as string)}
       />
       <CustomOptions
         label="Privacy"
         options={PRIVACY_OPTIONS}
-        selectedValues={form.visibility ? [form.visibility] : NO_CHOICE}
+        selectedValues={form.visibility}
         onSelect={(value) => update('visibility', value as string)}
       />
     </View>
@@ -281,7 +282,7 @@ export default function CreateEditEventModal({
       <CustomOptions
         label="Guest List Privacy"
         options={GUEST_LIST_OPTIONS}
-        selectedValues={form.guestListPrivacy ? [form.guestListPrivacy] : NO_CHOICE}
+        selectedValues={form.guestListPrivacy}
         onSelect={(value) => update('guestListPrivacy', value as string)}
       />
     </View>

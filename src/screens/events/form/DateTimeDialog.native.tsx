@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
+import { BACKDROP_COLOR } from '../../../theme/surfaces';
 import Typography from '../../../theme/Typography';
 import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
 
@@ -61,7 +62,7 @@ export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.5)' },
+  screen: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: BACKDROP_COLOR },
   box: { borderRadius: 14, padding: 16, backgroundColor: Colors.Input },
   answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });

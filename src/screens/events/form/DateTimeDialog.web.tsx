@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
+import { BACKDROP_COLOR } from '../../../theme/surfaces';
 import Typography from '../../../theme/Typography';
 import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
 
@@ -97,7 +98,7 @@ export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone
     <Modal transparent animationType="fade" visible onRequestClose={() => onDone(undefined)}>
       <View style={styles.screen}>
         <View style={styles.box} testID={`date-dialog-${step}`}>
-          <Typography type="semiBold" size={18} style={styles.title}>
+          <Typography type="semiBold" size={18}>
             {step === 'date' ? 'Select date' : 'Select time'}
           </Typography>
           {createElement('input', {
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BACKDROP_COLOR,
   },
   box: {
     width: '100%',
@@ -143,6 +144,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Input,
     gap: 16,
   },
-  title: {},
   answers: { flexDirection: 'row', justifyContent: 'space-between' },
 });
