@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
@@ -7,9 +7,8 @@ import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, ty
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CustomALertModal from '../../components/CustomALertModal';
-import { SheetBackdrop } from '../../components/sheetBackdrop';
+import SheetPanel from '../../components/SheetPanel';
 import { showToast } from '../../components/toast';
-import { useBottomSheetModalBackClose } from '../../components/useBottomSheetModalBackClose';
 import { deleteGalleryService, uploadGalleryService } from '../../services/profileService';
 import { OWN_GALLERY_KEY, useOwnGallery } from '../../services/queries/profile';
 import { Colors } from '../../theme/colors';
@@ -58,7 +57,6 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
   // Every request the editor started and has not seen end: the save waits for all of them.
   const [running, setRunning] = useState(0);
   const [discardShown, setDiscardShown] = useState(false);
-  const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   // Set from the press to the end of the upload, so a second press cannot send the photos again.
   const uploading = useRef(false);
@@ -83,8 +81,6 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
     dismiss: () => sheet.current?.dismiss(),
   }));
 
-  useBottomSheetModalBackClose(sheet, open);
-
   useFocusEffect(
     useCallback(() => {
       setNewPhotos([]);
@@ -96,12 +92,10 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
     (index: number) => {
       if (index >= 0 && !openRef.current) {
         openRef.current = true;
-        setOpen(true);
         setNewPhotos([]);
         void load();
       } else if (index === -1 && openRef.current) {
         openRef.current = false;
-        setOpen(false);
       }
     },
     [load],
@@ -109,7 +103,6 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
 
   const onDismiss = useCallback(() => {
     openRef.current = false;
-    setOpen(false);
     updateRef.current?.();
   }, []);
 
@@ -199,14 +192,11 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
   const total = stored.length + newPhotos.length;
 
   return (
-    <BottomSheetModal
-      ref={sheet}
+    <SheetPanel
+      sheetRef={sheet}
       snapPoints={SNAP_POINTS}
       index={0}
-      enableDynamicSizing={false}
       handleComponent={null}
-      enablePanDownToClose
-      backdropComponent={SheetBackdrop}
       backgroundStyle={styles.sheet}
       onChange={onChange}
       onDismiss={onDismiss}
@@ -302,7 +292,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
         onYes={handleDiscardChanges}
         onNo={() => setDiscardShown(false)}
       />
-    </BottomSheetModal>
+    </SheetPanel>
   );
 }
 

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ImageModal } from '../../components';
 import { useOwnGallery } from '../../services/queries/profile';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -10,8 +9,7 @@ import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import { getSignedUrl } from '../../utils/signedUrl';
 import AddGallary, { type AddGallaryHandle } from './AddGallary';
-
-const HIDE_PAGE_COUNT = { renderIndicator: () => <></> };
+import PhotoViewer from './PhotoViewer';
 
 /** The Gallery tab of the own profile: the member's own gallery grid. Takes no props. */
 export default function Gallary() {
@@ -64,12 +62,7 @@ export default function Gallary() {
         </View>
       )}
       <AddGallary bottomsheetRef={editor} onGalleryUpdate={reload} />
-      <ImageModal
-        visible={viewing !== null}
-        image={viewing ? [viewing] : []}
-        onRequestClose={() => setViewing(null)}
-        ViewProps={HIDE_PAGE_COUNT}
-      />
+      <PhotoViewer picture={viewing} onClose={() => setViewing(null)} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { BIO, GALLARY, ImageModal, MainHeader, POST, VALIDATIONS, VIEWS } from '../../components';
+import { BIO, GALLARY, MainHeader, POST, VALIDATIONS, VIEWS } from '../../components';
 import { GetProfileData } from '../../services/profileService';
 import { setUser, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -39,6 +39,7 @@ import {
   rowVerified,
 } from './memberValues';
 import MyPosts, { type MyPostsHandle } from './MyPosts';
+import PhotoViewer from './PhotoViewer';
 import ProfileList from './ProfileList';
 import ProfileTabStrip, { type StripTab } from './ProfileTabStrip';
 import type { ShowTabSection, TabSection } from './TabSection';
@@ -64,7 +65,6 @@ const SNAP_POINTS = ['50%'];
 const END_THRESHOLD = 200;
 /** The floating tab bar lies over the list's last rows. */
 const TAB_BAR_SPACE = 120;
-const HIDE_PAGE_COUNT = { renderIndicator: () => <></> };
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -77,8 +77,7 @@ export default function Profile() {
 
   const [tab, setTab] = useState(TAB_POSTS);
   const [refreshing, setRefreshing] = useState(false);
-  const [viewerVisible, setViewerVisible] = useState(false);
-  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  const [viewing, setViewing] = useState<string | null>(null);
   const [followersOpen, setFollowersOpen] = useState(false);
   const [followingOpen, setFollowingOpen] = useState(false);
   const [winksOpen, setWinksOpen] = useState(false);
@@ -142,9 +141,7 @@ export default function Profile() {
   );
 
   const openViewer = (path: string) => {
-    if (!path) return;
-    setViewerImages([path]);
-    setViewerVisible(true);
+    if (path) setViewing(path);
   };
 
   const openMember = useCallback(
@@ -269,12 +266,7 @@ export default function Profile() {
         openIndex={0}
         renderRow={renderRow}
       />
-      <ImageModal
-        visible={viewerVisible}
-        image={viewerImages}
-        onRequestClose={() => setViewerVisible(false)}
-        ViewProps={HIDE_PAGE_COUNT}
-      />
+      <PhotoViewer picture={viewing} onClose={() => setViewing(null)} />
     </View>
   );
 }

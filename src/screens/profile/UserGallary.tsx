@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ImageModal } from '../../components';
 import { useMemberGallery } from '../../services/queries/profile';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import type { GalleryItem } from '../../types/member';
 import { getSignedUrl } from '../../utils/signedUrl';
+import PhotoViewer from './PhotoViewer';
 import type { TabSection, TabSectionProps } from './TabSection';
 
 export interface UserGallaryProps extends TabSectionProps {
@@ -24,7 +24,6 @@ interface GridRow {
 }
 
 const COLUMNS = 3;
-const HIDE_PAGE_COUNT = { renderIndicator: () => <></> };
 
 function rowsOf(images: readonly GalleryItem[]): GridRow[] {
   const rows: GridRow[] = [];
@@ -112,14 +111,7 @@ export default function UserGallary({ userId, isFriend, showSection }: UserGalla
   }, [showSection, section]);
   useEffect(() => (showSection ? () => showSection(null) : undefined), [showSection]);
 
-  const viewer = (
-    <ImageModal
-      visible={viewing !== null}
-      image={viewing ? [viewing] : []}
-      onRequestClose={() => setViewing(null)}
-      ViewProps={HIDE_PAGE_COUNT}
-    />
-  );
+  const viewer = <PhotoViewer picture={viewing} onClose={() => setViewing(null)} />;
   if (showSection) return viewer;
   return (
     <ScrollView

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
-import { BIO, GALLARY, ImageModal, POST, VALIDATIONS } from '../../components';
+import { BIO, GALLARY, POST, VALIDATIONS } from '../../components';
 import { memberIdOf, useMemberProfile, useReloadMemberProfile } from '../../services/queries/profile';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -18,6 +18,7 @@ import MemberHeader from './MemberHeader';
 import MemberCountSheets from './MemberCountSheets';
 import MemberRow from './MemberRow';
 import { accountLabel, rowInitial, rowName, rowVerified } from './memberValues';
+import PhotoViewer from './PhotoViewer';
 import Posts from './Posts';
 import ProfileList from './ProfileList';
 import ProfileTabStrip, { type StripTab } from './ProfileTabStrip';
@@ -40,7 +41,6 @@ const TABS: StripTab<MemberTab>[] = [
 const SNAP_POINTS = ['25%', '50%'];
 const OPEN_AT_HALF = 1;
 const NOTHING_BUSY: ReadonlySet<RelationAction> = new Set();
-const HIDE_PAGE_COUNT = { renderIndicator: () => <></> };
 
 interface BusyState {
   member: number | null;
@@ -90,8 +90,7 @@ function MemberProfile({
   const hasRecord = record !== null || (query.isPending && !query.isError);
 
   const [tab, setTab] = useState<MemberTab>('Bio');
-  const [viewerVisible, setViewerVisible] = useState(false);
-  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  const [viewing, setViewing] = useState<string | null>(null);
   const [section, setSection] = useState<TabSection | null>(null);
 
   // Busy markers belong to the member they were set for: another member shows none of them, and
@@ -127,9 +126,7 @@ function MemberProfile({
   );
 
   const openViewer = useCallback(() => {
-    if (!member.profilePhotoPath) return;
-    setViewerImages([member.profilePhotoPath]);
-    setViewerVisible(true);
+    if (member.profilePhotoPath) setViewing(member.profilePhotoPath);
   }, [member.profilePhotoPath]);
 
   const followersSheet = useRef<BottomSheetModal>(null);
@@ -221,12 +218,7 @@ function MemberProfile({
         openIndex={OPEN_AT_HALF}
         renderRow={paddedRow}
       />
-      <ImageModal
-        visible={viewerVisible}
-        image={viewerImages}
-        onRequestClose={() => setViewerVisible(false)}
-        ViewProps={HIDE_PAGE_COUNT}
-      />
+      <PhotoViewer picture={viewing} onClose={() => setViewing(null)} />
     </SafeAreaView>
   );
 }

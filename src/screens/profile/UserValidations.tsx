@@ -10,6 +10,7 @@ import { showToast } from '../../components/toast';
 import { deleteReviewApi, submitReviewApi } from '../../services/profileService';
 import { queryKeys } from '../../services/queries/keys';
 import { useMemberProfile, useReloadMemberProfile } from '../../services/queries/profile';
+import { succeeded } from '../../services/queries/serviceQuery';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -22,8 +23,6 @@ export interface UserValidationsProps {
   /** The member whose validations are shown. */
   userId: number;
 }
-
-const succeeded = (reply: unknown) => (reply as { success?: unknown } | null)?.success === true;
 
 /**
  * The Validators tab of a member's profile: the viewer's own validation of the member, which they

@@ -11,17 +11,11 @@ import Typography from '../../theme/Typography';
 import type { ProfileView, UserSummary } from '../../types/member';
 import { getSignedUrl } from '../../utils/signedUrl';
 import AccountPill from './AccountPill';
-import { ownRowInitial, viewerAccountLabel } from './memberValues';
+import { ownHandle, ownRowInitial, viewerAccountLabel } from './memberValues';
 import { timeAgo } from './viewedAgo';
 import VerifiedTick from './VerifiedTick';
 
 const NO_VIEWS: ProfileView[] = [];
-
-function handleOf(viewer: UserSummary): string {
-  const value = viewer.userName;
-  if (typeof value === 'string') return value;
-  return value && typeof value === 'object' && typeof value.name === 'string' ? value.name : '';
-}
 
 /** Who looked at the member's profile, newest as the server orders them. */
 export default function Views() {
@@ -58,7 +52,7 @@ export default function Views() {
             <View style={styles.column}>
               <View style={styles.line}>
                 <Typography size={14} type="bold" numberOfLines={1}>
-                  {handleOf(viewer)}
+                  {ownHandle(viewer)}
                 </Typography>
                 {viewer.isVerified === true ? <VerifiedTick color={Colors.lightGray} /> : null}
                 <AccountPill label={viewerAccountLabel(viewer.accountType)} />

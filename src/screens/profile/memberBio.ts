@@ -1,4 +1,5 @@
-import type { OtherUser, TextOrNamed } from '../../types/member';
+import type { OtherUser, TextOrNamed, User } from '../../types/member';
+import { plainText } from './memberValues';
 
 /**
  * The sections of a member's Bio tab. Unlike the own profile's Bio, every chip is shown, the age
@@ -10,12 +11,6 @@ export type BioIcon = 'height' | 'body' | 'drink' | 'religion' | 'smoking' | 'ta
 export interface BioChip {
   label: string;
   icon?: BioIcon;
-}
-
-function plain(value: TextOrNamed): string {
-  if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof value.name === 'string') return value.name;
-  return '';
 }
 
 /** Drinking, religion, smoking, tattoos: an object without a name still says something. */
@@ -44,13 +39,13 @@ export function basicInfo(member: OtherUser, now: Date = new Date()): BioChip[] 
   const age = ageOn(profile.dob, now);
   if (age !== null && age > 0) chips.push({ label: `Age ${age}` });
   for (const field of [profile.gender, profile.pronoun, profile.sexuality]) {
-    const label = plain(field);
+    const label = plainText(field);
     if (label) chips.push({ label });
   }
   if (typeof profile.heightInCm === 'number' && profile.heightInCm !== 0) {
     chips.push({ label: `${profile.heightInCm} cm`, icon: 'height' });
   }
-  const body = plain(profile.bodyType);
+  const body = plainText(profile.bodyType);
   if (body) chips.push({ label: body, icon: 'body' });
   const habits: [TextOrNamed, TextOrNamed, BioIcon][] = [
     [member.drinking, profile.drinking, 'drink'],
@@ -71,10 +66,10 @@ export function matureAllowed(member: OtherUser | null): boolean {
   return flag !== false && flag !== 0;
 }
 
-export function lookingFor(member: OtherUser): string[] {
+export function lookingFor(member: Pick<User, 'sexualInterests'>): string[] {
   return (member.sexualInterests ?? []).map((entry) => entry.sexuality?.name ?? '').filter(Boolean);
 }
 
-export function kinks(member: OtherUser): string[] {
+export function kinks(member: Pick<User, 'desires'>): string[] {
   return (member.desires ?? []).map((entry) => entry.desire?.name ?? '').filter(Boolean);
 }

@@ -12,6 +12,11 @@ function namedText(value: TextOrNamed): string {
   return '';
 }
 
+/** A field's text, whether it came as text or as an object's `name`; empty otherwise. */
+export function plainText(value: TextOrNamed): string {
+  return typeof value === 'string' ? value : namedText(value);
+}
+
 function firstUpper(text: string): string {
   return text.charAt(0).toUpperCase();
 }
@@ -47,8 +52,7 @@ export function rowName(member: Pick<UserSummary, 'name' | 'userName'>): string 
 /** A sheet row's initial: "U" when the handle and the name give no character. */
 export function rowInitial(member: Pick<UserSummary, 'name' | 'userName'>): string {
   const value = isEmptyOrAbsent(member.userName) ? member.name : member.userName;
-  const text = typeof value === 'string' ? value : namedText(value);
-  return firstUpper(text) || 'U';
+  return firstUpper(plainText(value)) || 'U';
 }
 
 /** "Joint", "Club", "Host": the first letter of each word in capitals, the rest as sent. */
@@ -62,7 +66,7 @@ export function capitalWords(text: string): string {
  */
 export function accountLabel(accountType: TextOrNamed): string | null {
   if (accountType === undefined || accountType === null) return null;
-  const text = typeof accountType === 'string' ? accountType : namedText(accountType);
+  const text = plainText(accountType);
   return !text || text === 'individual' ? 'Solo' : capitalWords(text);
 }
 
@@ -91,16 +95,17 @@ export function rowVerified(member: Pick<UserSummary, 'idVerifiedAt'>): boolean 
 export function ownDisplayName(user: User | null | undefined): string {
   const name = user?.profile?.name;
   if (typeof name === 'string' && name) return name;
-  return typeof user?.userName === 'string' ? user.userName : namedText(user?.userName);
+  return plainText(user?.userName);
 }
 
-export function ownHandle(user: User | null | undefined): string {
-  return typeof user?.userName === 'string' ? user.userName : namedText(user?.userName);
+/** The handle as text, whichever form it came in; empty when there is none. */
+export function ownHandle(user: Pick<UserSummary, 'userName'> | null | undefined): string {
+  return plainText(user?.userName);
 }
 
 /** "SOLO" for a solo or untyped account; the other types as the server sends them. */
 export function ownAccountLabel(accountType: TextOrNamed): string {
-  const text = typeof accountType === 'string' ? accountType : namedText(accountType);
+  const text = plainText(accountType);
   return !text || text === 'individual' ? 'SOLO' : capitalWords(text);
 }
 
@@ -129,18 +134,15 @@ export function ownCounts(user: User | null | undefined): OwnCounts {
 
 /** The own profile's sheet rows: the handle, else "User"; no initial when neither name is set. */
 export function ownRowName(member: Pick<UserSummary, 'userName'>): string {
-  const text = typeof member.userName === 'string' ? member.userName : namedText(member.userName);
-  return text || 'User';
+  return plainText(member.userName) || 'User';
 }
 
 export function ownRowInitial(member: Pick<UserSummary, 'name' | 'userName'>): string {
-  const handle = typeof member.userName === 'string' ? member.userName : namedText(member.userName);
-  const name = typeof member.name === 'string' ? member.name : namedText(member.name);
-  return firstUpper(handle || name);
+  return firstUpper(plainText(member.userName) || plainText(member.name));
 }
 
 /** A profile viewer's pill: "Solo" for "individual", any other type as sent (none: an empty pill). */
 export function viewerAccountLabel(accountType: TextOrNamed): string {
-  const text = typeof accountType === 'string' ? accountType : namedText(accountType);
+  const text = plainText(accountType);
   return text === 'individual' ? 'Solo' : capitalWords(text);
 }

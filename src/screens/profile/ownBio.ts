@@ -1,4 +1,6 @@
-import type { TextOrNamed, User } from '../../types/member';
+import type { User } from '../../types/member';
+import { kinks, lookingFor } from './memberBio';
+import { plainText } from './memberValues';
 
 /**
  * The own profile's Bio: a short summary, so each section keeps its first three values, and the
@@ -7,19 +9,13 @@ import type { TextOrNamed, User } from '../../types/member';
 
 const SHOWN = 3;
 
-function nameOf(value: TextOrNamed): string {
-  if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof value.name === 'string') return value.name;
-  return '';
-}
-
 export function ownBasicInfo(user: User | null | undefined): string[] {
   const profile = user?.profile ?? {};
-  const values = [nameOf(profile.gender), nameOf(profile.pronoun), nameOf(profile.sexuality)];
+  const values = [plainText(profile.gender), plainText(profile.pronoun), plainText(profile.sexuality)];
   values.push(
     typeof profile.heightInCm === 'number' && profile.heightInCm !== 0 ? `${profile.heightInCm} cm` : '',
   );
-  values.push(nameOf(profile.bodyType));
+  values.push(plainText(profile.bodyType));
   return values.filter(Boolean).slice(0, SHOWN);
 }
 
@@ -28,15 +24,9 @@ export function ownMatureAllowed(user: User | null | undefined): boolean {
 }
 
 export function ownLookingFor(user: User | null | undefined): string[] {
-  return (user?.sexualInterests ?? [])
-    .map((entry) => entry.sexuality?.name ?? '')
-    .filter(Boolean)
-    .slice(0, SHOWN);
+  return lookingFor(user ?? {}).slice(0, SHOWN);
 }
 
 export function ownKinks(user: User | null | undefined): string[] {
-  return (user?.desires ?? [])
-    .map((entry) => entry.desire?.name ?? '')
-    .filter(Boolean)
-    .slice(0, SHOWN);
+  return kinks(user ?? {}).slice(0, SHOWN);
 }

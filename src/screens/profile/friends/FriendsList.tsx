@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../../../components';
 import { showToast } from '../../../components/toast';
 import { blockuser } from '../../../services/profileService';
+import { succeeded } from '../../../services/queries/serviceQuery';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
@@ -47,7 +48,7 @@ export default function FriendsList() {
         onPress: async () => {
           try {
             const reply: unknown = await blockuser({ blockedUserId: member.id });
-            if ((reply as { success?: unknown } | null)?.success !== true) {
+            if (!succeeded(reply)) {
               showAlert('Error', 'Failed to block user. Please try again.');
               return;
             }

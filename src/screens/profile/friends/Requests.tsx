@@ -8,6 +8,7 @@ import { CustomButton } from '../../../components';
 import SheetPanel from '../../../components/SheetPanel';
 import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
 import { useFriendRequests } from '../../../services/queries/profile';
+import { succeeded } from '../../../services/queries/serviceQuery';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -42,7 +43,7 @@ export default function Requests() {
     try {
       const answer = action === 'accept' ? acceptFriendRequest : rejectFriendRequest;
       const reply: unknown = await answer({ requestId: senderId });
-      if ((reply as { success?: unknown } | null)?.success !== true) throw new Error('refused');
+      if (!succeeded(reply)) throw new Error('refused');
       await getRequest();
       sheet.current?.dismiss();
     } catch (error) {

@@ -24,6 +24,7 @@ import {
 import { blockuser, reportFeed } from '../../../services/profileService';
 import { memberIdOf, useProfilePosts, type PostsOwner } from '../../../services/queries/profile';
 import { byId, patchRows, removeRows } from '../../../services/queries/rowPatches';
+import { succeeded } from '../../../services/queries/serviceQuery';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
@@ -248,7 +249,7 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
         onPress: async () => {
           try {
             const reply: unknown = await reportFeed({ id: authorId ?? 0, feedId: post.id });
-            if ((reply as { success?: unknown } | null)?.success === true) {
+            if (succeeded(reply)) {
               showAlert('Reported', replyField(reply, 'data', 'message') ?? 'Post reported successfully.');
             } else {
               showAlert('Error', replyField(reply, 'error') ?? 'Failed to report post.');
@@ -274,7 +275,7 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
             try {
               const reply: unknown = await blockuser({ blockedUserId: authorId });
               // Only a confirmed block takes the author's posts away.
-              if ((reply as { success?: unknown } | null)?.success !== true) {
+              if (!succeeded(reply)) {
                 showAlert('Error', replyField(reply, 'message') ?? 'Failed to block user. Please try again.');
                 return;
               }

@@ -1,7 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../../components/toast';
 import {
@@ -13,9 +12,8 @@ import {
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
-import type { UserSummary } from '../../../types/member';
 import { useSearchFrame } from '../SearchFrame';
-import UserCard from '../UserCard';
+import UserCardList from '../UserCardList';
 import { useHeldRows } from '../useHeldRows';
 import type { DistanceListConfig } from './distanceLists';
 import { NO_DISTANCE_LABEL, radiusOf } from './distanceOptions';
@@ -23,15 +21,12 @@ import DistanceSheet from './DistanceSheet';
 
 const NO_POSITION = 'Location not available. Please enable location.';
 
-const keyOf = (user: UserSummary) => String(user.id);
-
 /**
  * Members, clubs or hosts within a picked distance of the device; `config` says which. The
  * position comes from the frame, asked for once for all three lists.
  */
 export default function DistanceList({ config }: { config: DistanceListConfig }) {
   const { opening, position } = useSearchFrame();
-  const navigation = useNavigation();
   const sheet = useRef<BottomSheetModal>(null);
   const [label, setLabel] = useState(NO_DISTANCE_LABEL);
   const [search, setSearch] = useState<DistanceSearch | null>(null);
@@ -66,31 +61,14 @@ export default function DistanceList({ config }: { config: DistanceListConfig })
     [position],
   );
 
-  const handleUserPress = useCallback(
-    (user: UserSummary) => navigation.navigate('UserProfile', { user }),
-    [navigation],
-  );
-  const renderItem = useCallback<ListRenderItem<UserSummary>>(
-    ({ item }) => <UserCard user={item} showDistance onPress={handleUserPress} />,
-    [handleUserPress],
-  );
-
-  const { loadMore } = list;
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
-
   let content = null;
   if (rows.length > 0) {
     content = (
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        contentContainerStyle={styles.listContent}
-        ListFooterComponent={
-          list.isLoadingMore ? <ActivityIndicator color={Colors.primary} style={styles.footer} /> : null
-        }
+      <UserCardList
+        rows={rows}
+        showDistance
+        loadMore={list.loadMore}
+        isLoadingMore={list.isLoadingMore}
         testID={`${config.name}.list`}
       />
     );
@@ -158,7 +136,4 @@ const styles = StyleSheet.create({
   chosen: { marginHorizontal: 20, marginTop: 14 },
   content: { flex: 1, marginTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // The floating tab bar lies over the end of the list.
-  listContent: { paddingTop: 4, paddingBottom: 110 },
-  footer: { marginVertical: 16 },
 });

@@ -21,6 +21,7 @@ import {
   useTagSearch,
   type PageFailure,
 } from '../../../services/queries/search';
+import { succeeded } from '../../../services/queries/serviceQuery';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
 import type { UserSummary } from '../../../types/member';
@@ -34,11 +35,6 @@ import { useSearchText } from '../useSearchText';
 const keyOf = (post: FeedItem) => String(post.id);
 
 const NOTHING_REVEALED: ReadonlySet<number> = new Set();
-
-/** Whether the server's reply confirms what was asked; a refusal under a success status does not. */
-function confirmed(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && (reply as { success?: unknown }).success === true;
-}
 
 /**
  * Posts carrying a hashtag, with the feed's post card. Every post loaded starts blurred (the card
@@ -101,7 +97,7 @@ export default function Hashtags() {
     if (!post) return;
     try {
       const reply = await reportFeed({ feedId: post.id, reason: 'Reported' });
-      if (confirmed(reply)) showToast('success', 'Reported post');
+      if (succeeded(reply)) showToast('success', 'Reported post');
       else showToast('error', 'Failed to report');
     } catch {
       showToast('error', 'Failed to report post');
@@ -116,7 +112,7 @@ export default function Hashtags() {
     try {
       const reply = await blockuser({ blockedUserId: authorId });
       // A refusal has blocked no one: the posts stay and no success is claimed.
-      if (!confirmed(reply)) {
+      if (!succeeded(reply)) {
         showToast('error', 'Failed to block user');
         return;
       }

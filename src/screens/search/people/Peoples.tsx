@@ -1,20 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SEARCH } from '../../../components/SvgIcons';
 import { usePeopleSearch } from '../../../services/queries/search';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
-import type { UserSummary } from '../../../types/member';
 import { useSearchFrame } from '../SearchFrame';
 import SearchField from '../SearchField';
-import UserCard from '../UserCard';
+import UserCardList from '../UserCardList';
 import { useHeldRows } from '../useHeldRows';
 import { useSearchText } from '../useSearchText';
-
-const keyOf = (user: UserSummary) => String(user.id);
 
 function Prompt({ title, message }: { title: string; message: string }) {
   return (
@@ -35,38 +31,21 @@ function Prompt({ title, message }: { title: string; message: string }) {
 /** Members by name, searched once the typing pauses. A failed search reads as no one found. */
 export default function Peoples() {
   const { opening } = useSearchFrame();
-  const navigation = useNavigation();
   const { text, searched, change, searchNow } = useSearchText();
   const hasSearched = searched.trim() !== '';
   const list = usePeopleSearch(opening, searched);
   const held = useHeldRows(list.rows, list.isLoading);
   const rows = hasSearched ? held : [];
 
-  const handleUserPress = useCallback(
-    (user: UserSummary) => navigation.navigate('UserProfile', { user }),
-    [navigation],
-  );
-  const renderItem = useCallback<ListRenderItem<UserSummary>>(
-    ({ item }) => <UserCard user={item} onPress={handleUserPress} />,
-    [handleUserPress],
-  );
-  const { loadMore } = list;
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const clear = useCallback(() => searchNow(''), [searchNow]);
 
   let content;
   if (rows.length > 0) {
     content = (
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        contentContainerStyle={styles.listContent}
-        ListFooterComponent={
-          list.isLoadingMore ? <ActivityIndicator color={Colors.primary} style={styles.footer} /> : null
-        }
+      <UserCardList
+        rows={rows}
+        loadMore={list.loadMore}
+        isLoadingMore={list.isLoadingMore}
         testID="Peoples.list"
       />
     );
@@ -114,6 +93,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: Colors.primary,
   },
-  listContent: { paddingTop: 4, paddingBottom: 110 },
-  footer: { marginVertical: 16 },
 });
