@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { BACKDROP_COLOR } from '../../theme/surfaces';
 import Typography from '../../theme/Typography';
 
 export interface CreatePostModalProps {
@@ -59,7 +60,7 @@ export default function CreatePostModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP_COLOR },
   panel: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 24,

@@ -10,6 +10,7 @@ import { updateUser, useAppDispatch, type RootState } from '../../store';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Icon } from '../../theme/images';
+import { inputRow } from '../../theme/surfaces';
 import Typography from '../../theme/Typography';
 import { availabilityOptions, availableUntilFor, getInitialSelected } from './meetAvailability';
 
@@ -154,15 +155,7 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 14 },
   lead: { marginTop: 6, marginBottom: 18, fontFamily: fonts.regular },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 12,
-    marginBottom: 8,
-  },
+  row: { ...inputRow, marginBottom: 8 },
   chosenRow: { backgroundColor: Colors.primary },
   plainRow: { backgroundColor: Colors.backgroundSheet, borderWidth: 1, borderColor: Colors.sheetBorder },
   box: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,6 @@ export { default as CreatePostModal, type CreatePostModalProps } from './CreateP
 export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
 export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';
 export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
-export { default as ALertGlobalBlur, type ALertGlobalBlurProps } from './lists/ALertGlobalBlur';
 export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
 export type { ReactionUpdate } from './post/useCardReaction';
 export {
@@ -11,7 +10,6 @@ export {
   type CommentRowProps,
   type CommentRowHandlers,
 } from './comments/CommentRow';
-export { useKeyboardState, type KeyboardState } from './comments/useKeyboardState';
 export { default as CommentSheetFrame, type CommentSheetFrameProps } from './comments/CommentSheetFrame';
 export { default as CommentList, type CommentListProps } from './comments/CommentList';
 export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MemberPhoto from '../../../components/MemberPhoto';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import { formatCommentTime, isOwnComment } from '../../../utils/commentTree';
 import type { CommentView } from '../../../utils/feed';
-import { getSignedUrl } from '../../../utils/signedUrl';
 
 export interface CommentRowHandlers {
   onLike: (id: number) => void;
@@ -27,30 +26,44 @@ export interface CommentRowProps extends CommentRowHandlers {
   threadId?: number;
 }
 
+const INITIAL_DISC = 'rgba(255, 218, 115, 0.15)';
+
 function repliesLabel(entry: CommentView): string {
   const count = entry.replies.length;
   return `${entry.showReplies ? 'Hide' : 'View'} ${count} ${count === 1 ? 'reply' : 'replies'}`;
 }
 
+/** The author's photo, or the first letter of the name on a tinted disc. */
 function Avatar({ entry }: { entry: CommentView }) {
-  const path = entry.authorPhoto ?? '';
-  const uri = useMemo(() => (path ? getSignedUrl(path) : ''), [path]);
-  if (uri) {
-    return (
-      <Image
-        source={{ uri, cacheKey: path }}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
-    );
-  }
   return (
-    <View style={[styles.avatar, styles.initialTile]}>
-      <Typography size={16} type="bold" color={Colors.primary} skipFilter>
-        {(entry.authorName.charAt(0) || 'U').toUpperCase()}
+    <MemberPhoto
+      photoPath={entry.authorPhoto ?? ''}
+      initial={(entry.authorName.charAt(0) || 'U').toUpperCase()}
+      size={40}
+      discColor={INITIAL_DISC}
+      initialSize={16}
+      initialColor={Colors.primary}
+    />
+  );
+}
+
+interface RowActionProps {
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  glyphSize: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A grey glyph with its word under a comment: Reply, Delete. */
+function RowAction({ glyph, glyphSize, label, onPress, testID }: RowActionProps) {
+  return (
+    <Pressable onPress={onPress} hitSlop={6} style={styles.action} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name={glyph} size={glyphSize} color={Colors.lightGray} />
+      <Typography size={12} color={Colors.lightGray} skipFilter>
+        {label}
       </Typography>
-    </View>
+    </Pressable>
   );
 }
 
@@ -101,31 +114,21 @@ function CommentRow(props: CommentRowProps) {
                 </Typography>
               ) : null}
             </Pressable>
-            <Pressable
+            <RowAction
+              glyph="chat-bubble-outline"
+              glyphSize={15}
+              label="Reply"
               onPress={() => onReply(entry)}
-              hitSlop={6}
-              style={styles.action}
-              accessibilityRole="button"
               testID={`CommentRow.reply.${entry.id}`}
-            >
-              <MaterialIcons name="chat-bubble-outline" size={15} color={Colors.lightGray} />
-              <Typography size={12} color={Colors.lightGray} skipFilter>
-                Reply
-              </Typography>
-            </Pressable>
+            />
             {own ? (
-              <Pressable
+              <RowAction
+                glyph="delete-outline"
+                glyphSize={16}
+                label="Delete"
                 onPress={() => onDelete(entry, threadId)}
-                hitSlop={6}
-                style={styles.action}
-                accessibilityRole="button"
                 testID={`CommentRow.delete.${entry.id}`}
-              >
-                <MaterialIcons name="delete-outline" size={16} color={Colors.lightGray} />
-                <Typography size={12} color={Colors.lightGray} skipFilter>
-                  Delete
-                </Typography>
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
@@ -189,12 +192,6 @@ export default MemoCommentRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  initialTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 218, 115, 0.15)',
-  },
   middle: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },

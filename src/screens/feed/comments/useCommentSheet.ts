@@ -20,8 +20,6 @@ export interface CommentSheetState {
   setPosting: (posting: boolean) => void;
   listRef: React.RefObject<FlatList<CommentView> | null>;
   inputRef: React.RefObject<TextFieldInput | null>;
-  /** Runs once the sheet has settled; pending runs are dropped when the sheet unmounts. */
-  later: (run: () => void) => void;
   scrollToEnd: () => void;
   keyboard: KeyboardState;
   startReply: (entry: CommentView) => void;
@@ -49,6 +47,7 @@ export function useCommentSheet(
   const listRef = useRef<FlatList<CommentView>>(null);
   const inputRef = useRef<TextFieldInput>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Runs once the sheet has settled; pending runs are dropped when the sheet unmounts.
   const later = useCallback((run: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -121,7 +120,6 @@ export function useCommentSheet(
     setPosting,
     listRef,
     inputRef,
-    later,
     scrollToEnd,
     keyboard,
     startReply,

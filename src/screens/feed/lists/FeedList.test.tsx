@@ -149,6 +149,8 @@ describe('empty feeds', () => {
     await expectText(title);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Find Friends') !== null).toBe(name === 'FriendsFeed');
+    // Following's label has no action to go with it, so no list draws it.
+    expect(screen.queryByText('Explore Users')).toBeNull();
   });
 
   it('"Find Friends" opens the friends screen', async () => {

@@ -65,6 +65,8 @@ export const FOLLOWING: FeedListConfig = {
     icon: 'people-outline',
     title: 'No posts from followed users',
     message: "When people you follow post, they'll appear here.",
+    // A label with nowhere to lead: the empty feed draws no button for it.
+    buttonText: 'Explore Users',
   },
   menu: ['wink', 'report', 'block'],
   report: 'screen',

@@ -15,6 +15,16 @@ beforeAll(() => {
 describe('the address played', () => {
   it.each([
     ['a picked file, as it is', [{ uri: 'file:///tmp/clip.mp4' }], 'file:///tmp/clip.mp4'],
+    [
+      'a file picked in the browser, as it is',
+      [{ uri: 'blob:http://127.0.0.1/4f2a' }],
+      'blob:http://127.0.0.1/4f2a',
+    ],
+    [
+      'a file read into the page, as it is',
+      [{ uri: 'data:video/mp4;base64,AAAA' }],
+      'data:video/mp4;base64,AAAA',
+    ],
     ['an entry without uri: nothing', [{}], ''],
     ['an empty list: nothing', [], ''],
   ])('%s', (_, video, address) => {
@@ -69,6 +79,34 @@ describe('VideoPlayModal', () => {
       sheet().props.onChange(-1);
     });
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('dismisses the sheet only while it is up, so that it can be shown afterwards', async () => {
+    // The sheet library refuses for good to draw a sheet told to go before it was ever shown, or
+    // after it went by itself (the composer keeps its player mounted while hidden).
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    const onClose = jest.fn();
+    const video = [{ uri: 'blob:http://127.0.0.1/4f2a' }];
+    const { rerender } = await render(<VideoPlayModal video={video} visible={false} onClose={onClose} />);
+    expect(dismiss).not.toHaveBeenCalled();
+
+    await rerender(<VideoPlayModal video={video} visible onClose={onClose} />);
+    expect(present).toHaveBeenCalledTimes(1);
+    await act(async () => sheet().props.onChange(0));
+    // Pulled down: the sheet went by itself, then its host hides it.
+    await act(async () => sheet().props.onChange(-1));
+    await rerender(<VideoPlayModal video={video} visible={false} onClose={onClose} />);
+    expect(dismiss).not.toHaveBeenCalled();
+
+    // Shown again and put away by its host: that closing is the host's to ask for.
+    await rerender(<VideoPlayModal video={video} visible onClose={onClose} />);
+    expect(present).toHaveBeenCalledTimes(2);
+    await act(async () => sheet().props.onChange(0));
+    await rerender(<VideoPlayModal video={video} visible={false} onClose={onClose} />);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+    present.mockRestore();
   });
 
   it('a sheet that was never shown reports no closing', async () => {

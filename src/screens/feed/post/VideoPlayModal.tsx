@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import SheetPanel from '../../../components/SheetPanel';
+import { isDeviceFile } from '../../../services/multipart';
 import { Colors } from '../../../theme/colors';
 import { getSignedUrl } from '../../../utils/signedUrl';
 
@@ -17,11 +18,15 @@ export interface VideoPlayModalProps {
 
 const SNAP_POINTS = ['85%'];
 
-/** A picked file plays from the device as it is; a stored path only through its signed address. */
+/**
+ * A picked file plays from the device as it is (a `file://` address on a phone, a `blob:` or
+ * `data:` one in the browser, as the composer's preview reads them); a stored path only through
+ * its signed address.
+ */
 export function videoAddress(video: VideoPlayModalProps['video']): string {
   const uri = video?.[0]?.uri;
   if (typeof uri !== 'string' || uri === '') return '';
-  return uri.startsWith('file://') ? uri : getSignedUrl(uri);
+  return isDeviceFile(uri) ? uri : getSignedUrl(uri);
 }
 
 function Player({ address }: { address: string }) {
@@ -62,7 +67,9 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
     if (visible) {
       awaitingClose.current = true;
       sheet.current?.present();
-    } else {
+    } else if (awaitingClose.current) {
+      // Only a sheet that is up is told to go: one told before it was ever shown, or after it
+      // went by itself, stays marked as leaving and is never drawn again.
       sheet.current?.dismiss();
     }
   }, [visible]);
