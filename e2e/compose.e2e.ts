@@ -105,6 +105,25 @@ describe('the post composers and availability in the browser', () => {
     assert.deepEqual((await forYouIds(app, 'ada@example.com')).slice(0, 2), [video!.id, photo!.id]);
   });
 
+  it('the picked video plays over its composer, which is back once the player is closed', async () => {
+    const page = await openFeed(app, 'ada@example.com');
+    await page.getByRole('button', { name: 'Create post' }).click();
+    await page.getByRole('button', { name: 'Video', exact: true }).click();
+    const videoSheet = page.getByTestId('VideoPostSheet');
+    await videoSheet.waitFor();
+    await pickFiles(page, () => videoSheet.getByText('Add Video', { exact: true }).click(), [TINY_MP4]);
+    await videoSheet.getByTestId('post-video').click();
+    const player = page.getByTestId('VideoPlayModal').locator('video');
+    await player.waitFor();
+    await settle(page);
+    // A tap on the dimmed page above the player closes it.
+    await page.mouse.click(210, 40);
+    await player.waitFor({ state: 'detached' });
+    await settle(page);
+    assert.ok(await videoSheet.getByRole('button', { name: 'Post', exact: true }).isVisible());
+    assert.ok(await videoSheet.getByTestId('post-video').isVisible());
+  });
+
   it('a chosen availability holds across a reload', async () => {
     const page = await openFeed(app, 'ada@example.com');
     await page.getByRole('tab', { name: 'Meet' }).click();

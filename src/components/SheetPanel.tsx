@@ -10,7 +10,10 @@ import { SheetBackdrop } from './sheetBackdrop';
 import { useBottomSheetModalBackClose } from './useBottomSheetModalBackClose';
 
 /** What a sheet may set beside the fixed heights and the pull to close. */
-type SheetLook = Pick<BottomSheetModalProps, 'handleComponent' | 'keyboardBehavior' | 'keyboardBlurBehavior'>;
+type SheetLook = Pick<
+  BottomSheetModalProps,
+  'handleComponent' | 'keyboardBehavior' | 'keyboardBlurBehavior' | 'stackBehavior'
+>;
 
 export interface SheetPanelProps extends SheetLook {
   /** The caller presents and closes the sheet through this handle. */

@@ -97,6 +97,9 @@ function VideoSheet({ video, visible, onClose }: VideoPlayModalProps) {
       handleIndicatorStyle={styles.handle}
       onChange={onChange}
       onDismiss={closed}
+      // Opened from the video composer, the player goes over it: the composer stays where it was
+      // and is there again when the player closes.
+      stackBehavior="push"
     >
       <BottomSheetView style={styles.content} testID="VideoPlayModal">
         {open || visible ? <Player address={address} /> : null}
