@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import CustomALertModal from '../../../components/CustomALertModal';
+import { showToast } from '../../../components/toast';
 import CustomInput from '../../../components/CustomInput';
 import CustomOptions, { type OptionItem } from '../../../components/CustomOptions';
 import { MapLocationPicker, type MapLocationPickerHandle } from '../../../components/map';
@@ -59,8 +59,6 @@ const Backdrop = sheetBackdrop({ pressBehavior: 'none' });
 
 /** A picture picked on the device is shown as it is; a stored one is signed. */
 const shownImage = (uri: string) => (/^(file|content|blob|data):/i.test(uri) ? uri : getSignedUrl(uri));
-
-const toast = (type: 'success' | 'error', text1: string) => Toast.show({ type, text1 });
 
 /** The sheet in which a member creates an event, or edits one of their own. */
 export default function CreateEditEventModal({
@@ -130,7 +128,7 @@ export default function CreateEditEventModal({
     if (savingRef.current) return;
     const refusal = formRefusal(form);
     if (refusal) {
-      toast('error', refusal);
+      showToast('error', refusal);
       return;
     }
     const editId = edit && typeof eventData?.id === 'number' ? eventData.id : undefined;
@@ -140,12 +138,12 @@ export default function CreateEditEventModal({
     try {
       const result = edit ? await updateEventService(data) : await createEventService(data);
       if (result.success) {
-        toast('success', edit ? 'Event updated successfully!' : 'Event created successfully!');
+        showToast('success', edit ? 'Event updated successfully!' : 'Event created successfully!');
         if (!edit) resetForm();
         onEventUpdated?.();
         onClose();
       } else {
-        toast('error', result.message || `Failed to ${edit ? 'edit' : 'create'} event`);
+        showToast('error', result.message || `Failed to ${edit ? 'edit' : 'create'} event`);
       }
     } finally {
       savingRef.current = false;

@@ -2,9 +2,9 @@ import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-she
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import CustomALertModal from '../../../components/CustomALertModal';
+import { showToast } from '../../../components/toast';
 import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { createFeedService, deleteFeedMediaService, updateFeedService } from '../../../services/feedService';
 import { isDeviceFile } from '../../../services/multipart';
@@ -41,7 +41,8 @@ const SNAP_POINTS = ['90%'];
 
 const Backdrop = sheetBackdrop({ opacity: 0.7 });
 
-const showToast = (text1: string, type: 'success' | 'error' = 'error') => Toast.show({ type, text1 });
+/** The composers' outcomes; a refusal unless said otherwise. */
+const tell = (text: string, type: 'success' | 'error' = 'error') => showToast(type, text);
 
 /** A picked photo is shown from the device; a stored one only through its signed address. */
 function photoAddress(uri: string): string {
@@ -156,12 +157,12 @@ export default function PostSheet({
       const result = await deleteFeedMediaService(mediaId);
       if (result.success) {
         setPhotos((held) => held.filter((entry) => entry !== uri));
-        showToast('Image removed successfully', 'success');
+        tell('Image removed successfully', 'success');
       } else {
-        showToast(result.message || 'Failed to remove image');
+        tell(result.message || 'Failed to remove image');
       }
     } catch {
-      showToast('Failed to remove image');
+      tell('Failed to remove image');
     } finally {
       deleting.current = false;
       forgetRemoval();
@@ -170,11 +171,11 @@ export default function PostSheet({
 
   const handleCreateOrUpdatePost = async () => {
     if (text.trim() === '' && photos.length === 0) {
-      showToast('Add text or at least one image');
+      tell('Add text or at least one image');
       return;
     }
     if (!visibility) {
-      showToast('Please select who can see this post');
+      tell('Please select who can see this post');
       return;
     }
     const wasEdit = editMode;
@@ -203,15 +204,15 @@ export default function PostSheet({
         message = result.message;
       }
       if (succeeded) {
-        showToast(wasEdit ? 'Post updated successfully 🎉' : 'Post created successfully 🎉', 'success');
+        tell(wasEdit ? 'Post updated successfully 🎉' : 'Post created successfully 🎉', 'success');
         resetForm();
         dismiss();
         onPostSuccess?.(wasEdit);
       } else {
-        showToast(message || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
+        tell(message || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
       }
     } catch {
-      showToast('Something went wrong');
+      tell('Something went wrong');
     } finally {
       setSending(false);
     }

@@ -5,9 +5,9 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import CustomALertModal from '../../../components/CustomALertModal';
+import { showToast } from '../../../components/toast';
 import CustomButton from '../../../components/CustomButton';
 import { createFeedService, updateFeedService } from '../../../services/feedService';
 import { useAppSelector } from '../../../store';
@@ -46,7 +46,8 @@ const SNAP_POINTS = ['95%'];
 /** The emptied form stays in view this long after a send, then the sheet goes. */
 export const CLOSE_AFTER_SUCCESS_MS = 1500;
 
-const showToast = (text1: string, type: 'success' | 'error' = 'error') => Toast.show({ type, text1 });
+/** The composers' outcomes; a refusal unless said otherwise. */
+const tell = (text: string, type: 'success' | 'error' = 'error') => showToast(type, text);
 
 /** The video composer: a text, exactly one video and who may see it. */
 export default function VideoPostSheet({
@@ -115,11 +116,11 @@ export default function VideoPostSheet({
 
   const handleCreateOrUpdatePost = async () => {
     if (text.trim() === '' && !video) {
-      showToast('Please add text or select a video');
+      tell('Please add text or select a video');
       return;
     }
     if (!video) {
-      showToast('Please select a video');
+      tell('Please select a video');
       return;
     }
     const wasEdit = editMode;
@@ -142,7 +143,7 @@ export default function VideoPostSheet({
         failure = result.success ? undefined : result.message || result.error;
       }
       if (succeeded) {
-        showToast(
+        tell(
           wasEdit ? 'Video post updated successfully! 🎉' : 'Video post created successfully! 🎉',
           'success',
         );
@@ -154,10 +155,10 @@ export default function VideoPostSheet({
           dismiss();
         }, CLOSE_AFTER_SUCCESS_MS);
       } else {
-        showToast(failure || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
+        tell(failure || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
       }
     } catch (error) {
-      showToast((error instanceof Error && error.message) || 'Something went wrong');
+      tell((error instanceof Error && error.message) || 'Something went wrong');
     } finally {
       setSending(false);
     }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import Toast from 'react-native-toast-message';
 
+import { showToast } from '../../../components/toast';
 import { removeAuthorPosts } from '../../../services/queries/feed';
 import { blockUserService, reportFeedService, sendWinkService } from '../../../services/profileService';
 import { failureText } from '../../../services/serviceResult';
@@ -10,8 +10,6 @@ import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { displayName } from '../../../utils/memberFields';
 import type { FeedListConfig } from './feedListConfigs';
-
-const toast = (type: 'success' | 'error', text1: string) => Toast.show({ type, text1 });
 
 function messageOf(data: unknown): string | undefined {
   const message = (data as { message?: unknown } | undefined)?.message;
@@ -46,14 +44,14 @@ export function usePostActions(config: FeedListConfig) {
       confirmed(confirmBlock, 'Block User', 'Are you sure you want to block this user?', 'Block', () => {
         void blockUserService(author.id).then((result) => {
           if (!result.success) {
-            toast('error', failureText(result, 'Failed to block user'));
+            showToast('error', failureText(result, 'Failed to block user'));
             return;
           }
           // Applied to the posts held now, so a page that came meanwhile loses them too.
           removeAuthorPosts(client, author.id);
           const said = messageOf(result.data);
-          if (blockToast === 'author') toast('success', `Blocked user: ${displayName(author)}`);
-          else toast('success', said ? `Blocked user: ${said}` : 'User blocked');
+          if (blockToast === 'author') showToast('success', `Blocked user: ${displayName(author)}`);
+          else showToast('success', said ? `Blocked user: ${said}` : 'User blocked');
         });
       });
     },
@@ -72,10 +70,10 @@ export function usePostActions(config: FeedListConfig) {
         if (!author) return;
         void reportFeedService({ id: author.id, feedId: post.id }).then((result) => {
           if (!result.success) {
-            toast('error', failureText(result, 'Failed to report post'));
+            showToast('error', failureText(result, 'Failed to report post'));
             return;
           }
-          toast('success', `Reported post: ${messageOf(result.data) ?? ''}`.trimEnd());
+          showToast('success', `Reported post: ${messageOf(result.data) ?? ''}`.trimEnd());
         });
       });
     },
@@ -87,10 +85,10 @@ export function usePostActions(config: FeedListConfig) {
     if (!author) return;
     void sendWinkService(author.id).then((result) => {
       if (!result.success) {
-        toast('error', failureText(result, 'Failed to send wink'));
+        showToast('error', failureText(result, 'Failed to send wink'));
         return;
       }
-      toast('success', `Winked at ${displayName(author)}`);
+      showToast('success', `Winked at ${displayName(author)}`);
     });
   }, []);
 
