@@ -44,7 +44,9 @@ export default function AppProviders({
       <ServerDataProvider store={store} client={queryClient}>
         <SessionContexts>
           <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={initialSafeArea()} style={styles.safeArea}>{children}</SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialSafeArea()} style={styles.safeArea}>
+              {children}
+            </SafeAreaProvider>
             <ToastHost />
           </GestureRoot>
         </SessionContexts>

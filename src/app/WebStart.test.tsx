@@ -55,7 +55,15 @@ describe('the stored-session hint', () => {
   it.each([
     ['a stored profile', { getItem: () => '{"missingFields":[]}' }, true],
     ['nothing stored', { getItem: () => null }, false],
-    ['storage that refuses to be read', { getItem: () => { throw new Error('denied'); } }, false],
+    [
+      'storage that refuses to be read',
+      {
+        getItem: () => {
+          throw new Error('denied');
+        },
+      },
+      false,
+    ],
     ['no storage at all', null, false],
   ])('%s', (_, storage, expected) => {
     expect(hasStoredProfile(storage)).toBe(expected);

@@ -261,11 +261,14 @@ describe('incoming messages', () => {
   });
   afterEach(() => remove());
 
-  it.each(MESSAGES)('a foreground message with %s is shown as a local notification', async (_l, message, title, body) => {
-    deliver(message);
-    await waitFor(() => expect(posted()).toHaveLength(1));
-    expect(posted()[0]).toMatchObject({ title, body, data: { screen: 'notification' } });
-  });
+  it.each(MESSAGES)(
+    'a foreground message with %s is shown as a local notification',
+    async (_l, message, title, body) => {
+      deliver(message);
+      await waitFor(() => expect(posted()).toHaveLength(1));
+      expect(posted()[0]).toMatchObject({ title, body, data: { screen: 'notification' } });
+    },
+  );
 
   it('two messages arriving together give two notifications', async () => {
     deliver({ notification: { title: 'one' } });
@@ -301,11 +304,14 @@ describe('incoming messages', () => {
 });
 
 describe('background messages', () => {
-  it.each(MESSAGES)('a message with %s is shown with the fallback texts where needed', async (_l, message, title, body) => {
-    await push.initializeMessaging(SETTINGS);
-    await messaging.__state.background!(message);
-    expect(posted()).toEqual([{ title, body, data: { screen: 'notification' }, trigger: null }]);
-  });
+  it.each(MESSAGES)(
+    'a message with %s is shown with the fallback texts where needed',
+    async (_l, message, title, body) => {
+      await push.initializeMessaging(SETTINGS);
+      await messaging.__state.background!(message);
+      expect(posted()).toEqual([{ title, body, data: { screen: 'notification' }, trigger: null }]);
+    },
+  );
 
   it('a message that cannot be shown is logged, not thrown', async () => {
     scheduler.scheduleNotificationAsync!.mockRejectedValueOnce(new Error('no channel'));
@@ -323,7 +329,10 @@ describe('getInitialNotification', () => {
       actionIdentifier: PRESS,
       notification: notification({ data: { screen: 'notification', params: '{"a":1}' } }, null),
     });
-    await expect(push.getInitialNotification()).resolves.toEqual({ screen: 'notification', params: '{"a":1}' });
+    await expect(push.getInitialNotification()).resolves.toEqual({
+      screen: 'notification',
+      params: '{"a":1}',
+    });
     emitterModule.getLastNotificationResponse!.mockReturnValue(null);
     await expect(push.getInitialNotification()).resolves.toBeNull();
   });
@@ -349,8 +358,26 @@ describe('which presses open a screen', () => {
   it.each([
     ['made while the app has been in front', 'active', [], 5000, true],
     ['arriving while the app is still in the background', 'background', [], 5000, false],
-    ['that brings the app from the background', 'active', [['background', 0], ['active', 4800]], 5000, false],
-    ['made a while after the app came back', 'active', [['background', 0], ['active', 1000]], 5000, true],
+    [
+      'that brings the app from the background',
+      'active',
+      [
+        ['background', 0],
+        ['active', 4800],
+      ],
+      5000,
+      false,
+    ],
+    [
+      'made a while after the app came back',
+      'active',
+      [
+        ['background', 0],
+        ['active', 1000],
+      ],
+      5000,
+      true,
+    ],
     ['arriving while the app is inactive', 'active', [['inactive', 0]], 5000, false],
   ] as [string, AppStateStatus, [AppStateStatus, number][], number, boolean][])(
     'a press %s: %s',

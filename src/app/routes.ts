@@ -84,7 +84,9 @@ export type MainRoutes = {
   Smoking: OptionsParams;
   Tattoos: OptionsParams;
   /** `chatItem` is the list row the chat was opened from; the screen reads its chat's members. */
-  userChatScreen: { chatId: number | string; chatName?: string; chatItem?: Pick<ChatMembership, 'chat'> } | undefined;
+  userChatScreen:
+    | { chatId: number | string; chatName?: string; chatItem?: Pick<ChatMembership, 'chat'> }
+    | undefined;
   notification: undefined;
   Settings: undefined;
   ProfileDetails: undefined;

@@ -168,7 +168,13 @@ describe('entries', () => {
 
   it('a reply without id or texts keeps the text sent, the time as id, and "You"', () => {
     const entry = postedEntry(null, 'typed', {}, undefined, NOW);
-    expect(entry).toMatchObject({ id: NOW, text: 'typed', originalText: 'typed', authorName: 'You', authorId: 0 });
+    expect(entry).toMatchObject({
+      id: NOW,
+      text: 'typed',
+      originalText: 'typed',
+      authorName: 'You',
+      authorId: 0,
+    });
     expect(entry.createdAt).toBe(new Date(NOW).toISOString());
   });
 

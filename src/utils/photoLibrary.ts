@@ -12,7 +12,10 @@ export async function savePhotoToLibrary(uri: string): Promise<boolean> {
     await saveToLibraryAsync(uri);
     return true;
   } catch (error) {
-    console.warn('[Photo] Could not copy the photo to the library:', error instanceof Error ? error.message : error);
+    console.warn(
+      '[Photo] Could not copy the photo to the library:',
+      error instanceof Error ? error.message : error,
+    );
     return false;
   }
 }

@@ -8,10 +8,7 @@ import { findByEmail } from '../../../server/db';
 import type { Reply } from '../../../server/router';
 import { navigationRef } from '../../app/navigation';
 import { pickRouteSet } from '../../app/RootStack';
-import {
-  renderApp,
-  standInSuite,
-} from '../../testing';
+import { renderApp, standInSuite } from '../../testing';
 import { createAppStore, loadUserFromStorage, loginUser, setPinVerified } from '../../store';
 import type { User } from '../../types/member';
 import { RETURN_DELAY_MS } from './usePinFlow';

@@ -3,10 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EMPTY_REPLY, UNCONFIRMED_REPLIES } from '../../../server/badReplies';
 import { navigationRef } from '../../app/navigation';
 import { loginService } from '../../services/authService';
-import {
-  renderApp,
-  standInSuite,
-} from '../../testing';
+import { renderApp, standInSuite } from '../../testing';
 import { getStoredToken } from '../../utils/deviceStore';
 
 jest.setTimeout(20000);

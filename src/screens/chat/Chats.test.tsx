@@ -151,7 +151,9 @@ describe('the inbox', () => {
       await app.testing.expectScreen('Inbox');
       if (kind === 'archive') fireEvent.press(screen.getByLabelText('Archive'));
       const list = kind === 'inbox' ? 'Inbox' : 'Archive';
-      await app.testing.waitUntil(() => expect(within(screen.getByTestId(list)).getByText(text)).toBeTruthy());
+      await app.testing.waitUntil(() =>
+        expect(within(screen.getByTestId(list)).getByText(text)).toBeTruthy(),
+      );
     } finally {
       read.mockRestore();
     }

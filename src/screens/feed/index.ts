@@ -5,11 +5,7 @@ export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/V
 export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
 export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
 export type { ReactionUpdate } from './post/useCardReaction';
-export {
-  default as CommentRow,
-  type CommentRowProps,
-  type CommentRowHandlers,
-} from './comments/CommentRow';
+export { default as CommentRow, type CommentRowProps, type CommentRowHandlers } from './comments/CommentRow';
 export { default as CommentSheetFrame, type CommentSheetFrameProps } from './comments/CommentSheetFrame';
 export { default as CommentList, type CommentListProps } from './comments/CommentList';
 export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';

@@ -228,7 +228,9 @@ describe('the comments of an event', () => {
       'Are you sure you want to delete this comment?',
     ]);
     await choose(alert, 'Delete');
-    await waitUntil(() => expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to delete comment.', undefined, undefined));
+    await waitUntil(() =>
+      expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to delete comment.', undefined, undefined),
+    );
     expect(screen.getByTestId('CommentRow.8')).toBeTruthy();
 
     await tap('CommentRow.delete.8');

@@ -139,11 +139,7 @@ function EventComment({ visible, onClose, eventId }: EventCommentProps) {
   );
 
   const restSpace = Platform.OS === 'ios' ? 20 : 40;
-  const bottomSpace = keyboard.shown
-    ? Platform.OS === 'android'
-      ? keyboard.height + 40
-      : 40
-    : restSpace;
+  const bottomSpace = keyboard.shown ? (Platform.OS === 'android' ? keyboard.height + 40 : 40) : restSpace;
 
   return (
     <CommentSheetFrame

@@ -6,7 +6,14 @@ import { Provider } from 'react-redux';
 import ServerDataProvider from '../../../app/ServerDataProvider';
 import { getFeedByIdService } from '../../../services/feedService';
 import { createAppStore } from '../../../store';
-import { expectText, seedSession, signInStore, standInSuite, testQueryClient, waitUntil } from '../../../testing';
+import {
+  expectText,
+  seedSession,
+  signInStore,
+  standInSuite,
+  testQueryClient,
+  waitUntil,
+} from '../../../testing';
 import type { FeedItem } from '../../../types/feed';
 import FeedItemCard from '../post/FeedItemCard';
 import { tables } from '../../../../server/tables';
