@@ -11,7 +11,7 @@ import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
 import type { UserSummary } from '../../../types/member';
 import { isVideoMedia } from '../../../utils/feed';
-import FeedItemCard from '../post/FeedItemCard';
+import { FeedItemCard } from '../../posts';
 import ALertGlobalBlur from './ALertGlobalBlur';
 import EmptyFeed from './EmptyFeed';
 import type { FeedListConfig } from './feedListConfigs';
