@@ -1,3 +1,2 @@
 // What other areas may use of the feed.
 export { default as Feed } from './Feed';
-export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
