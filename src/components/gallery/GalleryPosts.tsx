@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { FeedItemCard } from '../../screens/feed';
+import { FeedItemCard } from '../../screens/posts';
 import { getFeedByIdService } from '../../services/feedService';
 import { withReaction } from '../../services/queries/feed';
 import { Colors } from '../../theme/colors';

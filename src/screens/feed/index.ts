@@ -1,13 +1,2 @@
 // What other areas may use of the feed.
-export { default as CreatePostModal, type CreatePostModalProps } from './CreatePostModal';
-export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
-export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';
-export { default as EmptyFeed, type EmptyFeedProps } from './lists/EmptyFeed';
-export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
-export type { ReactionUpdate } from './post/useCardReaction';
-export { default as CommentRow, type CommentRowProps, type CommentRowHandlers } from './comments/CommentRow';
-export { default as CommentSheetFrame, type CommentSheetFrameProps } from './comments/CommentSheetFrame';
-export { default as CommentList, type CommentListProps } from './comments/CommentList';
-export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';
-export { useCommentSheet, type CommentSheetState } from './comments/useCommentSheet';
-export { useConfirmDelete } from './comments/useConfirmDelete';
+export { default as Feed } from './Feed';

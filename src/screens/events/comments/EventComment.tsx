@@ -20,7 +20,7 @@ import {
   CommentSheetFrame,
   useCommentSheet,
   useConfirmDelete,
-} from '../../feed';
+} from '../../posts';
 import { formatEventDate } from '../eventDisplay';
 
 export interface EventCommentProps {

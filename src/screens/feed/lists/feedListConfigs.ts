@@ -1,5 +1,5 @@
 import type { FeedFilter } from '../../../services/feedService';
-import type { MaterialGlyph } from './EmptyFeed';
+import type { MaterialGlyph } from '../../posts';
 
 export type MenuRow = 'wink' | 'report' | 'block';
 

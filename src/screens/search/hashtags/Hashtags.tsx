@@ -26,7 +26,7 @@ import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
 import type { UserSummary } from '../../../types/member';
 import { showAlert } from '../../../utils/alert';
-import { EmptyFeed, FeedItemCard } from '../../feed';
+import { EmptyFeed, FeedItemCard } from '../../posts';
 import { useSearchFrame } from '../SearchFrame';
 import SearchField from '../SearchField';
 import { useHeldRows } from '../useHeldRows';

@@ -4,11 +4,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { BottomTabParamList } from '../../app/tabRoutes';
 import { EVENTS, FEEDPOST, PROFILE } from '../../components/SvgIcons';
 import { Colors } from '../../theme/colors';
 import { BottomIcon } from '../../theme/images';
 import Typography from '../../theme/Typography';
+import type { BottomTabParamList } from '../tabRoutes';
 
 export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
   openCreateModal: () => void;

@@ -1,9 +1,9 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
 import { renderSignedIn, standInSuite } from '../../testing';
 import type { ProfileInfo, User } from '../../types/member';
+import { navigationRef } from '../navigation';
 
 const kit = standInSuite();
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../theme/colors';
-import Typography from '../../../theme/Typography';
+import { Colors } from '../../theme/colors';
+import Typography from '../../theme/Typography';
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 

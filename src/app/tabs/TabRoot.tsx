@@ -5,20 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import type { BottomTabParamList } from '../../app/tabRoutes';
+import { Chats } from '../../screens/chat';
+import { Events } from '../../screens/events';
+import { Feed } from '../../screens/feed';
+import { PostSheet, VideoPostSheet } from '../../screens/posts';
+import { Profile } from '../../screens/profile';
+import { Search } from '../../screens/search';
+import { VerificationBottomSheet } from '../../screens/verification';
 import type { RootState } from '../../store';
 import { Colors } from '../../theme/colors';
 import { isPrimaryAccount } from '../../utils/memberFields';
-import { Chats } from '../chat';
-import { Events } from '../events';
-import { Profile } from '../profile';
-import { Search } from '../search';
-import { VerificationBottomSheet } from '../verification';
-import PostSheet from './compose/PostSheet';
-import VideoPostSheet from './compose/VideoPostSheet';
+import type { BottomTabParamList } from '../tabRoutes';
 import CreatePostModal from './CreatePostModal';
 import CustomTabBar from './CustomTabBar';
-import Feed from './Feed';
 import { useVerificationCheck } from './useVerificationCheck';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
