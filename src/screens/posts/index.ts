@@ -1,6 +1,8 @@
-// What other areas may use of posts: the post card, the comments tree, the composers and the empty
-// state of a post list, which the feed, the profile, the events and the discovery frame draw alike.
+// What other areas may use of posts: the post card, the comments tree, the composers with their
+// create chooser, the post menu and the empty state of a post list, which the feed, the profile,
+// the events and the discovery frame draw alike.
 export { default as EmptyFeed, type EmptyFeedProps, type MaterialGlyph } from './EmptyFeed';
+export { default as CreatePostModal, type CreatePostModalProps } from './compose/CreatePostModal';
 export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
 export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';
 export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';
@@ -11,3 +13,13 @@ export { default as CommentList, type CommentListProps } from './comments/Commen
 export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';
 export { useCommentSheet, type CommentSheetState } from './comments/useCommentSheet';
 export { useConfirmDelete } from './comments/useConfirmDelete';
+export { default as PostMenu, type PostMenuHandle, type PostMenuProps } from './menu/PostMenu';
+export {
+  FOLLOWING_MENU,
+  FOR_YOU_MENU,
+  FRIENDS_FEED_MENU,
+  HASHTAGS_MENU,
+  MEMBER_POSTS_MENU,
+  OWN_POSTS_MENU,
+  type PostMenuConfig,
+} from './menu/postMenuConfigs';

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,21 +11,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import ActionSheet, { type ActionItem, type ActionSheetHandle } from '../../../components/ActionSheet';
 import { showToast } from '../../../components/toast';
-import { blockuser, reportFeed } from '../../../services/profileService';
-import {
-  patchPostReaction,
-  removeAuthorPosts,
-  useTagSearch,
-  type PageFailure,
-} from '../../../services/queries/search';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { useTagSearch, type PageFailure } from '../../../services/queries/search';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
 import type { UserSummary } from '../../../types/member';
-import { showAlert } from '../../../utils/alert';
-import { EmptyFeed, FeedItemCard } from '../../posts';
+import { EmptyFeed, FeedItemCard, HASHTAGS_MENU, PostMenu, type PostMenuHandle } from '../../posts';
 import { useSearchFrame } from '../SearchFrame';
 import SearchField from '../SearchField';
 import { useHeldRows } from '../useHeldRows';
@@ -43,7 +33,6 @@ const NOTHING_REVEALED: ReadonlySet<number> = new Set();
 export default function Hashtags() {
   const { opening } = useSearchFrame();
   const navigation = useNavigation();
-  const client = useQueryClient();
   const { text, searched, change, searchNow } = useSearchText();
 
   const onPageFailure = useCallback<PageFailure>(
@@ -75,81 +64,13 @@ export default function Hashtags() {
   );
   const coverAll = useCallback(() => setRevealed((old) => ({ ...old, ids: NOTHING_REVEALED })), []);
 
-  const menu = useRef<ActionSheetHandle>(null);
-  const menuPost = useRef<FeedItem | null>(null);
+  const menu = useRef<PostMenuHandle>(null);
 
   const onOpenProfile = useCallback(
     (user: UserSummary) => navigation.navigate('UserProfile', { user }),
     [navigation],
   );
-  const onMenuPress = useCallback((post: FeedItem) => {
-    menuPost.current = post;
-    menu.current?.present();
-  }, []);
-  const onReactionUpdate = useCallback(
-    (postId: number, count: number, reaction?: string, reactionId?: number) =>
-      patchPostReaction(client, postId, count, reaction, reactionId),
-    [client],
-  );
-
-  const handleReportPost = useCallback(async () => {
-    const post = menuPost.current;
-    if (!post) return;
-    try {
-      const reply = await reportFeed({ feedId: post.id, reason: 'Reported' });
-      if (succeeded(reply)) showToast('success', 'Reported post');
-      else showToast('error', 'Failed to report');
-    } catch {
-      showToast('error', 'Failed to report post');
-    } finally {
-      menu.current?.dismiss();
-    }
-  }, []);
-
-  const handleBlockUser = useCallback(async () => {
-    const authorId = menuPost.current?.user?.id;
-    if (authorId === undefined) return;
-    try {
-      const reply = await blockuser({ blockedUserId: authorId });
-      // A refusal has blocked no one: the posts stay and no success is claimed.
-      if (!succeeded(reply)) {
-        showToast('error', 'Failed to block user');
-        return;
-      }
-      removeAuthorPosts(client, authorId);
-      showToast('success', 'User blocked');
-    } catch {
-      showToast('error', 'Failed to block user');
-    } finally {
-      menu.current?.dismiss();
-    }
-  }, [client]);
-
-  const actions = useMemo<ActionItem[]>(
-    () => [
-      {
-        label: 'Report Post',
-        icon: <MaterialIcons name="flag" size={22} color={Colors.lightGray} />,
-        type: 'default',
-        onPress: () =>
-          showAlert('Report Post', 'Are you sure you want to report this post?', [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Report', onPress: () => void handleReportPost() },
-          ]),
-      },
-      {
-        label: 'Block User',
-        icon: <MaterialIcons name="block" size={22} color={Colors.red} />,
-        type: 'destructive',
-        onPress: () =>
-          showAlert('Block User', 'Are you sure you want to block this user?', [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Block', style: 'destructive', onPress: () => void handleBlockUser() },
-          ]),
-      },
-    ],
-    [handleBlockUser, handleReportPost],
-  );
+  const onMenuPress = useCallback((post: FeedItem) => menu.current?.open(post), []);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) => (
@@ -159,10 +80,9 @@ export default function Hashtags() {
         toggleBlur={toggleBlur}
         onOpenProfile={onOpenProfile}
         onMenuPress={onMenuPress}
-        onReactionUpdate={onReactionUpdate}
       />
     ),
-    [revealedIds, toggleBlur, onOpenProfile, onMenuPress, onReactionUpdate],
+    [revealedIds, toggleBlur, onOpenProfile, onMenuPress],
   );
 
   const { refresh, loadMore, isLoading } = list;
@@ -229,7 +149,7 @@ export default function Hashtags() {
         removeClippedSubviews={Platform.OS === 'android'}
         testID="Hashtags.list"
       />
-      <ActionSheet ref={menu} title="Post Options" actions={actions} backdropOpacity={0.6} />
+      <PostMenu ref={menu} config={HASHTAGS_MENU} />
     </View>
   );
 }
