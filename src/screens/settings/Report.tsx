@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '../../components';
 import { config } from '../../config';
 import { reportProblemApi } from '../../services/authService';
-import { reportFeedApi } from '../../services/profileService';
+import { useReportPost } from '../../services/queries/posts';
 import { succeeded } from '../../services/queries/serviceQuery';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
@@ -25,6 +25,7 @@ export default function Report() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  const { mutateAsync: reportPost } = useReportPost();
 
   const failed = () => showAlert('Error', 'Failed to submit report. Please try again later.');
 
@@ -40,7 +41,7 @@ export default function Report() {
     try {
       const reply =
         postId !== undefined && postId !== null && postId !== ''
-          ? await reportFeedApi({ feedId: Number(postId), reason })
+          ? await reportPost({ feedId: Number(postId), reason })
           : await reportProblemApi({ title: reason });
       // Only a confirmed report is reported as sent: anything else keeps the text for another try.
       if (!succeeded(reply)) {
