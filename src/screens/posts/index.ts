@@ -13,7 +13,7 @@ export { default as CommentList, type CommentListProps } from './comments/Commen
 export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';
 export { useCommentSheet, type CommentSheetState } from './comments/useCommentSheet';
 export { useConfirmDelete } from './comments/useConfirmDelete';
-export { default as PostMenu, type PostMenuHandle, type PostMenuProps } from './menu/PostMenu';
+export { usePostListHost, type PostListHostOptions } from './list/usePostListHost';
 export {
   FOLLOWING_MENU,
   FOR_YOU_MENU,

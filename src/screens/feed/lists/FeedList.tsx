@@ -8,9 +8,8 @@ import { useFeedList } from '../../../services/queries/feed';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
-import type { UserSummary } from '../../../types/member';
 import { isVideoMedia } from '../../../utils/feed';
-import { EmptyFeed, FeedItemCard, PostMenu, type PostMenuHandle } from '../../posts';
+import { EmptyFeed, FeedItemCard, usePostListHost } from '../../posts';
 import ALertGlobalBlur from './ALertGlobalBlur';
 import type { FeedListConfig } from './feedListConfigs';
 import UncoverAllButton from './UncoverAllButton';
@@ -49,16 +48,11 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
     config.reblurOnPage,
   );
   const navigation = useNavigation();
-  const menu = useRef<PostMenuHandle>(null);
+  const host = usePostListHost({ menu: config.menu, opensProfiles: true });
+  const { onOpenProfile: handleOpenProfile, onMenuPress: handleMenuPress } = host;
   const blurALert = useRef<BottomSheetModal>(null);
   const listRef = useRef<FlashListRef<FeedItem>>(null);
   const mayUncoverAll = useMayUncoverAll();
-
-  const handleOpenProfile = useCallback(
-    (user: UserSummary) => navigation.navigate('UserProfile', { user }),
-    [navigation],
-  );
-  const handleMenuPress = useCallback((post: FeedItem) => menu.current?.open(post), []);
 
   // A list that reloads on focus shows every post blurred again, as after any reload.
   useFocusEffect(
@@ -161,7 +155,7 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
         <UncoverAllButton blurOn={blur.on} onPress={onUncoverAll} />
       ) : null}
       {config.uncoverAll ? <ALertGlobalBlur blurALert={blurALert} onPress={closeAndToggle} /> : null}
-      <PostMenu ref={menu} config={config.menu} />
+      {host.menu}
     </View>
   );
 }

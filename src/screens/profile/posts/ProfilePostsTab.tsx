@@ -6,7 +6,7 @@ import { useProfilePosts, type PostsOwner } from '../../../services/queries/prof
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
-import { FeedItemCard, PostMenu, type PostMenuHandle } from '../../posts';
+import { FeedItemCard, usePostListHost } from '../../posts';
 import type { TabSection, TabSectionProps } from '../TabSection';
 import ProfilePostComposers, { type ComposersHandle } from './ProfilePostComposers';
 import ProfilePostsEmpty from './ProfilePostsEmpty';
@@ -41,14 +41,14 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
     onPageFailure: pageFailure ? () => showAlert(pageFailure.title, pageFailure.message) : undefined,
   });
   const { rows, refresh, loadMore } = list;
-  const menu = useRef<PostMenuHandle>(null);
   const composers = useRef<ComposersHandle>(null);
+  const onEdit = useCallback((post: FeedItem) => composers.current?.edit(post), []);
+  // The author row does nothing here: the profile shown is the author's.
+  const host = usePostListHost({ menu: config.menu, opensProfiles: false, rows, onEdit });
+  const { onOpenProfile, onMenuPress } = host;
 
   useImperativeHandle(handleRef, () => ({ loadMore: () => void loadMore() }), [loadMore]);
   usePreloadImages(rows);
-
-  const onMenuPress = useCallback((post: FeedItem) => menu.current?.open(post), []);
-  const onEdit = useCallback((post: FeedItem) => composers.current?.edit(post), []);
 
   const renderRow = useCallback(
     (post: FeedItem) => (
@@ -57,12 +57,12 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
           item={post}
           isBlurred={false}
           toggleBlur={noop}
-          onOpenProfile={noop}
+          onOpenProfile={onOpenProfile}
           onMenuPress={onMenuPress}
         />
       </View>
     ),
-    [onMenuPress],
+    [onOpenProfile, onMenuPress],
   );
 
   // A member profile opened without a member lists the viewer's own posts and offers the first one.
@@ -130,7 +130,7 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
           }
         />
       )}
-      <PostMenu ref={menu} config={config.menu} rows={rows} onEdit={onEdit} />
+      {host.menu}
       <ProfilePostComposers
         handleRef={composers}
         savesEdits={config.listSavesEdits}

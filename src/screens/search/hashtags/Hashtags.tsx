@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,8 +14,7 @@ import { showToast } from '../../../components/toast';
 import { useTagSearch, type PageFailure } from '../../../services/queries/search';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
-import type { UserSummary } from '../../../types/member';
-import { EmptyFeed, FeedItemCard, HASHTAGS_MENU, PostMenu, type PostMenuHandle } from '../../posts';
+import { EmptyFeed, FeedItemCard, HASHTAGS_MENU, usePostListHost } from '../../posts';
 import { useSearchFrame } from '../SearchFrame';
 import SearchField from '../SearchField';
 import { useHeldRows } from '../useHeldRows';
@@ -32,7 +30,6 @@ const NOTHING_REVEALED: ReadonlySet<number> = new Set();
  */
 export default function Hashtags() {
   const { opening } = useSearchFrame();
-  const navigation = useNavigation();
   const { text, searched, change, searchNow } = useSearchText();
 
   const onPageFailure = useCallback<PageFailure>(
@@ -64,13 +61,8 @@ export default function Hashtags() {
   );
   const coverAll = useCallback(() => setRevealed((old) => ({ ...old, ids: NOTHING_REVEALED })), []);
 
-  const menu = useRef<PostMenuHandle>(null);
-
-  const onOpenProfile = useCallback(
-    (user: UserSummary) => navigation.navigate('UserProfile', { user }),
-    [navigation],
-  );
-  const onMenuPress = useCallback((post: FeedItem) => menu.current?.open(post), []);
+  const host = usePostListHost({ menu: HASHTAGS_MENU, opensProfiles: true });
+  const { onOpenProfile, onMenuPress } = host;
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) => (
@@ -149,7 +141,7 @@ export default function Hashtags() {
         removeClippedSubviews={Platform.OS === 'android'}
         testID="Hashtags.list"
       />
-      <PostMenu ref={menu} config={HASHTAGS_MENU} />
+      {host.menu}
     </View>
   );
 }
