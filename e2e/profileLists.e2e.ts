@@ -116,6 +116,39 @@ describe('profile lists', () => {
     assert.equal(post.allowComments, 0);
   });
 
+  it('an edit made on the profile shows in the feed loaded before it, without a reload', async () => {
+    member(app, ADA).followers.push(ADA);
+    const { page } = await app.open(await sessionStorageFor(app.standIn, 'ada@example.com'));
+    const feedCard = page.getByTestId('ForYou').getByTestId('FeedItemCard.6');
+    await feedCard.waitFor();
+    const feedLoads = () =>
+      app.standIn.requests.filter((request) => request.method === 'GET' && request.path === 'post_feeds')
+        .length;
+    const loadsBefore = feedLoads();
+
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('ProfileList').waitFor();
+    await page.getByLabel(`${member(app, ADA).followers.length} Followers`).click();
+    await page.getByRole('button', { name: 'Ada', exact: true }).click();
+    const profile = page.getByTestId('UserProfile');
+    await profile.getByRole('tab', { name: 'Posts' }).click();
+    const card = profile.getByTestId('FeedItemCard.6');
+    await card.waitFor();
+    await card.getByLabel('Post menu').click();
+    await page.getByRole('button', { name: 'Edit Post' }).click();
+    const input = page.getByTestId('PostSheet').getByPlaceholder("What's on Your mind?");
+    await input.waitFor();
+    await input.fill('Edited once, shown everywhere');
+    await page.getByTestId('PostSheet').getByRole('button', { name: 'Update' }).click();
+    await page.locator('dialog.app-alert').getByText('Post updated successfully').waitFor();
+    await page.locator('dialog.app-alert').getByRole('button', { name: 'OK' }).click();
+
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+    await feedCard.getByText('Edited once, shown everywhere').waitFor();
+    assert.equal(feedLoads(), loadsBefore, 'the feed was not loaded again');
+  });
+
   it('an edit in progress stays while the next page of posts arrives', async () => {
     member(app, ADA).followers.push(ADA);
     const posts = tables(app.standIn.store).posts;

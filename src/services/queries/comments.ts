@@ -1,4 +1,11 @@
-import { hashKey, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ServiceResult } from '../../types/api';
@@ -34,6 +41,8 @@ import {
   reportCommentService,
 } from '../feedService';
 import { queryKeys } from './keys';
+import { patchPosts } from './posts';
+import { byId } from './rowPatches';
 import { ServiceError } from './serviceQuery';
 
 /**
@@ -63,6 +72,8 @@ export interface CommentSource {
   order: 'server' | 'newestFirst';
   /** Where a new top-level comment goes. */
   newCommentAt: 'start' | 'end';
+  /** The number of top-level comments after the member posted one, for every cached copy of the subject. */
+  onCounted?: (client: QueryClient, count: number) => void;
   /** How long a load counts as fresh while the sheet stays open. */
   staleMs?: number;
   postedAuthor?: PostedAuthor;
@@ -83,6 +94,8 @@ export function postComments(postId: number): CommentSource {
     like: addCommentReactionService,
     unlike: removeCommentReactionService,
     report: (commentId) => reportCommentService(commentId, COMMENT_REPORT_REASON),
+    // The post's count, as its card shows it after a new comment, in every list that holds the post.
+    onCounted: (client, count) => void patchPosts(client, byId(postId), { commentCount: count }),
     order: 'server',
     newCommentAt: 'end',
   };
@@ -240,6 +253,7 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
       // someone else's comment). Without it the server's own list is the truth.
       if (!hasServerId(result.data)) {
         await client.refetchQueries({ queryKey, exact: true });
+        if (placed === 'comment') sourceRef.current.onCounted?.(client, read().length);
         return { ok: true, placed, count: read().length, reloaded: true };
       }
       const entry = postedEntry(
@@ -250,6 +264,7 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
       );
       if (parentId !== undefined) write((tree) => placeReply(tree, parentId, entry));
       else write((tree) => placeComment(tree, entry, sourceRef.current.newCommentAt));
+      if (placed === 'comment') sourceRef.current.onCounted?.(client, read().length);
       return { ok: true, placed, count: read().length };
     },
   });

@@ -183,7 +183,7 @@ describe('writes to a post change every cached copy', () => {
   });
 });
 
-describe('comment likes', () => {
+describe('comments', () => {
   const VIEWER = { id: ADA, userName: 'ada' };
 
   async function openComments() {
@@ -197,6 +197,22 @@ describe('comment likes', () => {
     return hook;
   }
   const first = (hook: Awaited<ReturnType<typeof openComments>>) => hook.result.current.entries[0]!;
+
+  it("a new comment sets the post's count in every list that holds the post", async () => {
+    client.setQueryData(FEED, list([post(1, BEA, { commentCount: 0 }), post(7, BEA)]));
+    client.setQueryData(TAGS, list([post(1, BEA, { commentCount: 0 })]));
+    const hook = await openComments();
+    const shown = hook.result.current.entries.length;
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await hook.result.current.post('  Hello there  ');
+    });
+    expect(outcome).toMatchObject({ ok: true, placed: 'comment', count: shown + 1 });
+    const counts = [FEED, TAGS].map(
+      (key) => client.getQueryData<PagedRows<FeedItem>>(key)!.rows.find((row) => row.id === 1)?.commentCount,
+    );
+    expect(counts).toEqual([shown + 1, shown + 1]);
+  });
 
   it('a failed like shows at once and goes back when the server fails', async () => {
     const hook = await openComments();
