@@ -143,7 +143,9 @@ describe('profile lists', () => {
     await page.locator('dialog.app-alert').getByText('Post updated successfully').waitFor();
     await page.locator('dialog.app-alert').getByRole('button', { name: 'OK' }).click();
 
-    await page.goBack();
+    await profile.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await profile.waitFor({ state: 'detached' });
+    await page.screenshot({ path: path.join(OUTPUT, 'profile-lists-back-from-member.png') });
     await page.getByRole('tab', { name: 'Feed', exact: true }).click();
     await feedCard.getByText('Edited once, shown everywhere').waitFor();
     assert.equal(feedLoads(), loadsBefore, 'the feed was not loaded again');
