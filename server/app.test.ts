@@ -15,7 +15,13 @@ import { settingsFromEnv } from './settings';
 const KB = 1024;
 const MB = 1024 * KB;
 // Small bounds, so refusals are quick to reach; a 200,000-deep array (400 KB) still fits the JSON one.
-const LIMITS: BodyLimits = { json: 512 * KB, photo: 256 * KB, video: 1 * MB, upload: 2 * MB };
+const LIMITS: BodyLimits = {
+  json: 512 * KB,
+  photo: 256 * KB,
+  video: 1 * MB,
+  upload: 2 * MB,
+  inFlight: 64 * MB,
+};
 const DEV_SERVER = 'http://localhost:8081';
 const VIDEO = readFileSync(path.join(__dirname, 'testdata', 'tiny.mp4'));
 
