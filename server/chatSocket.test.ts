@@ -145,16 +145,14 @@ describe('photos sent in a message', () => {
     ['5 MB', 5 * MB],
     ['30 MB', 30 * MB],
   ])(
-    'stores a %s Base64 photo and sends it back',
+    'stores a photo of %s in Base64 (the app sends up to 25 MB, 33 MB in Base64) and sends it back',
     async (_label, length) => {
       const ada = await joined(ADA);
       const echoed = next<{ medias: unknown[] }>(ada, 'new_message', 30000);
-      const started = Date.now();
       ada.emit('send_message', { chatId: CHAT, feedId: null, attachments: [photo('A'.repeat(length))] });
       expect((await echoed).medias).toEqual([
         { mediaPath: expect.stringMatching(/^chats\/1_\d+_beach\.jpg$/) },
       ]);
-      console.log(`a ${length / MB} MB Base64 photo echoed after ${Date.now() - started} ms`);
       await expectServing();
     },
     60000,
