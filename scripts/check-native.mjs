@@ -68,7 +68,8 @@ function projectCopy(name) {
     'assets',
     'src/app/appName.json',
   ]) {
-    fs.cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
+    if (fs.existsSync(path.join(root, file)))
+      fs.cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   return dir;
