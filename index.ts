@@ -4,9 +4,11 @@ import './src/app/gestureSetup';
 
 import { AppRegistry, Platform } from 'react-native';
 
+// The native shells launch the component of this name (app.config.ts writes it into both).
+import appName from './src/app/appName.json';
 import { startApp } from './src/app/boot';
 
-export const appName = { name: 'korrivane', displayName: 'korrivane' } as const;
+export { appName };
 
 // Builds for the widget kit's browser test show its gallery in place of the app. The flag is
 // inlined at build time, so in every other build the bundler drops the gallery altogether; those

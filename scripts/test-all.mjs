@@ -1,5 +1,6 @@
-// Everything CI runs, in order: type check, lint, Jest, the web build and the browser tests.
-// Ends with one line that adds up the Jest and browser test counts.
+// Everything CI runs, in order: type check, lint, Jest, the phone builds, the web build and the
+// browser tests.
+// Ends with one line that adds up the Jest, phone-build and browser test counts.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -90,6 +91,12 @@ try {
   failed += 1;
 }
 if (jest.status !== 0) finish(1);
+
+// The phone builds: native projects, native bundles and a start of the Android bundle, offline.
+const native = step('phone builds', 'npm', ['run', '--silent', 'check:native'], { capture: true });
+passed += Number(/^# pass (\d+)/m.exec(native.stdout ?? '')?.[1] ?? 0);
+failed += Number(/^# fail (\d+)/m.exec(native.stdout ?? '')?.[1] ?? 1);
+if (native.status !== 0) finish(1);
 
 if (step('web build', 'npm', ['run', '--silent', 'export:web']).status !== 0) finish(1);
 

@@ -48,13 +48,14 @@ const SETTINGS = {
   messagingSenderId: '42',
   appId: '1:42:android:abc',
 };
+// The suite's bundle is built for iOS, whose app in the messaging project these name.
 const ENV_NAMES: Record<keyof typeof SETTINGS, string> = {
-  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  apiKey: 'EXPO_PUBLIC_FIREBASE_IOS_API_KEY',
   authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
   projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   storageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
   messagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
-  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+  appId: 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID',
 };
 
 function notification(content: Record<string, unknown>, trigger: unknown = { type: 'push' }) {
@@ -304,14 +305,30 @@ describe('incoming messages', () => {
 });
 
 describe('background messages', () => {
-  it.each(MESSAGES)(
-    'a message with %s is shown with the fallback texts where needed',
-    async (_l, message, title, body) => {
-      await push.initializeMessaging(SETTINGS);
-      await messaging.__state.background!(message);
-      expect(posted()).toEqual([{ title, body, data: { screen: 'notification' }, trigger: null }]);
-    },
-  );
+  // The system shows a message with a notification part by itself; a local copy would show it twice.
+  it.each(
+    MESSAGES.map(
+      ([label, message, title, body]) =>
+        [
+          label,
+          message,
+          label === 'no notification part'
+            ? [{ title, body, data: { screen: 'notification' }, trigger: null }]
+            : [],
+        ] as const,
+    ),
+  )('a message with %s is shown once', async (_l, message, expected) => {
+    await push.initializeMessaging(SETTINGS);
+    await messaging.__state.background!(message);
+    expect(posted()).toEqual(expected);
+  });
+
+  it('a start without a screen installs the handler where the build binds the project natively', () => {
+    firebaseApp.getApps!.mockReturnValueOnce([{ name: '[DEFAULT]' }]);
+    expect(messaging.__state.background).toBeNull();
+    push.installHeadlessPush();
+    expect(messaging.__state.background).toBe(handleBackgroundMessage);
+  });
 
   it('a message that cannot be shown is logged, not thrown', async () => {
     scheduler.scheduleNotificationAsync!.mockRejectedValueOnce(new Error('no channel'));

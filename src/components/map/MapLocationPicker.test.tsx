@@ -175,3 +175,34 @@ it('the cross and Cancel ask the owner to close, with no result', async () => {
   expect(onClose).toHaveBeenCalledTimes(2);
   expect(onConfirm).not.toHaveBeenCalled();
 });
+
+describe('Android without a Google Maps key', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
+  });
+
+  it.each([
+    ['Android without a key shows a message in the map’s place', 'android', undefined, true],
+    ['Android with a key shows the map', 'android', 'maps-key', false],
+    ['iOS without a key shows the map (Apple’s map needs none)', 'ios', undefined, false],
+  ])('%s', async (_l, os, key, replaced) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    if (key) process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY = key;
+    await open({ locateOnOpen: false });
+    expect(
+      screen.queryByText('This build has no Google Maps key, so the map cannot be shown.') !== null,
+    ).toBe(replaced);
+    expect(screen.queryByTestId('location-map') === null).toBe(replaced);
+  });
+
+  it('the picker still confirms the centre where the map cannot be shown', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onConfirm, onClose } = await open({ locateOnOpen: false });
+    expect(screen.getByText('Map unavailable')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Confirm Location')));
+    await waitUntil(() => expect(onConfirm).toHaveBeenCalled());
+    expect(onConfirm.mock.calls[0]!.slice(1)).toEqual([28.6139, 77.209]);
+    expect(onClose).toHaveBeenCalled();
+  });
+});
