@@ -139,13 +139,7 @@ const SERVICES: Row[] = [
     'Failed to remove PIN',
     'no body',
   ],
-  [
-    'blockUserService',
-    'POST',
-    'users/block',
-    () => profile.blockUserService(2),
-    'Failed to block user',
-  ],
+  ['blockUserService', 'POST', 'users/block', () => profile.blockUserService(2), 'Failed to block user'],
   [
     'reportFeedService',
     'POST',
@@ -460,7 +454,10 @@ describe('a refusal under a 2xx status', () => {
     const own = ['registerService', 'verifyEmailService'].includes(row[0]) ? 'Not now' : 'Screen text';
     expect(failureText(worded, 'Screen text', { serverMessage: false })).toBe(own);
     // …but still shows the server's `error`.
-    const named = await outcome(row, { status: 200, body: { success: false, error: 'Closed', message: 'Not now' } });
+    const named = await outcome(row, {
+      status: 200,
+      body: { success: false, error: 'Closed', message: 'Not now' },
+    });
     expect(failureText(named, 'Screen text', { serverMessage: false })).toBe(
       ['registerService', 'verifyEmailService'].includes(row[0]) ? 'Not now' : 'Closed',
     );
