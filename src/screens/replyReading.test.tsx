@@ -226,6 +226,30 @@ describe('the screens that call the server directly', () => {
     expect(screen.getByDisplayValue('Crash on open')).toBeTruthy();
   });
 
+  it.each(HOSTILE)('a validation answered by %s is not taken as saved', async (_case, reply) => {
+    const toasts = jest.spyOn(Toast, 'show');
+    kit.standIn.queueReply('POST', 'reviews', reply);
+    await renderSignedIn(kit.standIn, {
+      memberId: ADA,
+      route: { name: 'UserProfile', params: { user: { id: 9, userName: 'Open' } } },
+    });
+    await waitUntil(() =>
+      expect(screen.getAllByRole('tab', { name: 'Validators' }).length).toBeGreaterThan(0),
+    );
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Validators' })[0]!);
+    await waitUntil(() => expect(screen.getByLabelText('Leave a validation')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Leave a validation'));
+    fireEvent.changeText(await screen.findByPlaceholderText(/^Leave a validation for/), 'Lovely host');
+    fireEvent.press(screen.getByText('Post'));
+    await waitUntil(() =>
+      expect(toasts.mock.calls.map(([shownToast]) => shownToast?.text1)).toContain(
+        'Could not save validation. Please try again.',
+      ),
+    );
+    // The composer stays open with the text.
+    expect(screen.getByDisplayValue('Lovely host')).toBeTruthy();
+  });
+
   it('a report answered by an empty 2xx is submitted', async () => {
     kit.standIn.queueReply('POST', 'problems', { status: 204, text: '' });
     await renderSignedIn(kit.standIn, { memberId: ADA, route: { name: 'Report' } });
