@@ -528,14 +528,14 @@ describe('bad replies', () => {
     });
   });
 
-  it("a 200 with success false is a refusal in the server's words", async () => {
+  it("a 200 with success false is a refusal in the server's words, each kept in its place", async () => {
     kit.standIn.queueReply('GET', 'notifications', {
       status: 200,
       body: { success: false, message: 'Refused' },
     });
     await expect(profile.getNotificationsService()).resolves.toEqual({
       success: false,
-      error: 'Refused',
+      error: '',
       message: 'Refused',
     });
   });

@@ -3,19 +3,14 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
 import { unblockUserApi } from '../../services/profileService';
+import { failureText, readApiCall } from '../../services/serviceResult';
 import { useBlockedMembers } from '../../services/queries/settings';
-import { isClientError } from '../../types/api';
 import { Colors } from '../../theme/colors';
 import type { BlockedUser } from '../../types/member';
 import { showAlert } from '../../utils/alert';
 import BlockedRow from './blocked/BlockedRow';
 
 const keyOf = (row: BlockedUser, index: number) => (row.id !== undefined ? String(row.id) : String(index));
-
-function messageOf(reply: unknown): string {
-  const message = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message : '';
-}
 
 /** The members the member blocked, with unblocking; blocking itself happens on a profile. */
 export default function Blocked() {
@@ -24,13 +19,11 @@ export default function Blocked() {
 
   const unblock = useCallback(
     async (blockedUserId: number) => {
-      try {
-        const reply = await unblockUserApi({ blockedUserId });
-        if ((reply as { success?: unknown } | undefined)?.success === true) removeMember(blockedUserId);
-        else showAlert('Error', messageOf(reply) || 'Failed to unblock user');
-      } catch (error) {
-        showAlert('Error', (isClientError(error) && error.message) || 'Network error. Please try again.');
-      }
+      const result = await readApiCall('[Blocked] unblock Error:', () => unblockUserApi({ blockedUserId }));
+      if (result.success) removeMember(blockedUserId);
+      // A reply that did not unblock shows the server's message; a failed request the client's text.
+      else if (result.rejected) showAlert('Error', failureText(result, 'Network error. Please try again.'));
+      else showAlert('Error', failureText(result, 'Failed to unblock user'));
     },
     [removeMember],
   );

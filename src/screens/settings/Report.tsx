@@ -7,7 +7,7 @@ import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '..
 import { config } from '../../config';
 import { reportProblemApi } from '../../services/authService';
 import { reportFeedApi } from '../../services/profileService';
-import { succeeded } from '../../services/queries/serviceQuery';
+import { NO_BODY, readApiCall } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import { showAlert } from '../../utils/alert';
@@ -38,12 +38,17 @@ export default function Report() {
     sendingNow.current = true;
     setSending(true);
     try {
-      const reply =
-        postId !== undefined && postId !== null && postId !== ''
-          ? await reportFeedApi({ feedId: Number(postId), reason })
-          : await reportProblemApi({ title: reason });
-      // Only a confirmed report is reported as sent: anything else keeps the text for another try.
-      if (!succeeded(reply)) {
+      const result = await readApiCall(
+        '[Report] Error:',
+        () =>
+          postId !== undefined && postId !== null && postId !== ''
+            ? reportFeedApi({ feedId: Number(postId), reason })
+            : reportProblemApi({ title: reason }),
+        NO_BODY,
+      );
+      // Only a confirmed report (or an empty 2xx) is reported as sent: a proxy's page or a refusal
+      // keeps the text for another try.
+      if (!result.success) {
         failed();
         return;
       }

@@ -246,9 +246,9 @@ describe('the account', () => {
       'Server error. Please try again later.',
     ],
     [
-      'the server refuses',
-      { status: 200, body: { success: false } },
-      'Failed to delete account. Please try again.',
+      'the server forbids it',
+      { status: 403, body: { success: false } },
+      'You do not have permission to perform this action.',
     ],
   ])('when %s the member stays signed in on Account and is told', async (_case, reply, text) => {
     suite.standIn.queueReply('DELETE', 'profile', reply);
@@ -261,6 +261,24 @@ describe('the account', () => {
     expect(store.getState().auth.token).not.toBeNull();
     expect(findById(suite.standIn.store, ADA)).toBeDefined();
     await waitUntil(() => expect(screen.getByRole('button', { name: 'Delete account' })).not.toBeDisabled());
+  });
+
+  it.each([
+    ['an empty 204', { status: 204, text: '' }],
+    ['an empty 200', { status: 200, text: '' }],
+    ['a bare message', { status: 200, body: { message: 'Account deleted' } }],
+    ['a refusal under a success status', { status: 200, body: { success: false, message: 'Not now' } }],
+    ['a proxy’s page', { status: 200, text: '<!DOCTYPE html><html><body>OK</body></html>' }],
+  ])('any reply the server sends ends the session without an error: %s', async (_case, reply) => {
+    suite.standIn.queueReply('DELETE', 'profile', reply);
+    const { store } = await open('Account');
+    await expectText('Delete account');
+    choices = ['Delete'];
+    fireEvent.press(screen.getByText('Delete account'));
+    await waitUntil(() => expect(topRoute()).toBe('SignUp'));
+    expect(store.getState().auth).toMatchObject({ token: null, isAuthenticated: false });
+    expect(await getSecret('authToken')).toBeNull();
+    expect(alerts().filter(([title]) => title === 'Error')).toEqual([]);
   });
 
   it('"Cancel" deletes nothing', async () => {

@@ -28,7 +28,11 @@
  *
  * What the hook guarantees:
  * - Rows are de-duplicated by `rowKey` (default `row.id`): a row that moved to a later page while
- *   the member scrolled shows once, where it was first seen.
+ *   the member scrolled shows once, where it was first seen; with `repeated: 'replace'` it keeps
+ *   that place but shows the newer entry.
+ * - A confirmed reply without its list of rows (`data.data`, or `data` as the list) is a failed
+ *   load like a refusal, not an empty list; `missingRows: 'empty'` for a list whose server leaves
+ *   the list out when nothing matched.
  * - The page advances only on success: a failed page leaves rows, page and `hasMore` as they were,
  *   and the next `loadMore` asks for the same page again.
  * - A reload (mount, focus, pull, or an invalidation elsewhere) asks for page 1 and replaces the
@@ -122,24 +126,56 @@ export interface PagedRows<TRow> {
   hasMore: boolean;
 }
 
-/** Adds `fresh` after `rows`, leaving out every row whose key is already listed. Rows without a key are kept. */
-export function appendUnique<TRow>(rows: TRow[], fresh: TRow[], rowKey: (row: TRow) => RowKey): TRow[] {
-  const seen = new Set<string>();
-  for (const row of rows) {
+/** What a row repeated on a later page does: keep the entry listed first, or take the newer one in its place. */
+export type RepeatedRow = 'keepFirst' | 'replace';
+
+/**
+ * Adds `fresh` after `rows`. A row whose key is already listed is not listed twice: it keeps its
+ * place, with the listed entry (`keepFirst`) or the newer one (`replace`; a key repeated within
+ * `fresh` keeps its first place and its last entry). Rows without a key are kept.
+ */
+export function appendUnique<TRow>(
+  rows: TRow[],
+  fresh: TRow[],
+  rowKey: (row: TRow) => RowKey,
+  repeated: RepeatedRow = 'keepFirst',
+): TRow[] {
+  const placeOf = new Map<string, number>();
+  const merged = [...rows];
+  rows.forEach((row, index) => {
     const key = rowKey(row);
-    if (key !== null && key !== undefined) seen.add(String(key));
-  }
-  const added: TRow[] = [];
+    if (key !== null && key !== undefined && !placeOf.has(String(key))) placeOf.set(String(key), index);
+  });
+  let changed = false;
   for (const row of fresh) {
     const key = rowKey(row);
     if (key !== null && key !== undefined) {
-      if (seen.has(String(key))) continue;
-      seen.add(String(key));
+      const place = placeOf.get(String(key));
+      if (place !== undefined) {
+        if (repeated === 'replace') {
+          merged[place] = row;
+          changed = true;
+        }
+        continue;
+      }
+      placeOf.set(String(key), merged.length);
     }
-    added.push(row);
+    merged.push(row);
+    changed = true;
   }
-  return added.length === 0 ? rows : [...rows, ...added];
+  return changed ? merged : rows;
 }
+
+/** The list of rows a reply carries: `data.data`, else `data` when that is the list; undefined without one. */
+function rowListOf(reply: unknown): unknown[] | undefined {
+  const data = recordOf(reply)?.data;
+  const inner = recordOf(data)?.data;
+  if (Array.isArray(inner)) return inner;
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** A confirmed reply that lacks its rows: a failure the screen tells in its own words. */
+const WITHOUT_ROWS = { success: false, error: '' } as const;
 
 /**
  * Page-1 loads started per list, per cache: a further page that began under an older count was
@@ -170,6 +206,10 @@ export interface PagedListOptions<TRow, TReply> {
   rowsOf?: (reply: TReply) => TRow[];
   /** The identity rows are de-duplicated by; default `row.id`. */
   rowKey?: (row: TRow) => RowKey;
+  /** A row repeated on a later page: the entry listed first stays (default), or the newer one replaces it in place. */
+  repeated?: RepeatedRow;
+  /** A confirmed reply without its list of rows: a failed load (default), or no rows. */
+  missingRows?: 'failure' | 'empty';
   /** False holds every load (no session yet, no input yet). */
   enabled?: boolean;
   /** Reloads page 1 on every gain of screen focus (after the first). Outside a navigator it does nothing. */
@@ -214,9 +254,12 @@ export function usePagedList<TRow, TReply = unknown>(
   });
 
   const readPage = useCallback(async (page: number) => {
-    const { fetchPage, rowsOf, paging: rule, pageSize: size } = latest.current;
+    const { fetchPage, rowsOf, paging: rule, pageSize: size, missingRows = 'failure' } = latest.current;
     const reply = await fetchPage(page, size);
     if (!succeeded(reply)) return { ok: false as const, error: new ServiceError(reply) };
+    if (missingRows === 'failure' && rowListOf(reply) === undefined) {
+      return { ok: false as const, error: new ServiceError(WITHOUT_ROWS) };
+    }
     const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
     const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
     return { ok: true as const, rows, more };
@@ -294,7 +337,11 @@ export function usePagedList<TRow, TReply = unknown>(
       const rowKey = latest.current.rowKey ?? (idOf as (row: TRow) => RowKey);
       client.setQueryData<PagedRows<TRow>>(queryKey, (old) =>
         old && old.page === page - 1
-          ? { rows: appendUnique(old.rows, outcome.rows, rowKey), page, hasMore: outcome.more }
+          ? {
+              rows: appendUnique(old.rows, outcome.rows, rowKey, latest.current.repeated),
+              page,
+              hasMore: outcome.more,
+            }
           : old,
       );
       pending.current = null;

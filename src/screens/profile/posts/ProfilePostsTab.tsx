@@ -25,7 +25,7 @@ import {
 import { blockuser, reportFeed } from '../../../services/profileService';
 import { memberIdOf, useProfilePosts, type PostsOwner } from '../../../services/queries/profile';
 import { byId, patchRows, removeRows } from '../../../services/queries/rowPatches';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { failureText, readApiCall, successText } from '../../../services/serviceResult';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
@@ -62,11 +62,6 @@ const LIST_END_SPACE = 110;
 const noop = () => undefined;
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-const replyField = (reply: unknown, ...path: string[]) => {
-  let value: unknown = reply;
-  for (const key of path) value = (value as Record<string, unknown> | null | undefined)?.[key];
-  return textOf(value);
-};
 
 /**
  * Warms the image cache with the author photos and first media of the first rows, once the screen
@@ -248,15 +243,15 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
       {
         text: 'Report',
         onPress: async () => {
-          try {
-            const reply: unknown = await reportFeed({ id: authorId ?? 0, feedId: post.id });
-            if (succeeded(reply)) {
-              showAlert('Reported', replyField(reply, 'data', 'message') ?? 'Post reported successfully.');
-            } else {
-              showAlert('Error', replyField(reply, 'error') ?? 'Failed to report post.');
-            }
-          } catch {
+          const result = await readApiCall<{ message?: unknown }>('[Posts] report Error:', () =>
+            reportFeed({ id: authorId ?? 0, feedId: post.id }),
+          );
+          if (result.success) {
+            showAlert('Reported', successText(result.data, 'Post reported successfully.'));
+          } else if (result.rejected) {
             showAlert('Error', 'Something went wrong. Please try again.');
+          } else {
+            showAlert('Error', failureText(result, 'Failed to report post.', { serverMessage: false }));
           }
         },
       },
@@ -273,22 +268,25 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
           text: 'Block',
           style: 'destructive',
           onPress: async () => {
-            try {
-              const reply: unknown = await blockuser({ blockedUserId: authorId });
-              // Only a confirmed block takes the author's posts away.
-              if (!succeeded(reply)) {
-                showAlert('Error', replyField(reply, 'message') ?? 'Failed to block user. Please try again.');
-                return;
-              }
-              removeRows(
-                client,
-                { queryKey: ['feed'] },
-                (row) => memberIdOf(row.user as { id?: unknown } | undefined) === authorId,
+            const result = await readApiCall<{ message?: unknown }>('[Posts] block Error:', () =>
+              blockuser({ blockedUserId: authorId }),
+            );
+            // Only a confirmed block takes the author's posts away.
+            if (!result.success) {
+              showAlert(
+                'Error',
+                result.rejected
+                  ? 'Failed to block user. Please try again.'
+                  : (textOf(result.message) ?? 'Failed to block user. Please try again.'),
               );
-              showAlert('Blocked', replyField(reply, 'data', 'message') ?? 'User blocked successfully.');
-            } catch {
-              showAlert('Error', 'Failed to block user. Please try again.');
+              return;
             }
+            removeRows(
+              client,
+              { queryKey: ['feed'] },
+              (row) => memberIdOf(row.user as { id?: unknown } | undefined) === authorId,
+            );
+            showAlert('Blocked', successText(result.data, 'User blocked successfully.'));
           },
         },
       ]);
