@@ -24,7 +24,8 @@
 // One round of everything before the counted ones warms the browser process. With the default 12
 // rounds a run takes about three minutes after the builds (some 40 s for the three exports).
 //
-//   npm run bench:use     (BENCH_ROUNDS, BENCH_DIST, BENCH_SKIP_BUILD=1 to reuse the builds)
+//   npm run bench:use     (BENCH_ROUNDS, BENCH_DIST, BENCH_SKIP_BUILD=1 to reuse the builds,
+//                          BENCH_AGAINST=<folder of an earlier build> to load it in the same rounds)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,9 @@ const rounds = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 12));
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const bareDist = path.join(tmpdir(), 'korrivane-bench-bare');
 const navDist = path.join(tmpdir(), 'korrivane-bench-nav');
+const againstDist = process.env.BENCH_AGAINST ? path.resolve(root, process.env.BENCH_AGAINST) : null;
+/** The key suffix of the figures measured on the earlier build. */
+const AGAINST = '@against';
 const MEMBER = 'ada@example.com';
 /** How long each wait in a load may take before the run gives up. */
 const WAIT_MS = 30_000;
@@ -298,7 +302,16 @@ const app = await startStandIn({ staticDir: dist, modules: standInModules(), cdn
 const bareServer = await startStandIn({ staticDir: bareDist, modules: standInModules() });
 const navServer = await startStandIn({ staticDir: navDist, modules: standInModules() });
 const browser = await launchBrowser();
+// An earlier build of the app, loaded in the same rounds: a change is judged under the same load.
+const against = againstDist
+  ? await startStandIn({ staticDir: againstDist, modules: standInModules(), cdn: devCdnOptions() })
+  : null;
 const storage = await sessionStorageFor(app, MEMBER);
+const againstStorage = against ? await sessionStorageFor(against, MEMBER) : null;
+const suffixed = (load) => async () => {
+  const result = await load();
+  return Object.fromEntries(Object.entries(result).map(([key, value]) => [`${key}${AGAINST}`, value]));
+};
 const loads = [
   () => bare(browser, `${bareServer.url}/`),
   () => refPush(browser, `${navServer.url}/`),
@@ -306,9 +319,17 @@ const loads = [
   () => empty(browser, `${app.url}/`),
   () => storedFeed(browser, `${app.url}/`, storage),
   () => storedChats(browser, `${app.url}/`, storage),
+  ...(against
+    ? [
+        suffixed(() => empty(browser, `${against.url}/`)),
+        suffixed(() => storedFeed(browser, `${against.url}/`, againstStorage)),
+        suffixed(() => storedChats(browser, `${against.url}/`, againstStorage)),
+      ]
+    : []),
 ];
 const perRound = [];
 const requestRounds = [];
+const againstRequestRounds = [];
 try {
   for (let round = -1; round < rounds; round += 1) {
     // Each round starts at another load, so none always follows the same one.
@@ -317,11 +338,14 @@ try {
     for (let index = 0; index < loads.length; index += 1) {
       const result = await loads[(index + offset) % loads.length]();
       if (result.requests) requestRounds.push(result.requests);
+      if (result[`requests${AGAINST}`]) againstRequestRounds.push(result[`requests${AGAINST}`]);
       delete result.requests;
+      delete result[`requests${AGAINST}`];
       Object.assign(figures, result);
     }
     if (round < 0) {
       requestRounds.length = 0;
+      againstRequestRounds.length = 0;
       continue;
     }
     perRound.push(figures);
@@ -330,58 +354,72 @@ try {
         FIGURES.map(
           ([label, mine, theirs]) =>
             `${label} ${figures[mine].toFixed(0)}/${figures[theirs].toFixed(0)} ms ` +
-            `${(figures[mine] / figures[theirs]).toFixed(2)}`,
+            `${(figures[mine] / figures[theirs]).toFixed(2)}` +
+            (against ? ` (before ${(figures[`${mine}${AGAINST}`] / figures[theirs]).toFixed(2)})` : ''),
         ).join(', '),
     );
   }
 } finally {
   await browser.close();
   await app.close();
+  await against?.close();
   await bareServer.close();
   await navServer.close();
 }
 
-// Requests before the first post: the median round's count and bytes per kind.
-const kinds = new Map();
-for (const requests of requestRounds) {
-  const byKind = new Map();
-  for (const { kind, bytes } of requests) {
-    const entry = byKind.get(kind) ?? { count: 0, bytes: 0 };
-    entry.count += 1;
-    entry.bytes += bytes;
-    byKind.set(kind, entry);
+/** Requests before the first post: the median round's count and bytes per kind. */
+function printRequests(requestRounds, title) {
+  const kinds = new Map();
+  for (const requests of requestRounds) {
+    const byKind = new Map();
+    for (const { kind, bytes } of requests) {
+      const entry = byKind.get(kind) ?? { count: 0, bytes: 0 };
+      entry.count += 1;
+      entry.bytes += bytes;
+      byKind.set(kind, entry);
+    }
+    for (const [kind, entry] of byKind) kinds.set(kind, [...(kinds.get(kind) ?? []), entry]);
   }
-  for (const [kind, entry] of byKind) kinds.set(kind, [...(kinds.get(kind) ?? []), entry]);
-}
-const fullRounds = requestRounds.length;
-let totalCount = 0;
-let totalBytes = 0;
-console.log('before the first post (stored session), median of the rounds:');
-for (const [kind, entries] of [...kinds].sort()) {
-  while (entries.length < fullRounds) entries.push({ count: 0, bytes: 0 });
-  const count = median(entries.map((entry) => entry.count));
-  const bytes = median(entries.map((entry) => entry.bytes));
-  totalCount += count;
-  totalBytes += bytes;
+  let totalCount = 0;
+  let totalBytes = 0;
+  console.log(`before the first post (stored session${title}), median of the rounds:`);
+  for (const [kind, entries] of [...kinds].sort()) {
+    while (entries.length < requestRounds.length) entries.push({ count: 0, bytes: 0 });
+    const count = median(entries.map((entry) => entry.count));
+    const bytes = median(entries.map((entry) => entry.bytes));
+    totalCount += count;
+    totalBytes += bytes;
+    console.log(
+      `  ${kind.padEnd(10)} ${String(count).padStart(3)} requests ${(bytes / 1024).toFixed(1).padStart(8)} KiB`,
+    );
+  }
   console.log(
-    `  ${kind.padEnd(8)} ${String(count).padStart(3)} requests ${(bytes / 1024).toFixed(1).padStart(8)} KiB`,
+    `  ${'all'.padEnd(10)} ${String(totalCount).padStart(3)} requests ${(totalBytes / 1024).toFixed(1).padStart(8)} KiB`,
   );
+  const fonts = requestRounds.at(-1)?.filter((entry) => entry.kind === 'font') ?? [];
+  const fontFiles = new Set(fonts.map((entry) => path.basename(entry.path)));
+  console.log(`  fonts in the last round: ${fonts.length} downloads of ${fontFiles.size} files`);
 }
-console.log(
-  `  ${'all'.padEnd(8)} ${String(totalCount).padStart(3)} requests ${(totalBytes / 1024).toFixed(1).padStart(8)} KiB`,
-);
-const fonts = requestRounds.at(-1)?.filter((entry) => entry.kind === 'font') ?? [];
-const fontFiles = new Set(fonts.map((entry) => path.basename(entry.path)));
-console.log(`  fonts in the last round: ${fonts.length} downloads of ${fontFiles.size} files`);
 
-const summary = FIGURES.map(([label, mine, theirs]) => {
-  const ratios = perRound.map((figures) => figures[mine] / figures[theirs]);
-  const raw = (key) => Math.round(median(perRound.map((figures) => figures[key])));
-  console.log(
-    `${label.padEnd(10)} ${String(raw(mine)).padStart(5)} ms against ${String(raw(theirs)).padStart(5)} ms: ` +
-      `ratio ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}..${Math.max(...ratios).toFixed(2)})`,
-  );
-  return `${label} ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}..${Math.max(...ratios).toFixed(2)})`;
-});
+/** Each figure's median ratio over the rounds, with the least and the most. */
+function summarise(suffix) {
+  return FIGURES.map(([label, mine, theirs]) => {
+    const ratios = perRound.map((figures) => figures[`${mine}${suffix}`] / figures[theirs]);
+    const raw = (key) => Math.round(median(perRound.map((figures) => figures[key])));
+    console.log(
+      `${label.padEnd(10)} ${String(raw(`${mine}${suffix}`)).padStart(5)} ms against ${String(raw(theirs)).padStart(5)} ms: ` +
+        `ratio ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}..${Math.max(...ratios).toFixed(2)})`,
+    );
+    return `${label} ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}..${Math.max(...ratios).toFixed(2)})`;
+  });
+}
+
+if (against) {
+  printRequests(againstRequestRounds, `, ${againstDist}`);
+  console.log(`${againstDist}:`);
+  console.log(`  use: ${summarise(AGAINST).join(', ')}`);
+}
+printRequests(requestRounds, '');
+const summary = summarise('');
 console.log(`${rounds} rounds in ${Math.round((Date.now() - started) / 1000)} s`);
 console.log(`use: ${summary.join(', ')}`);
