@@ -5,7 +5,7 @@ import type { FeedItem } from '../../types/feed';
 import { withIds } from '../../utils/lists';
 import { getFeedsService, type FeedFilter } from '../feedService';
 import { queryKeys } from './keys';
-import { paging, usePagedList, type PagingRule } from './pagedList';
+import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
 import { byId, patchRows, removeRows, type RowMatch } from './rowPatches';
 
 export const FEED_PAGE_SIZE = 20;
@@ -35,17 +35,29 @@ function pagingOf(filter: FeedFilter): PagingRule {
 
 const failedToLoad = () => Toast.show({ type: 'error', text1: 'Failed to load feeds' });
 
-/** One feed list by filter, 20 posts a page, de-duplicated by id; a failed page says so once. */
-export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boolean } = {}) {
-  return usePagedList<FeedItem>({
+function feedListOptions(filter: FeedFilter, reloadOnFocus = false): PagedListOptions<FeedItem, unknown> {
+  return {
     queryKey: queryKeys.feed(filter),
     fetchPage: (page, limit) => getFeedsService(filter, page, limit),
     pageSize: FEED_PAGE_SIZE,
     paging: pagingOf(filter),
     rowsOf: feedRows,
-    refetchOnFocus: options.reloadOnFocus ?? false,
+    refetchOnFocus: reloadOnFocus,
     onPageFailure: failedToLoad,
-  });
+  };
+}
+
+/** One feed list by filter, 20 posts a page, de-duplicated by id; a failed page says so once. */
+export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boolean } = {}) {
+  return usePagedList<FeedItem>(feedListOptions(filter, options.reloadOnFocus));
+}
+
+/**
+ * Asks for page 1 of a feed list before the list is drawn (the first screen of a stored session),
+ * into the entry the list reads. Never fails outward; a failure is the list's to show when it mounts.
+ */
+export function prefetchFeedList(client: QueryClient, filter: FeedFilter): Promise<void> {
+  return prefetchPagedList(client, feedListOptions(filter)).catch(() => undefined);
 }
 
 /**

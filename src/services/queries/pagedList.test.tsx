@@ -8,7 +8,15 @@ import type { ReactNode } from 'react';
 import { tables, type Post } from '../../../server/tables';
 import { getFeedsService, getMyFeedsService } from '../feedService';
 import { queryKeys } from './keys';
-import { appendUnique, paging, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
+import {
+  appendUnique,
+  FETCHED_AHEAD_FRESH_MS,
+  paging,
+  prefetchPagedList,
+  usePagedList,
+  type PagedListOptions,
+  type PagingRule,
+} from './pagedList';
 import { usePeopleSearch } from './search';
 import { createQueryClient } from './queryClient';
 import { standInSuite } from '../../testing';
@@ -316,6 +324,51 @@ describe('appendUnique', () => {
 
   it('rows without a key are all kept', () => {
     expect(appendUnique([{}], [{}, { id: 1 }], key)).toEqual([{}, {}, { id: 1 }]);
+  });
+});
+
+describe('a first page fetched ahead of its list', () => {
+  const list: Options = { ...forYou, paging: paging.fullPage };
+
+  it('is what the list shows when it mounts, while under way or landed, with no second request', async () => {
+    seedPosts(12);
+    const ahead = prefetchPagedList(client, list);
+    // Mounted while the request is under way: it joins it.
+    const first = await mountList(list);
+    await ahead;
+    expect(ids(first.result.current.rows)).toHaveLength(10);
+    first.unmount();
+    // Mounted again once it has landed, soon after: still that page.
+    const again = await mountList(list);
+    expect(ids(again.result.current.rows)).toEqual(ids(first.result.current.rows));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked('post_feeds')).toEqual(['1']);
+    // Further pages and reloads follow the list's own rules.
+    await act(() => again.result.current.loadMore());
+    await act(() => again.result.current.refresh());
+    expect(pagesAsked('post_feeds')).toEqual(['1', '2', '1']);
+  });
+
+  it('is asked for again by the list once it is older than its fresh time', async () => {
+    seedPosts(3);
+    await prefetchPagedList(client, list);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + FETCHED_AHEAD_FRESH_MS + 1);
+    try {
+      await mountList(list);
+      await waitFor(() => expect(pagesAsked('post_feeds')).toEqual(['1', '1']));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('that failed never fails outward, and the list asks again when it mounts', async () => {
+    seedPosts(3);
+    kit.standIn.queueReply('GET', 'post_feeds', { status: 500, body: { success: false, message: 'boom' } });
+    await expect(prefetchPagedList(client, list)).resolves.toBeUndefined();
+    const hook = await mountList(list);
+    await waitFor(() => expect(ids(hook.result.current.rows)).toHaveLength(3));
+    expect(pagesAsked('post_feeds')).toEqual(['1', '1']);
   });
 });
 

@@ -241,6 +241,71 @@ const idOf = (row: unknown): RowKey => {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 };
 
+type PageOutcome<TRow> = { ok: true; rows: TRow[]; more: boolean } | { ok: false; error: ServiceError };
+
+async function readPageWith<TRow, TReply>(
+  options: PagedListOptions<TRow, TReply>,
+  page: number,
+): Promise<PageOutcome<TRow>> {
+  const { fetchPage, rowsOf, paging: rule, pageSize: size, missingRows = 'failure' } = options;
+  const reply = await fetchPage(page, size);
+  if (!succeeded(reply)) return { ok: false, error: new ServiceError(reply) };
+  if (missingRows === 'failure' && rowListOf(reply) === undefined) {
+    return { ok: false, error: new ServiceError(WITHOUT_ROWS) };
+  }
+  const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
+  const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
+  return { ok: true, rows, more };
+}
+
+/** A load of page 1 into the cache, by the list's hook or ahead of it. */
+async function loadFirstPage<TRow, TReply>(
+  client: QueryClient,
+  options: PagedListOptions<TRow, TReply>,
+): Promise<PagedRows<TRow>> {
+  countReload(client, hashKey(options.queryKey));
+  const outcome = await readPageWith(options, 1);
+  if (!outcome.ok) throw outcome.error;
+  const rowKey = options.rowKey ?? (idOf as (row: TRow) => RowKey);
+  return { rows: appendUnique([], outcome.rows, rowKey), page: 1, hasMore: outcome.more };
+}
+
+/**
+ * How long a page 1 fetched ahead of its list counts as fresh: the list that mounts meanwhile
+ * shows it without asking the server again. Any later load, and every mount after that time,
+ * follows the list's own rules.
+ */
+export const FETCHED_AHEAD_FRESH_MS = 10_000;
+
+/** When each page 1 fetched ahead landed, per cache and list. */
+const fetchedAheadAt = new WeakMap<QueryClient, Map<string, number>>();
+
+function aheadStaleTime(
+  client: QueryClient,
+  query: { queryHash: string; state: { dataUpdatedAt: number } },
+): number {
+  const at = fetchedAheadAt.get(client)?.get(query.queryHash);
+  return at !== undefined && at === query.state.dataUpdatedAt ? FETCHED_AHEAD_FRESH_MS : 0;
+}
+
+/**
+ * Fetches page 1 of a list into the cache before its screen is drawn, with the call the list's
+ * own hook makes, so that the list finds its rows (or the request under way) when it mounts.
+ * Never fails outward: a failed load is left in the cache as the list's own would be, and the
+ * list loads again when it mounts.
+ */
+export async function prefetchPagedList<TRow, TReply>(
+  client: QueryClient,
+  options: PagedListOptions<TRow, TReply>,
+): Promise<void> {
+  await client.prefetchQuery({ queryKey: options.queryKey, queryFn: () => loadFirstPage(client, options) });
+  const state = client.getQueryState(options.queryKey);
+  if (state?.status !== 'success') return;
+  let lists = fetchedAheadAt.get(client);
+  if (!lists) fetchedAheadAt.set(client, (lists = new Map()));
+  lists.set(hashKey(options.queryKey), state.dataUpdatedAt);
+}
+
 export function usePagedList<TRow, TReply = unknown>(
   options: PagedListOptions<TRow, TReply>,
 ): PagedList<TRow> {
@@ -253,28 +318,13 @@ export function usePagedList<TRow, TReply = unknown>(
     latest.current = options;
   });
 
-  const readPage = useCallback(async (page: number) => {
-    const { fetchPage, rowsOf, paging: rule, pageSize: size, missingRows = 'failure' } = latest.current;
-    const reply = await fetchPage(page, size);
-    if (!succeeded(reply)) return { ok: false as const, error: new ServiceError(reply) };
-    if (missingRows === 'failure' && rowListOf(reply) === undefined) {
-      return { ok: false as const, error: new ServiceError(WITHOUT_ROWS) };
-    }
-    const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
-    const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
-    return { ok: true as const, rows, more };
-  }, []);
+  const readPage = useCallback((page: number) => readPageWith(latest.current, page), []);
 
   const query = useQuery<PagedRows<TRow>, ServiceError>({
     queryKey,
     enabled,
-    queryFn: async () => {
-      countReload(client, hash);
-      const outcome = await readPage(1);
-      if (!outcome.ok) throw outcome.error;
-      const rowKey = latest.current.rowKey ?? (idOf as (row: TRow) => RowKey);
-      return { rows: appendUnique([], outcome.rows, rowKey), page: 1, hasMore: outcome.more };
-    },
+    queryFn: () => loadFirstPage(client, latest.current),
+    staleTime: (cached) => aheadStaleTime(client, cached),
   });
 
   const [isRefreshing, setRefreshing] = useState(false);
