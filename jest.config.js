@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
   setupFiles: ['react-native-gesture-handler/jestSetup'],
+  globalSetup: '<rootDir>/src/testing/jestSigningKey.mjs',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Each suite loads the whole app into its worker, and a worker's heap grows by every suite it ran
   // (towards 1 GB). Tearing such a heap down at exit takes Node longer than the half second Jest
