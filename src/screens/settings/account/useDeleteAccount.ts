@@ -1,7 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { navigationRef } from '../../../app/navigation';
+import { showSignUp } from '../../../app/navigation';
 import { deleteAccountApi } from '../../../services/profileService';
 import { failureText } from '../../../services/serviceResult';
 import { succeeded } from '../../../services/queries/serviceQuery';
@@ -10,12 +9,6 @@ import { showAlert } from '../../../utils/alert';
 import { clearSession } from '../../../utils/deviceStore';
 
 const DELETE_FAILED = 'Failed to delete account. Please try again.';
-
-function showSignUp(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
-  }
-}
 
 /**
  * Deletion of the member's account. A deletion the server did not confirm leaves the member
