@@ -8,12 +8,6 @@ import { standInSuite } from '../../testing/standInSuite';
 import type { ChatMessage } from '../../types/chat';
 import { MAX_ATTACHMENT_BYTES } from './messageAttachment';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-
 const kit = standInSuite();
 const ADA = 1;
 const COUPLE = 2;

@@ -5,10 +5,6 @@ import { updateUser } from '../../store';
 
 const kit = standInSuite();
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 const HOUR = 3_600_000;
 
 /** Ada on the feed's Meet tab, her record holding `until`. */

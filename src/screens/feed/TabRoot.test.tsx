@@ -7,10 +7,6 @@ import type { ProfileInfo, User } from '../../types/member';
 
 const kit = standInSuite();
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 type HeldProfile = Partial<Omit<ProfileInfo, 'isPrimary'>> & { isPrimary?: unknown };
 
 /**

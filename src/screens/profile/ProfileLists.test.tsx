@@ -5,14 +5,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { tables } from '../../../server/tables';
 import { fixtureFile, renderSignedIn, sent, standInSuite, waitUntil } from '../../testing';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-// Without the platform's networking, the browser's form body carries the picked bytes.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
-
 jest.setTimeout(30_000);
 
 const kit = standInSuite();
