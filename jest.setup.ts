@@ -16,12 +16,12 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
-// Screens are tested against a real server over loopback: on a loaded machine a reply can take
-// longer than the library's one-second wait, which is a slow machine, not a fault.
+// Screens are tested against a real server over loopback, and a wait ends as soon as what it waits
+// for is shown. Its bound only decides how long a broken test takes to say so: long, because a
+// reply on a busy machine can take seconds, which is a slow machine, not a fault.
 const { configure } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(30000);
+configure({ asyncUtilTimeout: 30_000 });
 
 // Every suite, not only the stand-in's: a suite that draws the app itself (its own cache) or the
 // kit's tree leaves a collection timer per cached query, which holds the worker open for minutes.

@@ -5,8 +5,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { tables } from '../../../server/tables';
 import { fixtureFile, renderSignedIn, sent, standInSuite, waitUntil } from '../../testing';
 
-jest.setTimeout(30_000);
-
 const kit = standInSuite();
 const ADA = 1;
 const COUPLE = 2;
@@ -143,7 +141,7 @@ describe('the gallery editor', () => {
     await waitUntil(() => expect(sent(kit.standIn, 'DELETE', 'profile/gallery/2')).toHaveLength(1));
     await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(2));
     expect(screen.getByLabelText('Saving...')).toBeDisabled();
-    await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1), 10000);
+    await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1));
 
     await fireEvent.press(screen.getByLabelText('Save'));
     await fireEvent.press(screen.getByLabelText('Saving...'));

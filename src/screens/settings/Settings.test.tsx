@@ -20,8 +20,6 @@ import {
   waitUntil,
 } from '../../testing';
 
-jest.setTimeout(30_000);
-
 const picker = jest.mocked(ImagePicker);
 const suite = standInSuite();
 const jpeg = fixtureFile('tiny.jpg');

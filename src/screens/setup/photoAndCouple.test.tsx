@@ -27,8 +27,6 @@ jest.mock('expo-media-library/legacy', () => ({
 
 const picker = jest.mocked(ImagePicker);
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const standIn = () => suite.standIn;
 

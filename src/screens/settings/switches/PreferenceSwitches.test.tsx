@@ -5,8 +5,6 @@ import { tables } from '../../../../server/tables';
 import { navigationRef } from '../../../app/navigation';
 import { expectScreen, expectText, renderSignedIn, sent, standInSuite, waitUntil } from '../../../testing';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 
