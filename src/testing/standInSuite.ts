@@ -33,6 +33,12 @@ export interface StandInKit {
   codeFor(email: string): string;
   /** Puts a real token of a fixture member in the secure store (what a log-in leaves). */
   signIn(memberId: number): Promise<string>;
+  /**
+   * Holds the app's next request of this method and REST path at the client until `release()`, so
+   * a test can look at the screen while it is under way, however long the machine takes to get
+   * there. Released at the end of the test at the latest.
+   */
+  hold(method: string, path: string): { release(): void };
 }
 
 /** The media route checks signatures with the public half of the run's key (jestSigningKey.mjs). */
@@ -76,7 +82,29 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInKit {
       await setSecret('authToken', token);
       return token;
     },
+    hold(method, path) {
+      let open!: () => void;
+      const released = new Promise<void>((resolve) => (open = resolve));
+      let taken = false;
+      const id = apiClient.interceptors.request.use(async (request) => {
+        const same =
+          request.method?.toUpperCase() === method.toUpperCase() && request.url?.replace(/^\//, '') === path;
+        if (same && !taken) {
+          taken = true;
+          await released;
+        }
+        return request;
+      });
+      const release = () => {
+        apiClient.interceptors.request.eject(id);
+        open();
+        holds.delete(release);
+      };
+      holds.add(release);
+      return { release };
+    },
   };
+  const holds = new Set<() => void>();
   let watcher: number | undefined;
 
   beforeAll(async () => {
@@ -103,6 +131,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInKit {
   });
 
   afterEach(() => {
+    for (const release of [...holds]) release();
     jest.restoreAllMocks();
   });
 

@@ -130,17 +130,15 @@ describe('the gallery editor', () => {
     await waitUntil(() => expect(screen.getByText('+2 new')).toBeTruthy());
 
     // Two deletions at once: the quick one ending first does not free the save button.
-    kit.standIn.queueReply('DELETE', 'profile/gallery/1', {
-      status: 200,
-      body: { success: true },
-      delayMs: 700,
-    });
+    kit.standIn.queueReply('DELETE', 'profile/gallery/1', { status: 200, body: { success: true } });
+    const slowDelete = kit.hold('DELETE', 'profile/gallery/1');
     const [slow, quick] = screen.getAllByLabelText('Delete photo');
     await fireEvent.press(slow!);
     await fireEvent.press(quick!);
     await waitUntil(() => expect(sent(kit.standIn, 'DELETE', 'profile/gallery/2')).toHaveLength(1));
     await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(2));
     expect(screen.getByLabelText('Saving...')).toBeDisabled();
+    slowDelete.release();
     await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1));
 
     await fireEvent.press(screen.getByLabelText('Save'));
