@@ -10,11 +10,7 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
  * The test kit: it may put the whole app together with the stand-in to exercise one piece. The
  * widget gallery is the page the widget kit's browser test drives, drawn inside the app's providers.
  */
-const testKit = [
-  ...testFiles,
-  'src/testing/**',
-  'src/components/gallery/**',
-];
+const testKit = [...testFiles, 'src/testing/**', 'src/components/gallery/**'];
 
 /**
  * Imports go one way: screens → components and services → the REST client. The zones below name
@@ -92,7 +88,7 @@ module.exports = defineConfig([
   },
   {
     // Jest's module factories and the libraries' own mocks are loaded with require.
-    files: ['jest.setup.ts', ...testFiles],
+    files: ['jest.setup.ts', 'src/testing/nativeMocks.ts', ...testFiles],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

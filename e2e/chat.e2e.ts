@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, until, type AppSession } from './harness';
+import { appSuite, ROOT, sessionStorageFor, until, type AppSession, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
@@ -51,8 +51,8 @@ const shown = (page: Page, text: string) =>
 
 /** Drags a row to the left by the width of its actions. */
 async function swipeLeft(page: Page, testId: string) {
-  // A tab that was just chosen is still sliding in.
-  await page.waitForTimeout(600);
+  // A tab that was just chosen may still be sliding in.
+  await stillScreen(page);
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is on screen`);
   const y = box.y + box.height / 2;
@@ -63,7 +63,7 @@ async function swipeLeft(page: Page, testId: string) {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: path.join(OUTPUT, 'chat-swipe.png') });
 }
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor } from './harness';
+import { appSuite, ROOT, sessionStorageFor, stillScreen } from './harness';
 
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
@@ -132,7 +132,7 @@ describe('preferences in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 2 + 20, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: path.join(SHOTS, 'preferences-location-map.png') });
     assert.equal(profileSaves().length, 0, 'nothing is saved before the member confirms');
 

@@ -12,15 +12,28 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), 'korrivane-test-'));
 let passed = 0;
 let failed = 0;
 
-function step(name, command, args, { capture = false } = {}) {
-  console.log(`\n=== ${name}`);
+/**
+ * Runs one step with its output held back: a passing step prints one line with its time, a failing
+ * one prints everything it wrote, so its failures are there in full.
+ */
+function step(name, command, args) {
+  process.stdout.write(`${name} … `);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     cwd: root,
-    stdio: capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
+    stdio: ['inherit', 'pipe', 'pipe'],
     encoding: 'utf8',
     env: process.env,
+    maxBuffer: 1024 * 1024 * 1024,
   });
-  if (capture && result.stdout) process.stdout.write(result.stdout);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = result.status === 0;
+  console.log(`${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
+  if (!ok) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    if (result.error) console.error(result.error.message);
+  }
   return result;
 }
 
@@ -106,7 +119,7 @@ for (const [name, script] of [
   ['browser tests', 'e2e'],
   ['widget gallery', 'e2e:gallery'],
 ]) {
-  const run = step(name, 'npm', ['run', '--silent', script], { capture: true });
+  const run = step(name, 'npm', ['run', '--silent', script]);
   const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(run.stdout ?? '')?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');

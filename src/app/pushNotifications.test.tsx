@@ -7,7 +7,7 @@ import { navigationRef } from './navigation';
 import { logoutUser } from '../store';
 import { renderApp } from '../testing';
 import { STORE_KEYS } from '../utils/deviceStore';
-import { DEFAULT_BODY, DEFAULT_TITLE, pushTargetOf } from './pushMessage';
+import { pushTargetOf } from './pushMessage';
 import * as push from './pushNotifications';
 import { pressTracker } from './pushPress';
 
@@ -99,7 +99,13 @@ function deliver(message: unknown) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The main route set is drawn here with no server behind it: its verification check fails and
+  // says so, as it should. Every other warning still fails the test.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[Verification]')) return;
+    warn(...args);
+  });
   await AsyncStorage.clear();
   firebaseApp.__reset();
   resetMessagingForTests();
@@ -232,18 +238,23 @@ describe('deleteFCMToken', () => {
 
 /** Messages as the service hands them over, and what is shown for each. */
 const MESSAGES: [label: string, message: unknown, title: string, body: string][] = [
-  ['no notification part', { data: { screen: 'notification' } }, DEFAULT_TITLE, DEFAULT_BODY],
+  [
+    'no notification part',
+    { data: { screen: 'notification' } },
+    'New Notification',
+    'You have a new message',
+  ],
   [
     'a title and an empty body',
     { notification: { title: 'Ada winked at you', body: '' }, data: { screen: 'notification' } },
     'Ada winked at you',
-    DEFAULT_BODY,
+    'You have a new message',
   ],
   [
     'a notification part with empty texts',
     { notification: { title: '', body: '' }, data: { screen: 'notification' } },
-    DEFAULT_TITLE,
-    DEFAULT_BODY,
+    'New Notification',
+    'You have a new message',
   ],
   [
     'both texts',

@@ -15,10 +15,6 @@ import * as search from './searchService';
 import { failureText } from './serviceResult';
 import { fixtureFile, standInSuite } from '../testing';
 
-// A phone's form body needs the platform's networking to read files; under Node the browser's
-// form body, with real Blobs, is what goes over the wire.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
-
 const kit = standInSuite({ signedInAs: 1 });
 
 const jpeg = () => ({ uri: fixtureFile('tiny.jpg').uri, type: 'image/jpeg', fileName: 'a.jpg' });

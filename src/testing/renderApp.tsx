@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigation';
-import RootStack, { preloadSheetHost } from '../app/RootStack';
+import RootStack, { preloadAllScreens } from '../app/RootStack';
 import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
@@ -45,8 +45,9 @@ export async function renderApp(options: RenderAppOptions = {}) {
       missingFields: options.session.missingFields ?? [],
     });
   }
-  // As the app's start-up does, the screens' sheet host is at hand before the first screen draws.
-  await preloadSheetHost();
+  // As on a phone, whose bundle holds every screen: a route draws its screen at once, not a
+  // stand-in that redraws when the code has come.
+  await preloadAllScreens();
   const result = await render(
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>

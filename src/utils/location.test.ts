@@ -19,10 +19,6 @@ import { standInSuite } from '../testing';
 const kit = standInSuite();
 const requests = () => geocoderRequestsOf(kit.standIn.store);
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_GEOCODER_URL;
@@ -344,9 +340,10 @@ describe('device position', () => {
     });
 
     it('requestLocationPermission resolves false and warns when the request throws', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       ask.mockRejectedValue(new Error('no activity'));
       await expect(requestLocationPermission()).resolves.toBe(false);
-      expect(console.warn).toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('[Location]', 'permission request failed:', 'no activity');
     });
   });
 

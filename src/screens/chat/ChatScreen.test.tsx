@@ -8,12 +8,6 @@ import { standInSuite } from '../../testing/standInSuite';
 import type { ChatMessage } from '../../types/chat';
 import { MAX_ATTACHMENT_BYTES } from './messageAttachment';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-
 const kit = standInSuite();
 const ADA = 1;
 const COUPLE = 2;
@@ -197,7 +191,7 @@ describe('the conversation', () => {
     await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Sent offline');
     pressSend();
-    await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2), 5000);
+    await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2));
     const after = kit.standIn.socketEvents
       .filter((entry) => entry.userId === ADA)
       .map((entry) => entry.event)

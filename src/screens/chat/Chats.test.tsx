@@ -6,15 +6,6 @@ import { tables } from '../../../server/tables';
 import { standInSuite } from '../../testing/standInSuite';
 import { onAppEvent } from '../../utils/appEvents';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-
-// The browser's form: it reads a picked file's bytes, so the stand-in receives a real file part.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
-
 const kit = standInSuite();
 const ADA = 1;
 

@@ -55,7 +55,6 @@ function deviceGives(answer: 'fix' | 'refusal' | 'slow fix') {
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   toast = jest.spyOn(Toast, 'show');
   releaseFix = null;
   deviceGives('fix');

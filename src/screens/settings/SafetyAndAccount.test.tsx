@@ -18,8 +18,6 @@ import {
   waitUntil,
 } from '../../testing';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 const UNCONFIRMED = 7;

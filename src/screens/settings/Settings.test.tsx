@@ -20,16 +20,6 @@ import {
   waitUntil,
 } from '../../testing';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-// Without the platform's networking, the browser's form body carries the picked bytes.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
-
-jest.setTimeout(30_000);
-
 const picker = jest.mocked(ImagePicker);
 const suite = standInSuite();
 const jpeg = fixtureFile('tiny.jpg');

@@ -1,17 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { navigationRef } from '../../app/navigation';
+import { showSignUp } from '../../app/navigation';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../store';
 import { showAlert } from '../../utils/alert';
 import { clearSession } from '../../utils/deviceStore';
 import { showToast } from '../../components/toast';
-
-function showSignUp(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
-  }
-}
 
 /**
  * Log-out from the settings hub. It sends nothing to the server: it ends the session on the

@@ -13,7 +13,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { ActivityIndicator, InteractionManager, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import CreatePostModal from '../../../app/tabs/CreatePostModal';
 import { ActionSheet, CustomButton, type ActionItem, type ActionSheetHandle } from '../../../components';
@@ -68,7 +68,7 @@ const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? 
  * is idle, so the first cards draw from the cache. A failure only loses the head start.
  */
 function preloadImages(rows: readonly FeedItem[]) {
-  const task = InteractionManager.runAfterInteractions(() => {
+  return whenIdle(() => {
     try {
       const urls: string[] = [];
       for (const row of rows.slice(0, PRELOAD_ROWS)) {
@@ -81,7 +81,16 @@ function preloadImages(rows: readonly FeedItem[]) {
       // The cards load their own images anyway.
     }
   });
-  return () => task.cancel();
+}
+
+/** Runs the task once the device is idle, where it can tell (not every browser can); else next turn. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
 
 /** The posts of one profile with their options, composers and states; see Posts and MyPosts. */

@@ -1,7 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { navigationRef } from '../../../app/navigation';
+import { showSignUp } from '../../../app/navigation';
 import { deleteAccountApi } from '../../../services/profileService';
 import { failureText, NO_BODY, readApiCall } from '../../../services/serviceResult';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../../store';
@@ -9,12 +8,6 @@ import { showAlert } from '../../../utils/alert';
 import { clearSession } from '../../../utils/deviceStore';
 
 const DELETE_FAILED = 'Failed to delete account. Please try again.';
-
-function showSignUp(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
-  }
-}
 
 /**
  * Deletion of the member's account. Any reply of the server ends the session, whatever its body
