@@ -106,7 +106,7 @@ try {
 if (jest.status !== 0) finish(1);
 
 // The phone builds: native projects, native bundles and a start of the Android bundle, offline.
-const native = step('phone builds', 'npm', ['run', '--silent', 'check:native'], { capture: true });
+const native = step('phone builds', 'npm', ['run', '--silent', 'check:native']);
 passed += Number(/^# pass (\d+)/m.exec(native.stdout ?? '')?.[1] ?? 0);
 failed += Number(/^# fail (\d+)/m.exec(native.stdout ?? '')?.[1] ?? 1);
 if (native.status !== 0) finish(1);
