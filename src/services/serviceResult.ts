@@ -1,6 +1,8 @@
 import type { ApiResponse, ServiceFailure, ServiceResult, ServiceSuccess } from '../types/api';
 import { isClientError } from '../types/api';
 
+export { failureText } from '../utils/failureText';
+
 type Loose = Record<string, unknown>;
 
 function recordOf(value: unknown): Loose | null {
@@ -78,16 +80,4 @@ export async function runService<T>(
     return serviceFailure(tag, error, fallback);
   }
   return readReply<T>(tag, body, fallback, rule);
-}
-
-/**
- * The one text a screen shows for a failure: a failure record's `error` (else the server's
- * `message`), or the text of a thrown error or client error, or the screen's own fallback.
- */
-export function failureText(failure: unknown, fallback: string): string {
-  if (failure instanceof Error) return failure.message || fallback;
-  const record = recordOf(failure);
-  if (!record) return fallback;
-  if (record.success === true) return fallback;
-  return textOf(record.error) ?? textOf(record.message) ?? fallback;
 }

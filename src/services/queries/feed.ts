@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import type { FeedItem } from '../../types/feed';
 import { withIds } from '../../utils/lists';
@@ -33,10 +32,14 @@ function pagingOf(filter: FeedFilter): PagingRule {
   return filter === 'friends' ? paging.pagination('top', { otherwise: 'fullPage' }) : paging.fullPage;
 }
 
-const failedToLoad = () => Toast.show({ type: 'error', text1: 'Failed to load feeds' });
-
-/** One feed list by filter, 20 posts a page, de-duplicated by id; a failed page says so once. */
-export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boolean } = {}) {
+/**
+ * One feed list by filter, 20 posts a page, de-duplicated by id; a failed page is handed once to
+ * `onPageFailure`, for the screen to say so.
+ */
+export function useFeedList(
+  filter: FeedFilter,
+  options: { reloadOnFocus?: boolean; onPageFailure?: () => void } = {},
+) {
   return usePagedList<FeedItem>({
     queryKey: queryKeys.feed(filter),
     fetchPage: (page, limit) => getFeedsService(filter, page, limit),
@@ -44,7 +47,7 @@ export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boole
     paging: pagingOf(filter),
     rowsOf: feedRows,
     refetchOnFocus: options.reloadOnFocus ?? false,
-    onPageFailure: failedToLoad,
+    onPageFailure: options.onPageFailure,
   });
 }
 

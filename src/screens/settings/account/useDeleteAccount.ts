@@ -1,21 +1,14 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { navigationRef } from '../../../app/navigation';
 import { deleteAccountApi } from '../../../services/profileService';
 import { failureText } from '../../../services/serviceResult';
 import { succeeded } from '../../../services/queries/serviceQuery';
+import { showSignedOut } from '../../../services/signedOut';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../../store';
 import { showAlert } from '../../../utils/alert';
 import { clearSession } from '../../../utils/deviceStore';
 
 const DELETE_FAILED = 'Failed to delete account. Please try again.';
-
-function showSignUp(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
-  }
-}
 
 /**
  * Deletion of the member's account. A deletion the server did not confirm leaves the member
@@ -36,7 +29,7 @@ export function useDeleteAccount() {
       await clearSession().catch(() => undefined);
       dispatch(resetAuthState());
     }
-    showSignUp();
+    showSignedOut();
   }, [dispatch]);
 
   const deleteAccount = useCallback(async () => {
