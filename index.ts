@@ -15,7 +15,7 @@ export { appName };
 // test builds keep their own bundler cache (e2e/gallery/run.mjs), which must never be shared.
 if (process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship the gallery
-  const Gallery = require('./src/components/gallery/WidgetGallery').default;
+  const Gallery = require('./src/testing/gallery/WidgetGallery').default;
   AppRegistry.registerComponent(appName.name, () => Gallery);
   const root = Platform.OS === 'web' ? document.getElementById('root') : null;
   if (root) AppRegistry.runApplication(appName.name, { rootTag: root });

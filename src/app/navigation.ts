@@ -1,5 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 
+import { setScreenFocusHook } from '../services/queries/screenFocus';
+import { setSignedOutHandler } from '../services/signedOut';
 import { logoutUser, store } from '../store';
 import type { RootStackParamList } from './routes';
 
@@ -26,4 +29,19 @@ export async function resetToLogin(): Promise<void> {
 /** Goes back on the root stack, for widgets drawn outside every screen (the sheets). */
 export function goBackFromRoot(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The navigation of the screen being drawn (none outside a navigator). */
+function useScreenNavigation() {
+  return useContext(NavigationContext);
+}
+
+/**
+ * Hands the layers below the app what only the navigator can do: the sign-up hub once a screen
+ * has ended the session, and the focus of each screen to the lists that reload on it. Called at
+ * start, before anything draws.
+ */
+export function connectNavigator(): void {
+  setSignedOutHandler(showSignUp);
+  setScreenFocusHook(useScreenNavigation);
 }

@@ -1,16 +1,9 @@
 import type { ApiResponse, ServiceFailure, ServiceResult, ServiceSuccess } from '../types/api';
 import { isClientError } from '../types/api';
 
-type Loose = Record<string, unknown>;
+import { recordOf, textOf } from '../utils/failureText';
 
-function recordOf(value: unknown): Loose | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-/** A text worth showing: a non-empty string, nothing else (a record, a number, `null`, ""). */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+export { failureText, textOf, type FailureTextOptions } from '../utils/failureText';
 
 /**
  * The failure record of a service, and its log line. Only the status and the text reach the log:
@@ -103,33 +96,6 @@ export async function readApiCall<T>(
   }
   const result = readReply<T>(tag, body, '', rule);
   return result.success ? result : { ...result, rejected: false };
-}
-
-export interface FailureTextOptions {
-  /**
-   * Whether a refusal's own `message` may stand in for its missing `error`. Off where the screen
-   * keeps its own words for every refusal and shows only an `error`.
-   */
-  serverMessage?: boolean;
-}
-
-/**
- * The one text a screen shows for a failure: a failure record's `error` (else the server's
- * `message`, unless the screen keeps its own words), or the text of a thrown error or client
- * error, or the screen's own fallback. A query's failure (an error carrying its `result`) is read
- * as that result.
- */
-export function failureText(failure: unknown, fallback: string, options: FailureTextOptions = {}): string {
-  const { serverMessage = true } = options;
-  if (failure instanceof Error) {
-    const carried = (failure as { result?: unknown }).result;
-    if (carried !== undefined) return failureText(carried, fallback, options);
-    return textOf(failure.message) ?? fallback;
-  }
-  const record = recordOf(failure);
-  if (!record) return fallback;
-  if (record.success === true) return fallback;
-  return textOf(record.error) ?? (serverMessage ? textOf(record.message) : undefined) ?? fallback;
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../app/navigation';
+import { connectNavigator, navigationRef } from '../app/navigation';
 import RootStack, { preloadAllScreens } from '../app/RootStack';
 import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
@@ -16,6 +16,9 @@ import type { StandIn } from '../../server/app';
 import type { Member } from '../../server/db';
 import { NEWBIE_ID, seedSession } from './seed';
 import { sessionActions } from './sessionActions';
+
+// As the app's start does: the screens' log-out and the lists' focus reloads reach the navigator.
+connectNavigator();
 
 /** Puts a session into the store as a successful log-in would (no server call). */
 export function signInStore(store: AppStore, token: string, profile: AuthProfile) {

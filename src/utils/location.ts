@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { config } from '../config';
-import { failureText } from '../services/serviceResult';
+import { failureText } from './failureText';
 
 /** A point in decimal degrees. */
 export interface Point {

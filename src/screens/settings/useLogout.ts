@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showSignUp } from '../../app/navigation';
+import { showSignedOut } from '../../services/signedOut';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../store';
 import { showAlert } from '../../utils/alert';
 import { clearSession } from '../../utils/deviceStore';
@@ -22,7 +22,7 @@ export function useLogout() {
       // Matched as the end of a session: the server-data cache and the chat connection go with it.
       dispatch(resetAuthState());
       showToast('success', 'Logged out successfully');
-      showSignUp();
+      showSignedOut();
     } catch {
       showToast('error', 'Logout failed. Please restart the app.', 'long');
     }
@@ -35,7 +35,7 @@ export function useLogout() {
     try {
       await dispatch(logoutUser()).unwrap();
       showToast('success', 'Logged out successfully');
-      showSignUp();
+      showSignedOut();
     } catch {
       await manualLogoutCleanup();
     } finally {

@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import type { FeedItem } from '../../types/feed';
 import { withIds } from '../../utils/lists';
@@ -33,9 +32,11 @@ function pagingOf(filter: FeedFilter): PagingRule {
   return filter === 'friends' ? paging.pagination('top', { otherwise: 'fullPage' }) : paging.fullPage;
 }
 
-const failedToLoad = () => Toast.show({ type: 'error', text1: 'Failed to load feeds' });
-
-function feedListOptions(filter: FeedFilter, reloadOnFocus = false): PagedListOptions<FeedItem, unknown> {
+function feedListOptions(
+  filter: FeedFilter,
+  reloadOnFocus = false,
+  onPageFailure?: () => void,
+): PagedListOptions<FeedItem, unknown> {
   return {
     queryKey: queryKeys.feed(filter),
     fetchPage: (page, limit) => getFeedsService(filter, page, limit),
@@ -43,13 +44,19 @@ function feedListOptions(filter: FeedFilter, reloadOnFocus = false): PagedListOp
     paging: pagingOf(filter),
     rowsOf: feedRows,
     refetchOnFocus: reloadOnFocus,
-    onPageFailure: failedToLoad,
+    onPageFailure,
   };
 }
 
-/** One feed list by filter, 20 posts a page, de-duplicated by id; a failed page says so once. */
-export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boolean } = {}) {
-  return usePagedList<FeedItem>(feedListOptions(filter, options.reloadOnFocus));
+/**
+ * One feed list by filter, 20 posts a page, de-duplicated by id; a failed page is handed once to
+ * `onPageFailure`, for the screen to say so.
+ */
+export function useFeedList(
+  filter: FeedFilter,
+  options: { reloadOnFocus?: boolean; onPageFailure?: () => void } = {},
+) {
+  return usePagedList<FeedItem>(feedListOptions(filter, options.reloadOnFocus, options.onPageFailure));
 }
 
 /**

@@ -12,7 +12,7 @@
  *     pageSize: 20,
  *     paging: paging.pagination('top', { otherwise: 'fullPage' }),  // the list's own rule
  *     refetchOnFocus: filter === 'followings',           // a list that reloads on every gain of focus
- *     onPageFailure: () => Toast.show({ type: 'error', text1: 'Failed to load feeds' }),
+ *     onPageFailure: options.onPageFailure,              // the screen's toast: services show nothing
  *   });
  * }
  * ```
@@ -48,11 +48,11 @@
  * rows one level deeper for every optimistic patch. A page-1 query plus appended pages keeps the
  * cache, the key switching and the reload cancelling of TanStack Query, with the app's semantics.
  */
-import { NavigationContext } from '@react-navigation/native';
 import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { hasMoreFlag, listRows } from '../../utils/lists';
+import { useScreenFocus } from './screenFocus';
 import { ServiceError, succeeded } from './serviceQuery';
 
 /** What a reply is judged by: the page asked for, the page size and how many rows came. */
@@ -433,10 +433,10 @@ const IDLE = { loading: false, error: null } as const;
 
 /**
  * Reloads on each gain of focus after the first (the first is the mount, which loads already).
- * Read through the context so that the hook also runs outside a navigator (widget tests, the gallery).
+ * Outside a navigator (widget tests, the gallery) there is no focus to follow and it does nothing.
  */
 function useFocusReload(active: boolean, reload: (options: { cancelRefetch: boolean }) => unknown) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenFocus();
   const reloadRef = useRef(reload);
   useLayoutEffect(() => {
     reloadRef.current = reload;

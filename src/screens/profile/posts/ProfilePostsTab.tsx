@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import CreatePostModal from '../../../app/tabs/CreatePostModal';
+import { CreatePostModal, FeedItemCard, PostSheet, VideoPostSheet } from '../../posts';
 import { ActionSheet, CustomButton, type ActionItem, type ActionSheetHandle } from '../../../components';
 import {
   deleteFeedService,
@@ -33,7 +33,6 @@ import type { FeedItem, PostData } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { commentsAllowed } from '../../../utils/feed';
 import { getSignedUrl } from '../../../utils/signedUrl';
-import { FeedItemCard, PostSheet, VideoPostSheet } from '../../posts';
 import type { TabSection, TabSectionProps } from '../TabSection';
 import { isVideoPost, preparePostDataForEdit } from './postEditData';
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showSignUp } from '../../../app/navigation';
 import { deleteAccountApi } from '../../../services/profileService';
 import { failureText, NO_BODY, readApiCall } from '../../../services/serviceResult';
+import { showSignedOut } from '../../../services/signedOut';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../../store';
 import { showAlert } from '../../../utils/alert';
 import { clearSession } from '../../../utils/deviceStore';
@@ -30,7 +30,7 @@ export function useDeleteAccount() {
       await clearSession().catch(() => undefined);
       dispatch(resetAuthState());
     }
-    showSignUp();
+    showSignedOut();
   }, [dispatch]);
 
   const deleteAccount = useCallback(async () => {
