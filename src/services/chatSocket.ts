@@ -18,7 +18,10 @@ export interface ChatConnection {
   socket: ChatSocket;
   /** Starts connecting with the stored token unless the connection is up or on its way; never rejects. */
   connectSocket(): Promise<void>;
-  /** Closes the connection, stops its reconnection and drops what waits to be sent. */
+  /**
+   * Closes the connection, stops its reconnection and drops what waits to be sent; what is emitted
+   * after it, until the next `connectSocket`, is dropped too and never goes out.
+   */
   disconnectSocket(): void;
 }
 
@@ -40,10 +43,18 @@ export function createChatSocket(options: ChatSocketOptions): ChatConnection {
 
   // Moves on with every close: a token read that began before a log-out connects nobody after it.
   let generation = 0;
+  // From a close to the next connect: the ended session's connection, which sends nothing more.
+  let closed = false;
 
   async function connectSocket(): Promise<void> {
     // Up, connecting or reconnecting by itself (with the token it holds): nothing to start.
     if (socket.active) return;
+    if (closed) {
+      // What the screens of the ended session emitted as they closed (a "leave_chat") is theirs,
+      // not the next session's: it never goes out.
+      socket.sendBuffer = [];
+      closed = false;
+    }
     const started = generation;
     let token: string | null;
     try {
@@ -60,6 +71,7 @@ export function createChatSocket(options: ChatSocketOptions): ChatConnection {
 
   function disconnectSocket(): void {
     generation += 1;
+    closed = true;
     // What was emitted while offline belongs to the session that ends: socket.io-client keeps it
     // across disconnect() and would send it, on the next connect, as whoever signs in next.
     socket.sendBuffer = [];
