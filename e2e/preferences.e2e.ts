@@ -162,14 +162,20 @@ describe('preferences in the browser', () => {
     const { page, context } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(BIG_BEN);
-    // The address of the map's centre comes only when the test lets it.
+    // Once the map is open, the address of its centre comes only when the test lets it.
+    let holding = false;
     let lookups = 0;
     let release: () => void = () => undefined;
-    await page.route('**/geocoder/reverse**', async (route) => {
-      lookups += 1;
-      await new Promise<void>((resolve) => (release = resolve));
-      await route.continue();
-    });
+    await page.route(
+      (url) => url.pathname.endsWith('/geocoder/reverse'),
+      async (route) => {
+        if (holding) {
+          lookups += 1;
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        await route.continue();
+      },
+    );
     await openHub(page);
     const row = hub(page).getByRole('button', { name: 'Location', exact: true });
     const confirm = page.getByRole('button', { name: 'Confirm Location', exact: true });
@@ -177,6 +183,7 @@ describe('preferences in the browser', () => {
       await row.click();
       await page.getByTestId('location-map').locator('.leaflet-tile-loaded').first().waitFor();
       await page.getByTestId('locating').waitFor({ state: 'detached' });
+      holding = true;
     };
 
     await openMap();
