@@ -143,6 +143,52 @@ describe('messaging in the browser', () => {
     await ada.page.getByText('Welcome back', { exact: true }).waitFor();
   });
 
+  it('a file over 25 MB is refused by its size before it is read; a small photo is read and sent', async () => {
+    // Every file the page reads into a data address, by its size.
+    const { page } = await app.open(
+      await sessionStorageFor(app.standIn, ADA.email),
+      undefined,
+      async (context) => {
+        await context.addInitScript(() => {
+          const reads: number[] = [];
+          (window as unknown as { fileReads: number[] }).fileReads = reads;
+          const readAsDataURL = FileReader.prototype.readAsDataURL;
+          FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+            reads.push(blob.size);
+            readAsDataURL.call(this, blob);
+          };
+        });
+      },
+    );
+    const reads = () => page.evaluate(() => (window as unknown as { fileReads: number[] }).fileReads);
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await page.getByTestId('Inbox.loading').waitFor({ state: 'detached' });
+    await openConversation({ page, context: page.context() }, ADA_PLACE);
+
+    const attach = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Attach a photo or video', exact: true }).click();
+      await (await chooser).setFiles(file);
+    };
+    await attach({ name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(26 * 1024 * 1024) });
+    const refusal = page.getByRole('alertdialog');
+    await refusal
+      .getByText('The file is larger than 25 MB. Choose a smaller one.', { exact: true })
+      .waitFor();
+    await page.screenshot({ path: path.join(OUTPUT, 'chat-attachment-too-large.png') });
+    assert.deepEqual(await reads(), [], 'the large file was not read');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByRole('button', { name: 'Remove attachment' }).count(), 0);
+
+    await attach(TINY_JPG);
+    await page.getByRole('button', { name: 'Remove attachment' }).waitFor();
+    assert.equal((await reads()).length, 1);
+    await send(page);
+    await page.getByTestId('ChatScreen.messages').getByTestId('message-media').first().waitFor();
+    const stored = tables(app.standIn.store).messages.at(-1)!;
+    assert.equal(stored.medias.length, 1);
+  });
+
   it('a member archives a chat, finds it in the archive and moves it back', async () => {
     const ada = await openChats(app, ADA.email);
     const row = `ChatRow.${ADA_PLACE}`;

@@ -14,6 +14,30 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 
+/** The device's files the picker points at: their sizes and contents, and each one read. */
+const mockFiles = new Map<string, { size: number | null; base64?: string }>();
+const mockReads: string[] = [];
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    get exists() {
+      return mockFiles.has(this.mockUri);
+    }
+    get size() {
+      return mockFiles.get(this.mockUri)?.size ?? null;
+    }
+    async base64() {
+      mockReads.push(this.mockUri);
+      const data = mockFiles.get(this.mockUri)?.base64;
+      if (!data) throw new Error('unreadable');
+      return data;
+    }
+  },
+}));
+
 const kit = standInSuite();
 const ADA = 1;
 const COUPLE = 2;
@@ -210,6 +234,10 @@ describe('the conversation', () => {
 });
 
 describe('attachments', () => {
+  beforeEach(() => {
+    mockFiles.clear();
+    mockReads.length = 0;
+  });
   const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
   const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
     pick.mockResolvedValueOnce({
@@ -220,17 +248,18 @@ describe('attachments', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Attach a photo or video')));
   };
 
-  it('opens the library for photos and videos at full quality with Base64 data', async () => {
+  it('opens the library for photos and videos at full quality, without asking it for the bytes', async () => {
     await openChat();
     pick.mockResolvedValueOnce({ canceled: true, assets: null });
     await attach();
-    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], quality: 1, base64: true });
+    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], quality: 1 });
     expect(screen.queryByLabelText('Remove attachment')).toBeNull();
   });
 
   it('sends a photo without text as one attachment and no message', async () => {
     await openChat();
-    picked({ base64: '/9j/AAAA', mimeType: 'image/png', fileName: 'shot.png', fileSize: 6 });
+    mockFiles.set('file:///a.jpg', { size: 6, base64: '/9j/AAAA' });
+    picked({ mimeType: 'image/png', fileName: 'shot.png', fileSize: 6 });
     await attach();
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), '   ');
     pressSend();
@@ -244,8 +273,9 @@ describe('attachments', () => {
     await app.testing.waitUntil(() => expect(listed()[0]!.medias).toHaveLength(1));
   });
 
-  it('a video without Base64 data is refused, keeps the text and the file, and Send works again', async () => {
+  it('a file that cannot be read is refused, keeps the text and the file, and Send works again', async () => {
     await openChat();
+    mockFiles.set('file:///a.jpg', { size: 1000 });
     picked({ type: 'video', mimeType: 'video/mp4', fileName: 'clip.mp4', fileSize: 1000 });
     await attach();
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Look');
@@ -259,13 +289,27 @@ describe('attachments', () => {
   });
 
   it.each([
-    ["by the picker's size", { fileSize: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' }],
     [
-      'by its Base64 data when the picker gives no size',
-      { base64: 'A'.repeat(Math.ceil(((MAX_ATTACHMENT_BYTES + 3) * 4) / 3)) },
+      "by the picker's size, unread",
+      { fileSize: MAX_ATTACHMENT_BYTES + 1 },
+      { size: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' },
+      false,
     ],
-  ])('a file above the bound is refused when picked (%s)', async (_how, asset) => {
+    [
+      "by the file's size when the picker gives none, unread",
+      {},
+      { size: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' },
+      false,
+    ],
+    [
+      'by its data when nothing tells the size',
+      {},
+      { size: null, base64: 'A'.repeat(Math.ceil(((MAX_ATTACHMENT_BYTES + 3) * 4) / 3)) },
+      true,
+    ],
+  ])('a file above the bound is refused when picked (%s)', async (_how, asset, onDevice, read) => {
     await openChat();
+    mockFiles.set('file:///a.jpg', onDevice);
     picked(asset);
     await attach();
     expect(alert).toHaveBeenCalledWith(
@@ -275,6 +319,7 @@ describe('attachments', () => {
       undefined,
     );
     expect(screen.queryByLabelText('Remove attachment')).toBeNull();
+    expect(mockReads).toEqual(read ? ['file:///a.jpg'] : []);
   });
 });
 

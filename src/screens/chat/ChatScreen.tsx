@@ -26,6 +26,7 @@ import {
   isTooLarge,
   messageAttachment,
   pickMessageMedia,
+  withFileData,
   type PickedAsset,
 } from './messageAttachment';
 import ParticipantsSheet, { type ParticipantsSheetHandle } from './ParticipantsSheet';
@@ -73,12 +74,18 @@ export default function ChatScreen() {
     try {
       const picked = await pickMessageMedia();
       if (!picked) return;
-      // Refused here, before it is ever put into a message.
+      // Refused here, by the size the picker or the file reports, before a byte of it is read.
       if (isTooLarge(picked)) {
         showAlert('Error', ATTACHMENT_TOO_LARGE);
         return;
       }
-      setFile(picked);
+      const read = await withFileData(picked);
+      // A size known only from the data itself.
+      if (isTooLarge(read)) {
+        showAlert('Error', ATTACHMENT_TOO_LARGE);
+        return;
+      }
+      setFile(read);
     } catch (error) {
       showAlert(
         'Error',
