@@ -189,6 +189,27 @@ describe('messaging in the browser', () => {
     assert.equal(stored.medias.length, 1);
   });
 
+  it('back from a conversation, the inbox shows its large spinner in place of the rows until they are in', async () => {
+    const ada = await openChats(app, ADA.email);
+    const row = ada.page.getByTestId('Inbox').getByTestId(`ChatRow.${ADA_PLACE}`);
+    await row.waitFor();
+    await openConversation(ada, ADA_PLACE);
+    // The inbox's reload on return is held until the test lets it through.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await ada.page.route('**/v1/api/app/chats?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await ada.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await ada.page.getByTestId('Inbox.loading').waitFor();
+    assert.equal(await row.count(), 0, 'the old rows are not shown under the reload');
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-inbox-reloading.png') });
+    release();
+    await row.waitFor();
+    await ada.page.unroute('**/v1/api/app/chats?**');
+  });
+
   it('a member archives a chat, finds it in the archive and moves it back', async () => {
     const ada = await openChats(app, ADA.email);
     const row = `ChatRow.${ADA_PLACE}`;
