@@ -143,6 +143,71 @@ describe('messaging in the browser', () => {
     await ada.page.getByText('Welcome back', { exact: true }).waitFor();
   });
 
+  it('after a connection drop the conversation lists what the other member sent in the gap', async () => {
+    const ada = await openChats(app, ADA.email);
+    const couple = await openChats(app, COUPLE.email);
+    await openConversation(ada, ADA_PLACE);
+    const couplePlace = tables(app.standIn.store).chatMembers.find(
+      (row) => row.chatId === CHAT && row.userId === COUPLE.id,
+    )!.id;
+    await openConversation(couple, couplePlace);
+    const joins = () => app.standIn.socketEvents.filter((entry) => entry.event === 'join_chat').length;
+    await until(() => joins() >= 2, 'both joins');
+
+    await ada.context.setOffline(true);
+    app.standIn.dropSocketsOf(ADA.id);
+    await until(() => !app.standIn.socketMembers().includes(ADA.id), 'the drop');
+    await write(couple.page, 'Sent in the gap');
+    await send(couple.page);
+    await until(
+      () => tables(app.standIn.store).messages.some((row) => row.text === 'Sent in the gap'),
+      'the message stored',
+    );
+    await ada.context.setOffline(false);
+    await until(() => joins() >= 3, 'the join after the reconnection', 20_000);
+    await ada.page.getByText('Sent in the gap', { exact: true }).waitFor();
+    assert.equal(await shown(ada.page, 'Sent in the gap'), 1);
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-after-gap.png') });
+  });
+
+  it('a message with no confirmation shows as sending, then as not sent with its text; Retry sends it once', async () => {
+    const ada = await openChats(app, ADA.email);
+    const couple = await openChats(app, COUPLE.email);
+    await openConversation(ada, ADA_PLACE);
+    const couplePlace = tables(app.standIn.store).chatMembers.find(
+      (row) => row.chatId === CHAT && row.userId === COUPLE.id,
+    )!.id;
+    await openConversation(couple, couplePlace);
+    const joins = () => app.standIn.socketEvents.filter((entry) => entry.event === 'join_chat').length;
+    await until(() => joins() >= 2, 'both joins');
+    const stored = () => tables(app.standIn.store).messages.filter((row) => row.text === 'Held too long');
+
+    await ada.context.setOffline(true);
+    app.standIn.dropSocketsOf(ADA.id);
+    await until(() => !app.standIn.socketMembers().includes(ADA.id), 'the drop');
+    await write(ada.page, 'Held too long');
+    await send(ada.page);
+    const list = ada.page.getByTestId('ChatScreen.messages');
+    await list.getByText('Sending...', { exact: true }).waitFor();
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-sending.png') });
+    // No confirmation within 20 s: not sent, the text still there.
+    await list.getByText('Not sent', { exact: true }).waitFor({ timeout: 25_000 });
+    assert.equal(await shown(ada.page, 'Held too long'), 1);
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-not-sent.png') });
+
+    // Back online, the message it gave up on does not go out by itself.
+    await ada.context.setOffline(false);
+    await until(() => joins() >= 3, 'the join after the reconnection', 20_000);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(stored().length, 0);
+    await list.getByRole('button', { name: 'Retry', exact: true }).click();
+    await couple.page.getByText('Held too long', { exact: true }).waitFor();
+    await list.getByText('Sending...', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await list.getByText('Not sent', { exact: true }).count(), 0);
+    assert.equal(await shown(ada.page, 'Held too long'), 1);
+    assert.equal(stored().length, 1);
+  });
+
   it('a file over 25 MB is refused by its size before it is read; a small photo is read and sent', async () => {
     // Every file the page reads into a data address, by its size.
     const { page } = await app.open(

@@ -23,6 +23,11 @@ export interface ChatConnection {
    * after it, until the next `connectSocket`, is dropped too and never goes out.
    */
   disconnectSocket(): void;
+  /**
+   * Takes an emitted event back out of the client's queue while it has not gone out (the payload
+   * record it was emitted with); true when it was still waiting there.
+   */
+  withdraw(payload: object): boolean;
 }
 
 /**
@@ -78,5 +83,13 @@ export function createChatSocket(options: ChatSocketOptions): ChatConnection {
     if (socket.active) socket.disconnect();
   }
 
-  return { socket, connectSocket, disconnectSocket };
+  function withdraw(payload: object): boolean {
+    const waiting = socket.sendBuffer.length;
+    socket.sendBuffer = socket.sendBuffer.filter(
+      (packet) => !(Array.isArray(packet.data) && packet.data[1] === payload),
+    );
+    return socket.sendBuffer.length < waiting;
+  }
+
+  return { socket, connectSocket, disconnectSocket, withdraw };
 }

@@ -221,6 +221,9 @@ describe('the conversation', () => {
     await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Sent offline');
     pressSend();
+    // Listed at once, marked as sending until the server's copy comes back.
+    expect(screen.getByText('Sending...')).toBeTruthy();
+    expect(listed()[0]!.text).toBe('Sent offline');
     await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2), 5000);
     const after = kit.standIn.socketEvents
       .filter((entry) => entry.userId === ADA)
@@ -228,7 +231,51 @@ describe('the conversation', () => {
       .slice(-3);
     expect(after).toEqual(['leave_chat', 'send_message', 'join_chat']);
     await app.testing.waitUntil(() => expect(listed()[0]!.text).toBe('Sent offline'));
+    await app.testing.waitUntil(() => expect(screen.queryByText('Sending...')).toBeNull());
     expect(listed().filter((message) => message.text === 'Sent offline')).toHaveLength(1);
+    expect(peer.received.filter((entry) => entry.event === 'new_message')).toHaveLength(1);
+  });
+
+  it('lists, after a reconnection, what another member sent while the connection was down', async () => {
+    await openChat();
+    const peer = await peerIn();
+    kit.standIn.dropSocketsOf(ADA);
+    await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
+    peer.socket.emit('send_message', { chatId: CHAT, feedId: null, message: 'Sent in the gap' });
+    await app.testing.waitUntil(() =>
+      expect(tables(kit.standIn.store).messages.some((row) => row.text === 'Sent in the gap')).toBe(true),
+    );
+    await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2), 5000);
+    await app.testing.waitUntil(() => expect(listed()[0]!.text).toBe('Sent in the gap'));
+    const ids = listed().map((message) => message.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(listed()[1]!.text).toBe('Message 130');
+  });
+
+  it('marks a message not sent, with its text, when the session ends before it went; Retry sends it once', async () => {
+    await openChat();
+    const peer = await peerIn();
+    // The server no longer knows the session (it restarted): the connection is refused on its return.
+    kit.standIn.store.tokens.clear();
+    kit.standIn.dropSocketsOf(ADA);
+    await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Before the restart');
+    pressSend();
+    await app.testing.waitUntil(() => expect(screen.getByText('Not sent')).toBeTruthy(), 8000);
+    expect(listed()[0]!.text).toBe('Before the restart');
+    expect(screen.queryByText('Sending...')).toBeNull();
+    expect(events('send_message')).toHaveLength(0);
+
+    // Signed in again, the member retries: it goes once, and its mark goes.
+    await kit.signIn(ADA);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Sending...')).toBeTruthy();
+    await app.testing.waitUntil(() => expect(screen.queryByText('Sending...')).toBeNull(), 8000);
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(listed().filter((message) => message.text === 'Before the restart')).toHaveLength(1);
+    expect(
+      tables(kit.standIn.store).messages.filter((row) => row.text === 'Before the restart'),
+    ).toHaveLength(1);
     expect(peer.received.filter((entry) => entry.event === 'new_message')).toHaveLength(1);
   });
 });
