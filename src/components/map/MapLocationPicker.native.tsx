@@ -55,11 +55,13 @@ function MapUnavailable() {
 
 /** The location picker on phones, over the platform's map. */
 export default function MapLocationPicker(props: MapLocationPickerProps) {
-  const { region, setRegion, busy, confirm, locate } = useLocationPicker(props);
+  const { region, setRegion, busy, confirming, confirm, locate, close } = useLocationPicker(props);
   return (
     <LocationPickerFrame
       {...props}
+      onClose={close}
       busy={busy}
+      confirming={confirming}
       onConfirmPress={() => void confirm()}
       onLocatePress={() => void locate()}
     >

@@ -114,6 +114,46 @@ describe('confirming', () => {
     await waitUntil(() => expect(onConfirm).toHaveBeenCalledWith('28.614, 77.209', 28.61394, 77.20902));
     expect(toasts()).toEqual([]);
   });
+
+  it('is busy until its lookup ends: a second press asks and hands over nothing more', async () => {
+    queueGeocoderReply(kit.standIn.store, 'reverse', {
+      status: 200,
+      body: { display_name: 'Somewhere slow' },
+      delayMs: 300,
+    });
+    const { onConfirm, onClose } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
+    const reverse = () => geocoderRequestsOf(kit.standIn.store).filter((r) => r.path === '/geocoder/reverse');
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitUntil(() => expect(reverse()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Confirm Location' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitUntil(() => expect(onConfirm).toHaveBeenCalledWith('Somewhere slow', 1, 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(reverse()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the cross', () => fireEvent.press(screen.getByLabelText('Close'))],
+  ])('closed with %s while its lookup runs, it hands over nothing', async (_how, closeIt) => {
+    queueGeocoderReply(kit.standIn.store, 'reverse', {
+      status: 200,
+      body: { display_name: 'Somewhere slow' },
+      delayMs: 200,
+    });
+    const { onConfirm, onClose } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitUntil(() => expect(geocoderRequestsOf(kit.standIn.store)).toHaveLength(1));
+    closeIt();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('my-location button', () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
@@ -42,13 +42,28 @@ export default function Blocked() {
     ({ item }: { item: BlockedUser }) => <BlockedRow row={item} onUnblock={handleUnblock} />,
     [handleUnblock],
   );
-  const retry = useCallback(() => void refresh(), [refresh]);
+  const pull = useCallback(() => void refresh(), [refresh]);
+
+  // Retry loads again in the spinner's place, and once: a second press while it runs does nothing.
+  const [retrying, setRetrying] = useState(false);
+  const retryingRef = useRef(false);
+  const retry = useCallback(async () => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    setRetrying(true);
+    try {
+      await refresh();
+    } finally {
+      retryingRef.current = false;
+      setRetrying(false);
+    }
+  }, [refresh]);
 
   let empty;
-  if (list.isLoading || (list.isFetching && !list.isRefreshing)) {
+  if (list.isLoading || retrying || (list.isFetching && !list.isRefreshing)) {
     empty = <LoadingState message="Loading blocked users..." />;
   } else if (list.error) {
-    empty = <ErrorState message={list.error.message} onRetry={retry} />;
+    empty = <ErrorState message={list.error.message} onRetry={() => void retry()} />;
   } else {
     empty = (
       <CentredState
@@ -72,10 +87,11 @@ export default function Blocked() {
         renderItem={renderRow}
         contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={empty}
+        testID="Blocked.list"
         refreshControl={
           <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={retry}
+            refreshing={list.isRefreshing && !retrying}
+            onRefresh={pull}
             tintColor={Colors.primary}
             colors={[Colors.primary]}
           />

@@ -117,6 +117,37 @@ describe('blocked members', () => {
     fireEvent.press(screen.getByText('Retry'));
     await expectText('Unconfirmed');
   });
+
+  it('"Retry" shows the spinner in its place while it loads, and a second press asks nothing more', async () => {
+    // An empty list, then a pull that fails: the error and "Retry" stand in the list's place.
+    suite.standIn.queueReply('GET', 'users_blocked', { status: 200, body: { success: true, data: [] } });
+    await open('blocked');
+    await expectText("You haven't blocked any users.");
+    suite.standIn.queueReply('GET', 'users_blocked', {
+      status: 200,
+      body: { success: false, data: { message: 'Blocked list unavailable' } },
+    });
+    await act(async () => {
+      screen.getByTestId('Blocked.list').props.refreshControl.props.onRefresh();
+    });
+    await expectText('Blocked list unavailable');
+
+    suite.standIn.queueReply('GET', 'users_blocked', {
+      status: 200,
+      body: { success: true, data: [{ id: 9, blockedUserId: 77, blocked: { userName: 'Slowpoke' } }] },
+      delayMs: 300,
+    });
+    const retry = screen.getByText('Retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(screen.getByText('Loading blocked users...')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Blocked list unavailable')).toBeNull();
+    await expectText('Slowpoke');
+    expect(sent(suite.standIn, 'GET', 'users_blocked')).toHaveLength(3);
+  });
 });
 
 describe('reports', () => {
