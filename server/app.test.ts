@@ -10,12 +10,19 @@ import { startStandIn, type StandIn } from './app';
 import { DEFAULT_LIMITS, type BodyLimits } from './body';
 import { findById, issueToken } from './db';
 import { standInModules } from './modules';
+import { geocoderRequestsOf } from './routes/geocoder';
 import { settingsFromEnv } from './settings';
 
 const KB = 1024;
 const MB = 1024 * KB;
 // Small bounds, so refusals are quick to reach; a 200,000-deep array (400 KB) still fits the JSON one.
-const LIMITS: BodyLimits = { json: 512 * KB, photo: 256 * KB, video: 1 * MB, upload: 2 * MB };
+const LIMITS: BodyLimits = {
+  json: 512 * KB,
+  photo: 256 * KB,
+  video: 1 * MB,
+  upload: 2 * MB,
+  inFlight: 64 * MB,
+};
 const DEV_SERVER = 'http://localhost:8081';
 const VIDEO = readFileSync(path.join(__dirname, 'testdata', 'tiny.mp4'));
 
@@ -154,6 +161,27 @@ const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const bearer = () => ({ Authorization: `Bearer ${token}` });
 const API = '/v1/api/app/';
+
+/** What the process holds in memory: the JS heap and the buffers outside it (request bodies). */
+function footprint() {
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
+/** The highest footprint above the one at the start while `work` runs, sampled every 5 ms. */
+async function growthDuring(work: () => Promise<void>): Promise<number> {
+  const before = footprint();
+  let peak = before;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, footprint());
+  }, 5);
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  return Math.max(peak, footprint()) - before;
+}
 
 async function expectServing() {
   const reply = await call({ path: `${API}profile`, headers: bearer() });
@@ -346,10 +374,6 @@ describe('the stand-in refuses hostile requests cleanly and keeps serving', () =
   });
 
   it('keeps its memory bounded through oversized uploads and bodies', async () => {
-    const footprint = () => {
-      const usage = process.memoryUsage();
-      return usage.heapUsed + usage.arrayBuffers;
-    };
     const before = footprint();
     let peak = before;
     const sampler = setInterval(() => {
@@ -385,6 +409,146 @@ describe('the stand-in refuses hostile requests cleanly and keeps serving', () =
     // Reading those bodies whole would take 288 MB; bounded, the growth is a few of the bounds.
     expect(peak - before).toBeLessThan(64 * MB);
     await expectServing();
+  });
+});
+
+describe('uploads at the full bounds', () => {
+  // Bounds of the size a person's stand-in has, scaled down so two dozen uploads stay quick.
+  const ROOMY: BodyLimits = {
+    json: 1 * MB,
+    photo: 8 * MB,
+    video: 16 * MB,
+    upload: 32 * MB,
+    inFlight: 64 * MB,
+  };
+  let roomy: StandIn;
+  beforeAll(async () => {
+    roomy = await startStandIn({ limits: ROOMY });
+  });
+  afterAll(() => roomy.close());
+
+  const upload = (route: string, parts: Part[]) =>
+    call({
+      method: 'POST',
+      path: `${API}${route}`,
+      headers: { Authorization: `Bearer ${issueToken(roomy.store, 1)}`, ...MULTIPART },
+      body: multipart(parts),
+      port: roomy.port,
+    });
+  const photo = (bytes: number) => ({ name: 'images', filename: 'big.jpg', type: 'image/jpeg', bytes });
+  const video = (bytes: number) => ({
+    name: 'verification_video',
+    filename: 'me.mp4',
+    type: 'video/mp4',
+    bytes,
+  });
+
+  it('holds no upload whole: 24 in parallel past their bounds add less than 80 MB', async () => {
+    let statuses: number[] = [];
+    const growth = await growthDuring(async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, () => [
+          upload('profile/verification', [video(ROOMY.video + MB)]),
+          upload('profile/gallery', [photo(ROOMY.photo + MB)]),
+          upload('profile/gallery', [
+            photo(7 * MB),
+            photo(7 * MB),
+            photo(7 * MB),
+            photo(7 * MB),
+            photo(7 * MB),
+          ]),
+        ]).flat(),
+      );
+      statuses = replies.map((reply) => reply.status);
+    });
+    expect(statuses).toEqual(Array(24).fill(413));
+    // Held until their bounds were reached, they would add up to 8 × (16 + 8 + 32) MB = 448 MB. The
+    // sampled peak also counts read buffers not yet collected, a few tens of MB.
+    expect(growth).toBeLessThan(80 * MB);
+    expect(
+      (
+        await call({
+          path: `${API}profile`,
+          headers: { Authorization: `Bearer ${issueToken(roomy.store, 1)}` },
+          port: roomy.port,
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it('takes uploads within their bounds without holding them: 12 in parallel add less than 48 MB', async () => {
+    let statuses: number[] = [];
+    const growth = await growthDuring(async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, () => upload('profile/verification', [video(ROOMY.video - KB)])),
+      );
+      statuses = replies.map((reply) => reply.status);
+    });
+    expect(statuses).toEqual(Array(12).fill(200));
+    // Held whole, each would add its 16 MB.
+    expect(growth).toBeLessThan(48 * MB);
+  });
+});
+
+describe('the budget of bodies being read', () => {
+  // Room for two JSON bodies at their bound, not three.
+  const TIGHT: BodyLimits = { ...LIMITS, json: 256 * KB, inFlight: 600 * KB };
+  let tight: StandIn;
+  beforeAll(async () => {
+    tight = await startStandIn({ limits: TIGHT });
+  });
+  afterAll(() => tight.close());
+
+  /** A JSON body of `bytes` (valid: spaces inside the object) whose end waits for `finish`. */
+  function slowLogin(bytes: number) {
+    const head = '{"email":"ada@example.com"';
+    const body = head + ' '.repeat(bytes - head.length - 1) + '}';
+    let answer: (status: number) => void = () => undefined;
+    const status = new Promise<number>((resolve) => (answer = resolve));
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: tight.port,
+        method: 'POST',
+        path: `${API}auth/login`,
+        headers: { ...JSON_TYPE, 'Content-Length': bytes },
+        agent: false,
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => answer(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => undefined);
+    // All but its last byte: the stand-in holds the rest, waiting.
+    req.write(body.slice(0, -1));
+    return { status, finish: () => req.end(body.slice(-1)) };
+  }
+  const whole = (route: string, headers: OutgoingHttpHeaders, body: string) =>
+    call({ method: 'POST', path: `${API}${route}`, headers, body: [body], port: tight.port });
+
+  it('refuses a body, busy, while slow ones hold the budget, and takes it once they are through', async () => {
+    const slow = [slowLogin(250 * KB), slowLogin(250 * KB)];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const login = JSON.stringify({
+      email: 'ada@example.com',
+      password: 'Password1!',
+      pad: 'x'.repeat(200 * KB),
+    });
+    const busy = await whole('auth/login', JSON_TYPE, login);
+    expect({ status: busy.status, retry: busy.headers['retry-after'] }).toEqual({ status: 503, retry: '1' });
+    expect(busy.json).toMatchObject({ success: false, message: expect.any(String) });
+    // A multipart body sets aside room for one text field before it is read: that room is not there.
+    const upload = await whole(
+      'profile/gallery',
+      { Authorization: `Bearer ${issueToken(tight.store, 1)}`, ...MULTIPART },
+      `--${BOUNDARY}--\r\n`,
+    );
+    expect(upload.status).toBe(503);
+
+    for (const one of slow) one.finish();
+    expect(await Promise.all(slow.map((one) => one.status))).not.toContain(503);
+    expect((await whole('auth/login', JSON_TYPE, login)).status).toBe(200);
   });
 });
 
@@ -434,14 +598,23 @@ describe('the test controls', () => {
 
 describe('settings from the environment', () => {
   it('reads the bounds and the extra origins, and keeps the defaults otherwise', () => {
-    expect(settingsFromEnv({})).toEqual({ limits: DEFAULT_LIMITS, allowedOrigins: [] });
+    expect(settingsFromEnv({})).toEqual({
+      limits: DEFAULT_LIMITS,
+      chatLimits: { text: 20000, attachments: 1, attachment: 25 * MB },
+      allowedOrigins: [],
+    });
     expect(
       settingsFromEnv({
         STANDIN_MAX_VIDEO_BYTES: '1000',
+        STANDIN_MAX_IN_FLIGHT_BYTES: '5000',
+        STANDIN_MAX_CHAT_TEXT_CHARS: '500',
+        STANDIN_MAX_CHAT_ATTACHMENTS: '3',
+        STANDIN_MAX_CHAT_ATTACHMENT_BYTES: '2000',
         STANDIN_ALLOWED_ORIGINS: 'http://localhost:8081, https://dev.example:3000',
       }),
     ).toEqual({
-      limits: { ...DEFAULT_LIMITS, video: 1000 },
+      limits: { ...DEFAULT_LIMITS, video: 1000, inFlight: 5000 },
+      chatLimits: { text: 500, attachments: 3, attachment: 2000 },
       allowedOrigins: ['http://localhost:8081', 'https://dev.example:3000'],
     });
   });
@@ -449,6 +622,8 @@ describe('settings from the environment', () => {
   it.each([
     [{ STANDIN_MAX_JSON_BYTES: '1 MB' }, /STANDIN_MAX_JSON_BYTES/],
     [{ STANDIN_MAX_PHOTO_BYTES: '-5' }, /STANDIN_MAX_PHOTO_BYTES/],
+    [{ STANDIN_MAX_CHAT_ATTACHMENTS: '1.5' }, /STANDIN_MAX_CHAT_ATTACHMENTS must be a number of files/],
+    [{ STANDIN_MAX_CHAT_TEXT_CHARS: '0' }, /STANDIN_MAX_CHAT_TEXT_CHARS must be a number of characters/],
     [{ STANDIN_ALLOWED_ORIGINS: 'http://localhost:8081/' }, /not an origin/],
     [{ STANDIN_ALLOWED_ORIGINS: '*' }, /not an origin/],
   ])('refuses %j at start-up', (env, message) => {
@@ -456,8 +631,81 @@ describe('settings from the environment', () => {
   });
 });
 
+describe('the geocoder', () => {
+  const lookUp = (port: number, place: string) =>
+    call({ path: `/geocoder/search?q=${encodeURIComponent(place)}&format=json`, port });
+
+  it('keeps no log of requests without the test controls', async () => {
+    for (const place of ['Berlin', 'Paris', 'Zürich'])
+      expect((await lookUp(standIn.port, place)).status).toBe(200);
+    expect(geocoderRequestsOf(standIn.store)).toEqual([]);
+  });
+
+  it('keeps the last 1,000 requests with the test controls', async () => {
+    const controlled = await startStandIn({ testControls: true });
+    const agent = new Agent({ keepAlive: true, maxSockets: 20 });
+    try {
+      let next = 0;
+      await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          while (next < 1010) {
+            const place = `place ${next}`;
+            next += 1;
+            await call({
+              path: `/geocoder/search?q=${encodeURIComponent(place)}`,
+              port: controlled.port,
+              agent,
+            });
+          }
+        }),
+      );
+      const log = geocoderRequestsOf(controlled.store);
+      expect(log).toHaveLength(1000);
+      expect(log.map((entry) => entry.query.q)).not.toContain('place 0');
+    } finally {
+      agent.destroy();
+      await controlled.close();
+    }
+  });
+});
+
+describe('placeholder images', () => {
+  it('draws many different large sizes cheaply', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 20 });
+    const sizes = Array.from({ length: 300 }, (_, index) => `${2000 - index}x${2000 - (index % 7)}`);
+    const answers: { status: number; type: unknown }[] = [];
+    const started = process.cpuUsage();
+    try {
+      let next = 0;
+      await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          while (next < sizes.length) {
+            const size = sizes[next]!;
+            next += 1;
+            const reply = await call({ path: `/placeholder/${size}`, agent });
+            answers.push({ status: reply.status, type: reply.headers['content-type'] });
+          }
+        }),
+      );
+    } finally {
+      agent.destroy();
+    }
+    const spent = process.cpuUsage(started);
+    const cpuMs = (spent.user + spent.system) / 1000;
+    expect(answers).toHaveLength(300);
+    expect(answers.filter((answer) => answer.status !== 200 || answer.type !== 'image/png')).toEqual([]);
+    // CPU time, which a busy machine does not stretch: drawn pixel by pixel these took over 30 s.
+    expect(cpuMs).toBeLessThan(6000);
+    await expectServing();
+  });
+
+  it.each(['2001x10', '10x2001', '0x5', '99999', '20000x20000'])('refuses the size %s', async (size) => {
+    expect((await call({ path: `/placeholder/${size}` })).status).toBe(404);
+  });
+});
+
 describe('under load', () => {
-  it('answers 2,000 requests from 50 clients with no error', async () => {
+  it('answers 2,000 requests from 50 clients with no error, in bounded memory', async () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 50 });
     const login = JSON.stringify({ email: 'ada@example.com', password: 'Password1!' });
     const kinds: (() => Call)[] = [
@@ -480,7 +728,6 @@ describe('under load', () => {
     let next = 0;
     const statuses: number[] = [];
     const errors: unknown[] = [];
-    const started = Date.now();
     const client = async () => {
       while (next < total) {
         const make = kinds[next % kinds.length]!;
@@ -492,14 +739,18 @@ describe('under load', () => {
         }
       }
     };
+    let growth = 0;
     try {
-      await Promise.all(Array.from({ length: 50 }, client));
+      growth = await growthDuring(async () => {
+        await Promise.all(Array.from({ length: 50 }, client));
+      });
     } finally {
       agent.destroy();
     }
     expect(errors).toEqual([]);
     expect(statuses).toHaveLength(total);
     expect(statuses.filter((status) => status !== 200)).toEqual([]);
-    expect(Date.now() - started).toBeLessThan(10000);
+    // A busy machine makes this slower, not larger: what is bounded is what the requests leave behind.
+    expect(growth).toBeLessThan(64 * MB);
   });
 });

@@ -3,14 +3,20 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { BodyError, DEFAULT_LIMITS, EMPTY_BODY, readBody, type BodyLimits } from './body';
-import { attachChatSocket, type ReceivedSocketEvent } from './chatSocket';
+import { BodyBudget, BodyError, DEFAULT_LIMITS, EMPTY_BODY, readBody, type BodyLimits } from './body';
+import {
+  attachChatSocket,
+  DEFAULT_CHAT_LIMITS,
+  type ChatLimits,
+  type ReceivedSocketEvent,
+} from './chatSocket';
 import { createStore, findByEmail, resetStore, userDataOf, type Store } from './db';
 import { seedManyPosts } from './fixtures/manyPosts';
 import { seedFixtures } from './fixtures/seedFixtures';
 import { standInModules, type StandInModule } from './modules';
 import { fail, Router, send, type Reply, type Request } from './router';
 import type { CdnOptions } from './routes/cdn';
+import { cacheHeaders, isFresh } from './staticFiles';
 
 export const API_PREFIX = '/v1/api/app/';
 
@@ -39,6 +45,8 @@ export interface StandInOptions {
   testControls?: boolean;
   /** Bounds of request bodies and uploads (each defaults to `DEFAULT_LIMITS`). */
   limits?: Partial<BodyLimits>;
+  /** Bounds of a chat message sent over the chat socket (each defaults to `DEFAULT_CHAT_LIMITS`). */
+  chatLimits?: Partial<ChatLimits>;
   /** Web origins besides the stand-in's own that may call it from a page (a dev server elsewhere). */
   allowedOrigins?: string[];
   /** Tests and benchmarks only: this many generated posts instead of the fixture posts (`seedManyPosts`). */
@@ -140,6 +148,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   seed();
   const router = new Router(API_PREFIX);
   const limits: BodyLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const budget = new BodyBudget(limits.inFlight);
   const requests: RecordedRequest[] = [];
   const queued = new Map<string, Reply[]>();
   // Known once the server listens (port 0 picks one).
@@ -148,7 +157,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let self: StandIn;
 
   if (options.testControls) registerTestControl(router, () => self);
-  for (const module of [...standInModules({ cdn: options.cdn }), ...(options.modules ?? [])]) {
+  const modules = standInModules({ cdn: options.cdn, testControls: options.testControls === true });
+  for (const module of [...modules, ...(options.modules ?? [])]) {
     module(router, store);
   }
 
@@ -208,7 +218,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         const file = staticFile(options.staticDir, url.pathname);
         if (file) {
           req.resume();
-          res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+          const caching = cacheHeaders(file, statSync(file));
+          if (isFresh(req, caching.ETag)) {
+            res.writeHead(304, caching);
+            res.end();
+            return;
+          }
+          res.writeHead(200, {
+            'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+            ...caching,
+          });
           if (head) res.end();
           else
             createReadStream(file)
@@ -238,10 +257,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     let received = EMPTY_BODY;
     if (!unauthenticated) {
       try {
-        received = await readBody(req, limits);
+        received = await readBody(req, limits, budget);
       } catch (error) {
         if (!(error instanceof BodyError)) throw error;
-        refuse(req, res, { ...fail(error.status, error.message), headers: cors });
+        const retry: Record<string, string> = error.status === 503 ? { 'Retry-After': '1' } : {};
+        refuse(req, res, { ...fail(error.status, error.message), headers: { ...cors, ...retry } });
         return;
       }
     }
@@ -307,7 +327,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const refusal = refusalOf(req);
       return refusal ? ((refusal.body as { message?: string } | undefined)?.message ?? 'Refused') : null;
     },
-    limits,
+    limits: { ...DEFAULT_CHAT_LIMITS, ...options.chatLimits },
     record: options.testControls === true,
   });
   // Upgraded chat connections are no longer the HTTP server's to close: they are ended here.

@@ -13,6 +13,8 @@ export interface BodyLimits {
   video: number;
   /** A multipart body as a whole (a post's nine photos, a gallery upload). */
   upload: number;
+  /** What all bodies being read may hold in memory at once (their JSON and text fields). */
+  inFlight: number;
 }
 
 const MB = 1024 * 1024;
@@ -21,7 +23,13 @@ const MB = 1024 * 1024;
  * Full-resolution phone photos are a few MB (the pickers ask for quality 1), post videos have no
  * length limit in the app, a gallery upload may carry many photos at once.
  */
-export const DEFAULT_LIMITS: BodyLimits = { json: 1 * MB, photo: 25 * MB, video: 200 * MB, upload: 256 * MB };
+export const DEFAULT_LIMITS: BodyLimits = {
+  json: 1 * MB,
+  photo: 25 * MB,
+  video: 200 * MB,
+  upload: 256 * MB,
+  inFlight: 64 * MB,
+};
 
 /** Far deeper than anything the app sends; deeper JSON would overflow the stack of whoever walks it. */
 const MAX_JSON_DEPTH = 64;
@@ -30,10 +38,13 @@ const MAX_FIELDS = 500;
 
 const VIDEO_NAME = /\.(mp4|mov|m4v|webm|3gp)$/i;
 
-/** A body the stand-in refuses: 400 when it cannot be read, 413 when it is past its bound. */
+/**
+ * A body the stand-in refuses: 400 when it cannot be read, 413 when it is past its bound, 503 when
+ * the bodies already being read hold all the memory they may.
+ */
 export class BodyError extends Error {
   constructor(
-    readonly status: 400 | 413,
+    readonly status: 400 | 413 | 503,
     message: string,
   ) {
     super(message);
@@ -54,16 +65,65 @@ export const EMPTY_BODY: ReceivedBody = { body: {}, files: [], parts: [], size: 
 const inMb = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
 /**
- * Reads a JSON or multipart body within its bounds. A body past a bound is refused as soon as that
- * is known; whatever the client still sends is for the caller to discard.
+ * The memory all bodies being read hold between them. Many slow clients each sending a body just
+ * under its bound would otherwise add up to any amount; past the budget a body is refused, busy.
  */
-export function readBody(req: IncomingMessage, limits: BodyLimits): Promise<ReceivedBody> {
+export class BodyBudget {
+  private held = 0;
+
+  constructor(readonly total: number) {}
+
+  /** Bytes held now by the bodies being read. */
+  get inUse(): number {
+    return this.held;
+  }
+
+  /** A share of the budget, taken as a body's bytes arrive and given back when it is read. */
+  share(): BudgetShare {
+    let taken = 0;
+    return {
+      take: (bytes) => {
+        if (this.held + bytes > this.total) return false;
+        this.held += bytes;
+        taken += bytes;
+        return true;
+      },
+      release: () => {
+        this.held -= taken;
+        taken = 0;
+      },
+    };
+  }
+}
+
+interface BudgetShare {
+  /** False, taking nothing, when the budget has no room for these bytes. */
+  take(bytes: number): boolean;
+  release(): void;
+}
+
+const busy = () => new BodyError(503, 'The server is busy receiving other requests; try again shortly');
+
+/**
+ * Reads a JSON or multipart body within its bounds and the budget. A body past a bound is refused as
+ * soon as that is known; whatever the client still sends is for the caller to discard.
+ */
+export async function readBody(
+  req: IncomingMessage,
+  limits: BodyLimits,
+  budget: BodyBudget,
+): Promise<ReceivedBody> {
   const type = req.headers['content-type'] ?? '';
   const multipart = type.toLowerCase().startsWith('multipart/form-data');
   const bound = multipart ? limits.upload : limits.json;
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > bound) return Promise.reject(tooLarge(multipart, bound));
-  return multipart ? readMultipart(req, limits) : readJson(req, limits.json);
+  if (Number.isFinite(declared) && declared > bound) throw tooLarge(multipart, bound);
+  const share = budget.share();
+  try {
+    return await (multipart ? readMultipart(req, limits, share) : readJson(req, limits.json, share));
+  } finally {
+    share.release();
+  }
 }
 
 function tooLarge(multipart: boolean, bound: number) {
@@ -75,7 +135,7 @@ function aborted() {
   return new Error('The client closed the request before its body was complete');
 }
 
-async function readJson(req: IncomingMessage, bound: number): Promise<ReceivedBody> {
+async function readJson(req: IncomingMessage, bound: number, share: BudgetShare): Promise<ReceivedBody> {
   const text = await new Promise<string>((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -91,6 +151,7 @@ async function readJson(req: IncomingMessage, bound: number): Promise<ReceivedBo
     const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > bound) settle(tooLarge(false, bound));
+      else if (!share.take(chunk.length)) settle(busy());
       else chunks.push(chunk);
     };
     req.on('data', onData);
@@ -131,8 +192,17 @@ function tooDeep(text: string): boolean {
   return false;
 }
 
-function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<ReceivedBody> {
+/**
+ * A file's contents are counted as they arrive and not kept: the stand-in stores only a path for
+ * each upload, so no upload holds more than the parser's own buffers, whatever its size.
+ */
+function readMultipart(req: IncomingMessage, limits: BodyLimits, share: BudgetShare): Promise<ReceivedBody> {
   return new Promise((resolve, reject) => {
+    // The parser gathers a text field whole before handing it on: room for one is set aside first.
+    if (!share.take(limits.json)) {
+      reject(busy());
+      return;
+    }
     const body: Record<string, unknown> = {};
     const files: ReceivedFile[] = [];
     const parts: ReceivedPart[] = [];
@@ -181,6 +251,10 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Receiv
         settle(new BodyError(413, `The field "${name}" is larger than ${inMb(limits.json)}`));
         return;
       }
+      if (!share.take(name.length + value.length)) {
+        settle(busy());
+        return;
+      }
       fieldBytes += name.length + value.length;
       parts.push({ kind: 'field', name, value });
       const existing = body[name];
@@ -192,7 +266,6 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Receiv
       const filename = info.filename ?? '';
       const isVideo = info.mimeType.toLowerCase().startsWith('video/') || VIDEO_NAME.test(filename);
       const bound = isVideo ? limits.video : limits.photo;
-      const chunks: Buffer[] = [];
       let received = 0;
       const entry = { kind: 'file' as const, name, filename, mimeType: info.mimeType, size: 0 };
       parts.push(entry);
@@ -200,14 +273,13 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Receiv
         if (settled) return;
         received += chunk.length;
         if (received > bound) {
-          chunks.length = 0;
           settle(
             new BodyError(
               413,
               `The ${isVideo ? 'video' : 'photo'} "${filename}" is larger than ${inMb(bound)}`,
             ),
           );
-        } else chunks.push(chunk);
+        }
       });
       stream.on('end', () => {
         if (settled) return;
@@ -216,9 +288,8 @@ function readMultipart(req: IncomingMessage, limits: BodyLimits): Promise<Receiv
           settle(new BodyError(413, `The file "${filename}" was cut short`));
           return;
         }
-        const bytes = Buffer.concat(chunks);
-        entry.size = bytes.length;
-        files.push({ field: name, filename, mimeType: info.mimeType, size: bytes.length, bytes });
+        entry.size = received;
+        files.push({ field: name, filename, mimeType: info.mimeType, size: received });
       });
       stream.on('error', () => undefined);
     });

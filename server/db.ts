@@ -40,6 +40,11 @@ export interface Member {
   [key: string]: unknown;
 }
 
+/** A change live chat connections must follow at once, not at their next event. */
+export type MembershipChange =
+  | { kind: 'leftChat'; userId: number; chatId: number }
+  | { kind: 'accountDeleted'; userId: number };
+
 export interface Store {
   members: Member[];
   tokens: Map<string, number>;
@@ -48,13 +53,26 @@ export interface Store {
   nextId: number;
   /** Area modules keep their own tables here. */
   tables: Record<string, unknown>;
+  /** Who is told of membership changes (the chat server); kept across resets. */
+  watchers: Set<(change: MembershipChange) => void>;
 }
 
 /** The floor of new ids, so a new row is told apart from a seeded one at a glance. */
 const FIRST_NEW_ID = 100;
 
 export function createStore(): Store {
-  return { members: [], tokens: new Map(), codes: new Map(), nextId: FIRST_NEW_ID, tables: {} };
+  return {
+    members: [],
+    tokens: new Map(),
+    codes: new Map(),
+    nextId: FIRST_NEW_ID,
+    tables: {},
+    watchers: new Set(),
+  };
+}
+
+export function announce(store: Store, change: MembershipChange) {
+  for (const watcher of store.watchers) watcher(change);
 }
 
 /** Empties the store; the caller seeds it again (the stand-in seeds its fixtures explicitly). */

@@ -28,9 +28,10 @@ export type StandInModule = (router: Router, store: Store) => void;
 
 /**
  * The route modules of every area, in the order they match (the first route that fits a path
- * answers it). A new area adds its module here.
+ * answers it). A new area adds its module here. With `testControls` the geocoder keeps its log of
+ * requests, as the stand-in keeps its own.
  */
-export function standInModules(options: { cdn?: CdnOptions } = {}): StandInModule[] {
+export function standInModules(options: { cdn?: CdnOptions; testControls?: boolean } = {}): StandInModule[] {
   return [
     registerAuthRoutes,
     registerProfileRoutes,
@@ -51,7 +52,7 @@ export function standInModules(options: { cdn?: CdnOptions } = {}): StandInModul
     registerChatRoutes,
     registerSearchRoutes,
     registerEventRoutes,
-    registerGeocoderRoutes,
+    (router, store) => registerGeocoderRoutes(router, store, { record: options.testControls === true }),
     (router) => registerMapTileRoutes(router),
     (router) => registerPlaceholderImageRoutes(router),
   ];

@@ -25,6 +25,8 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 /** An RGB picture whose every pixel comes from `paint`. */
 export function drawPng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
@@ -44,8 +46,33 @@ export function drawPng(width: number, height: number, paint: (x: number, y: num
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    SIGNATURE,
     chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * A picture in `fill` with a frame `frame` pixels wide in `border`. Two colours at one bit a pixel,
+ * and every row a copy of one of two rows: a large picture costs little more than its compression.
+ */
+export function drawFramedPng(width: number, height: number, frame: number, border: Rgb, fill: Rgb): Buffer {
+  const stride = Math.ceil(width / 8) + 1; // the filter byte, then eight pixels a byte
+  // Colour 0 is the border: a frame row is all zeros; an inner row sets the bits of its inner pixels.
+  const inner = Buffer.alloc(stride);
+  for (let x = frame; x < width - frame; x++) inner[1 + (x >> 3)]! |= 0x80 >> (x & 7);
+  const rows = Buffer.alloc(stride * height);
+  for (let y = frame; y < height - frame; y++) inner.copy(rows, y * stride);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 1; // bit depth
+  header[9] = 3; // palette
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from([...border, ...fill])),
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);

@@ -1,12 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** One file part of a multipart body, as received. */
+/** One file part of a multipart body, as received: its contents are counted, not kept. */
 export interface ReceivedFile {
   field: string;
   filename: string;
   mimeType: string;
   size: number;
-  bytes: Buffer;
 }
 
 /** One part of a multipart body in arrival order (fields and files alike). */

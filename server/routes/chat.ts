@@ -1,4 +1,4 @@
-import { findById, newId, type Store } from '../db';
+import { announce, findById, newId, type Store } from '../db';
 import { storedName } from '../storedPaths';
 import { tables, type ChatMember, type MessageRow } from '../tables';
 import { memberSummary, nameAndPhoto, pageOf } from '../views';
@@ -153,6 +153,7 @@ export function registerChatRoutes(router: Router, store: Store) {
     if (!isMembership(place)) return place;
     const area = tables(store);
     area.chatMembers = area.chatMembers.filter((row) => row !== place);
+    announce(store, { kind: 'leftChat', userId: place.userId, chatId: place.chatId });
     return ok(undefined, 'You left the chat');
   });
 

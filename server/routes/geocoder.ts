@@ -119,6 +119,10 @@ interface GeocoderTables {
   geocoderReplies?: Partial<Record<'reverse' | 'search', Reply[]>>;
 }
 
+/** More than any test sends between two resets, as for the stand-in's own request log. */
+export const GEOCODER_LOG_SIZE = 1000;
+
+/** What the app asked the geocoder, oldest first; empty unless the stand-in runs with test controls. */
 export function geocoderRequestsOf(store: Store): GeocoderRequest[] {
   const tables = store.tables as GeocoderTables;
   tables.geocoderRequests ??= [];
@@ -157,12 +161,14 @@ function record(store: Store, req: Request) {
   const raw = req.raw.url ?? '';
   const query: Record<string, string> = {};
   for (const [key, value] of req.query) query[key] = value;
-  geocoderRequestsOf(store).push({
+  const log = geocoderRequestsOf(store);
+  log.push({
     path: req.path,
     rawQuery: raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '',
     query,
     headers: req.headers,
   });
+  if (log.length > GEOCODER_LOG_SIZE) log.splice(0, log.length - GEOCODER_LOG_SIZE);
 }
 
 /** A place as the service lists it; the address parts only when they were asked for. */
@@ -215,13 +221,14 @@ function search(req: Request): Reply {
   return { status: 200, body: hits.map((p) => placeJson(p, false)) };
 }
 
-export function registerGeocoderRoutes(router: Router, store: Store) {
+/** `record`: keep the log of requests (tests only; a stand-in a person runs keeps none). */
+export function registerGeocoderRoutes(router: Router, store: Store, options: { record: boolean }) {
   router.raw('GET', '/geocoder/reverse', (req) => {
-    record(store, req);
+    if (options.record) record(store, req);
     return queued(store, 'reverse') ?? reverse(req);
   });
   router.raw('GET', '/geocoder/search', (req) => {
-    record(store, req);
+    if (options.record) record(store, req);
     return queued(store, 'search') ?? search(req);
   });
 }

@@ -1,5 +1,5 @@
 import type { Reply, Router } from '../router';
-import { drawPng } from '../png';
+import { drawFramedPng } from '../png';
 
 /**
  * The placeholder-image service: "/placeholder/400x270" (or "/placeholder/100" for a square) answers
@@ -7,21 +7,25 @@ import { drawPng } from '../png';
  */
 
 export const PLACEHOLDER_PREFIX = '/placeholder';
+/** Far larger than any screen asks for; the largest picture is drawn in a few milliseconds. */
 const MAX_SIDE = 2000;
+/** The sizes drawn last; a picture is a few kilobytes at most, so this stays well under a megabyte. */
+const CACHE_SIZE = 200;
 
 const cache = new Map<string, Buffer>();
 
 function picture(width: number, height: number): Buffer {
   const key = `${width}x${height}`;
   let bytes = cache.get(key);
-  if (!bytes) {
+  if (bytes) {
+    // Most recently used last: the sizes a screen keeps asking for stay in.
+    cache.delete(key);
+  } else {
     const frame = Math.max(1, Math.round(Math.min(width, height) / 40));
-    bytes = drawPng(width, height, (x, y) =>
-      x < frame || y < frame || x >= width - frame || y >= height - frame ? [120, 120, 120] : [204, 204, 204],
-    );
-    if (cache.size > 50) cache.clear();
-    cache.set(key, bytes);
+    bytes = drawFramedPng(width, height, frame, [120, 120, 120], [204, 204, 204]);
+    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!);
   }
+  cache.set(key, bytes);
   return bytes;
 }
 

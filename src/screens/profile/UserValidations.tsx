@@ -10,7 +10,7 @@ import { showToast } from '../../components/toast';
 import { deleteReviewApi, submitReviewApi } from '../../services/profileService';
 import { queryKeys } from '../../services/queries/keys';
 import { useMemberProfile, useReloadMemberProfile } from '../../services/queries/profile';
-import { succeeded } from '../../services/queries/serviceQuery';
+import { readApiCall } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -86,8 +86,8 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     }
     setSaving(true);
     try {
-      const reply: unknown = await submitReviewApi({ userId, text }).catch(() => null);
-      if (!succeeded(reply)) {
+      const result = await readApiCall('[Validators] save Error:', () => submitReviewApi({ userId, text }));
+      if (!result.success) {
         showToast('error', 'Could not save validation. Please try again.', 'long');
         return;
       }
@@ -107,8 +107,9 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     if (!validation?.id) return;
     setSaving(true);
     try {
-      const reply: unknown = await deleteReviewApi(validation.id).catch(() => null);
-      if (!succeeded(reply)) {
+      const id = validation.id;
+      const result = await readApiCall('[Validators] delete Error:', () => deleteReviewApi(id));
+      if (!result.success) {
         showToast('error', 'Could not delete validation.', 'long');
         return;
       }

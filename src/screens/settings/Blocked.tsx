@@ -1,21 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
 import { unblockUserApi } from '../../services/profileService';
+import { failureText, readApiCall } from '../../services/serviceResult';
 import { useBlockedMembers } from '../../services/queries/settings';
-import { isClientError } from '../../types/api';
 import { Colors } from '../../theme/colors';
 import type { BlockedUser } from '../../types/member';
 import { showAlert } from '../../utils/alert';
 import BlockedRow from './blocked/BlockedRow';
 
 const keyOf = (row: BlockedUser, index: number) => (row.id !== undefined ? String(row.id) : String(index));
-
-function messageOf(reply: unknown): string {
-  const message = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message : '';
-}
 
 /** The members the member blocked, with unblocking; blocking itself happens on a profile. */
 export default function Blocked() {
@@ -24,13 +19,11 @@ export default function Blocked() {
 
   const unblock = useCallback(
     async (blockedUserId: number) => {
-      try {
-        const reply = await unblockUserApi({ blockedUserId });
-        if ((reply as { success?: unknown } | undefined)?.success === true) removeMember(blockedUserId);
-        else showAlert('Error', messageOf(reply) || 'Failed to unblock user');
-      } catch (error) {
-        showAlert('Error', (isClientError(error) && error.message) || 'Network error. Please try again.');
-      }
+      const result = await readApiCall('[Blocked] unblock Error:', () => unblockUserApi({ blockedUserId }));
+      if (result.success) removeMember(blockedUserId);
+      // A reply that did not unblock shows the server's message; a failed request the client's text.
+      else if (result.rejected) showAlert('Error', failureText(result, 'Network error. Please try again.'));
+      else showAlert('Error', failureText(result, 'Failed to unblock user'));
     },
     [removeMember],
   );
@@ -49,13 +42,28 @@ export default function Blocked() {
     ({ item }: { item: BlockedUser }) => <BlockedRow row={item} onUnblock={handleUnblock} />,
     [handleUnblock],
   );
-  const retry = useCallback(() => void refresh(), [refresh]);
+  const pull = useCallback(() => void refresh(), [refresh]);
+
+  // Retry loads again in the spinner's place, and once: a second press while it runs does nothing.
+  const [retrying, setRetrying] = useState(false);
+  const retryingRef = useRef(false);
+  const retry = useCallback(async () => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    setRetrying(true);
+    try {
+      await refresh();
+    } finally {
+      retryingRef.current = false;
+      setRetrying(false);
+    }
+  }, [refresh]);
 
   let empty;
-  if (list.isLoading || (list.isFetching && !list.isRefreshing)) {
+  if (list.isLoading || retrying || (list.isFetching && !list.isRefreshing)) {
     empty = <LoadingState message="Loading blocked users..." />;
   } else if (list.error) {
-    empty = <ErrorState message={list.error.message} onRetry={retry} />;
+    empty = <ErrorState message={list.error.message} onRetry={() => void retry()} />;
   } else {
     empty = (
       <CentredState
@@ -79,10 +87,11 @@ export default function Blocked() {
         renderItem={renderRow}
         contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={empty}
+        testID="Blocked.list"
         refreshControl={
           <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={retry}
+            refreshing={list.isRefreshing && !retrying}
+            onRefresh={pull}
             tintColor={Colors.primary}
             colors={[Colors.primary]}
           />

@@ -7,7 +7,7 @@ import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '..
 import { config } from '../../config';
 import { reportProblemApi } from '../../services/authService';
 import { useReportPost } from '../../services/queries/posts';
-import { succeeded } from '../../services/queries/serviceQuery';
+import { NO_BODY, readApiCall } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import { showAlert } from '../../utils/alert';
@@ -25,7 +25,7 @@ export default function Report() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const { mutateAsync: reportPost } = useReportPost();
+  const { mutateAsync: reportPost } = useReportPost(NO_BODY);
 
   const failed = () => showAlert('Error', 'Failed to submit report. Please try again later.');
 
@@ -39,12 +39,13 @@ export default function Report() {
     sendingNow.current = true;
     setSending(true);
     try {
-      const reply =
+      const result =
         postId !== undefined && postId !== null && postId !== ''
           ? await reportPost({ feedId: Number(postId), reason })
-          : await reportProblemApi({ title: reason });
-      // Only a confirmed report is reported as sent: anything else keeps the text for another try.
-      if (!succeeded(reply)) {
+          : await readApiCall('[Report] Error:', () => reportProblemApi({ title: reason }), NO_BODY);
+      // Only a confirmed report (or an empty 2xx) is reported as sent: a proxy's page or a refusal
+      // keeps the text for another try.
+      if (!result.success) {
         failed();
         return;
       }

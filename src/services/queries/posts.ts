@@ -9,8 +9,9 @@
  * const result = await react.mutateAsync({ post, reaction: 'love' });  // every copy patched on success
  * ```
  *
- * The hooks resolve to the service's result (a refusal is a result, not a thrown error), so the
- * screen says what happened in its own words. A change made before the server answered is put
+ * The hooks resolve to the service's result, or for the calls the screens make without a service
+ * (a reaction's removal, a report, a block) to the reply as `readApiCall` reads it; a refusal is a
+ * result, not a thrown error, so the screen says what happened in its own words. A change made before the server answered is put
  * back when the answer is a refusal or the call fails.
  */
 import { useMutation, useQueryClient, type QueryClient, type QueryFilters } from '@tanstack/react-query';
@@ -26,7 +27,8 @@ import {
   updateFeedCommentsService,
   updateFeedService,
 } from '../feedService';
-import { blockUserService, reportFeedService, type ReportFeedBody } from '../profileService';
+import { blockUserApi, reportFeedApi, type MessageData, type ReportFeedBody } from '../profileService';
+import { NO_BODY, readApiCall, type ReplyRule } from '../serviceResult';
 import { queryKeys } from './keys';
 import { byId, patchRows, removeRows, type RowMatch, type Undo } from './rowPatches';
 import { succeeded } from './serviceQuery';
@@ -141,19 +143,21 @@ export function useReactToPost() {
 }
 
 /**
- * Removes the viewer's reaction by its id. The call rejects on a failed request; a refusal under
- * a success status rejects too, since nothing was removed. On success every copy loses it.
+ * Removes the viewer's reaction by its id; resolves to whether the server confirmed it, never
+ * rejects. Only a confirmation (or an empty 2xx) has removed it: a refusal, a proxy's page or a
+ * bare record under a success status leaves every copy as it was. On success every copy loses it.
  */
 export function useRemovePostReaction() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ post, reactionId }: { post: FeedItem; reactionId: number }) => {
-      const reply: unknown = await deleteReactionApi(reactionId);
-      const record = recordOf(reply);
-      if (record?.success === false) {
-        throw new Error(typeof record.message === 'string' ? record.message : 'refused');
-      }
-      patchReaction(client, post.id, Math.max(0, (post.reactionCount ?? 0) - 1));
+      const result = await readApiCall(
+        'Failed to delete reaction',
+        () => deleteReactionApi(reactionId),
+        NO_BODY,
+      );
+      if (result.success) patchReaction(client, post.id, Math.max(0, (post.reactionCount ?? 0) - 1));
+      return result;
     },
   });
 }
@@ -244,21 +248,31 @@ export function useDeletePostMedia() {
   });
 }
 
-/** A report of a post: the server's record alone changes. */
-export function useReportPost() {
-  return useMutation({ mutationFn: (body: ReportFeedBody) => reportFeedService(body) });
+/**
+ * A report of a post: the server's record alone changes. The reply is read as a screen reads a
+ * direct call, so a failure tells a request that never got through (`rejected`) from a refusal;
+ * `rule` is the reply rule of the screen (an empty 2xx counts as sent on the report screen).
+ */
+export function useReportPost(rule?: ReplyRule) {
+  return useMutation({
+    mutationFn: (body: ReportFeedBody) =>
+      readApiCall<MessageData>('[reportFeed] Error:', () => reportFeedApi(body), rule),
+  });
 }
 
 /**
  * A block of a post's author: once the server confirmed it, the author's posts leave every loaded
- * page of every cached list, so a page that came meanwhile loses them too.
+ * page of every cached list, so a page that came meanwhile loses them too. A refusal, a proxy's
+ * page or a failed request blocks no one and leaves every list as it was.
  */
 export function useBlockAuthor() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (authorId: number) => {
-      const result = await blockUserService(authorId);
-      if (succeeded(result)) removePosts(client, authoredBy(authorId));
+      const result = await readApiCall<MessageData>('[blockUser] Error:', () =>
+        blockUserApi({ blockedUserId: authorId }),
+      );
+      if (result.success) removePosts(client, authoredBy(authorId));
       return result;
     },
   });

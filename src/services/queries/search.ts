@@ -87,6 +87,8 @@ export function usePeopleSearch(opening: string, text: string) {
     fetchPage: (page, limit) => readableList(searchUsersService({ query: text, page, limit })),
     pageSize: SEARCH_PAGE_SIZE,
     paging: paging.fullPage,
+    // A member met again on a later page shows the newer entry, in the place first listed.
+    repeated: 'replace',
   });
 }
 
@@ -98,6 +100,8 @@ export function useTagSearch(opening: string, text: string, onPageFailure: PageF
     fetchPage: (page, limit) => readableList(searchFeedsByTagService(text, page, limit), 'empty'),
     pageSize: SEARCH_PAGE_SIZE,
     paging: paging.fullPage,
+    // No match comes as a reply without its list.
+    missingRows: 'empty',
     onPageFailure,
   });
 }

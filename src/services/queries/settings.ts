@@ -84,7 +84,12 @@ async function blockedMembers(): Promise<ServiceResult<BlockedUser[]>> {
   try {
     const reply: unknown = await getBlockedUsersApi();
     const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (body.success === true) return { success: true, data: Array.isArray(body.data) ? body.data : [] };
+    if (body.success === true) {
+      // A confirmation without `data` has no one blocked; `data` that is not a list is unreadable.
+      if (Array.isArray(body.data)) return { success: true, data: body.data };
+      if (body.data === undefined || body.data === null) return { success: true, data: [] };
+      return { success: false, error: 'Failed to load blocked users' };
+    }
     const inner = body.data;
     const message =
       typeof inner === 'object' && inner !== null ? (inner as { message?: unknown }).message : undefined;

@@ -1,3 +1,5 @@
+import { memberIdOf } from '../../../services/queries/profile';
+import { failureText, textOf } from '../../../services/serviceResult';
 import type { ServiceFailure } from '../../../types/api';
 import type { FeedItem } from '../../../types/feed';
 import { displayName } from '../../../utils/memberFields';
@@ -21,11 +23,17 @@ export interface Confirm {
   destructive?: boolean;
 }
 
+/**
+ * A write's failure; `rejected` when the request never got a 2xx (offline, time-out, an error
+ * status), as against a reply that refused or could not be read.
+ */
+export type MenuFailure = ServiceFailure & { rejected?: boolean };
+
 /** One write of the menu: its question (none: it acts at once) and its two outcomes. */
 export interface MenuWrite {
   confirm?: Confirm;
   done: (data: unknown, post: FeedItem) => Said;
-  refused: (result: ServiceFailure) => Said;
+  refused: (result: MenuFailure) => Said;
 }
 
 export interface PostMenuConfig {
@@ -60,10 +68,8 @@ const REPORT_QUESTION = {
 
 function messageOf(data: unknown): string | undefined {
   const message = (data as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return textOf(message);
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 const toast = (type: 'success' | 'error', text: string): Said => ({ toast: type, text });
 const alert = (title: string, text: string, ok?: boolean): Said => ({ alert: title, text, ok });
@@ -134,7 +140,7 @@ export const HASHTAGS_MENU: PostMenuConfig = {
   report: {
     confirm: REPORT_QUESTION,
     done: () => toast('success', 'Reported post'),
-    refused: () => toast('error', 'Failed to report'),
+    refused: (result) => toast('error', result.rejected ? 'Failed to report post' : 'Failed to report'),
   },
   block: {
     confirm: { ...BLOCK_QUESTION, destructive: true },
@@ -151,19 +157,27 @@ export const MEMBER_POSTS_MENU: PostMenuConfig = {
   backdropOpacity: 0.5,
   deleteRow: 'plain',
   reportBy: 'send',
-  reportBody: (post) => {
-    const id = post.user?.id;
-    return { id: typeof id === 'number' ? id : 0, feedId: post.id };
-  },
+  reportBody: (post) => ({ id: memberIdOf(post.user) ?? 0, feedId: post.id }),
   report: {
     confirm: REPORT_QUESTION,
     done: (data) => alert('Reported', messageOf(data) ?? 'Post reported successfully.'),
-    refused: (result) => alert('Error', textOf(result.error) ?? 'Failed to report post.'),
+    // A refusal is told in the server's `error` only, never its `message`.
+    refused: (result) =>
+      alert(
+        'Error',
+        result.rejected
+          ? 'Something went wrong. Please try again.'
+          : failureText(result, 'Failed to report post.', { serverMessage: false }),
+      ),
   },
   block: {
     confirm: { ...BLOCK_QUESTION, destructive: true },
     done: (data) => alert('Blocked', messageOf(data) ?? 'User blocked successfully.'),
-    refused: (result) => alert('Error', textOf(result.message) ?? 'Failed to block user. Please try again.'),
+    refused: (result) =>
+      alert(
+        'Error',
+        (result.rejected ? undefined : textOf(result.message)) ?? 'Failed to block user. Please try again.',
+      ),
   },
   delete: {
     confirm: {

@@ -11,11 +11,11 @@ import {
 } from '../../../services/queries/posts';
 import { memberIdOf } from '../../../services/queries/profile';
 import { failureText } from '../../../services/serviceResult';
-import type { ServiceFailure, ServiceResult } from '../../../types/api';
+import type { ServiceResult } from '../../../types/api';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { displayName } from '../../../utils/memberFields';
-import type { Confirm, MenuWrite, PostMenuConfig, Said } from './postMenuConfigs';
+import type { Confirm, MenuFailure, MenuWrite, PostMenuConfig, Said } from './postMenuConfigs';
 
 function say(said: Said) {
   if ('toast' in said) showToast(said.toast, said.text);
@@ -39,7 +39,7 @@ function confirmed(confirm: Confirm | undefined, action: () => void) {
 /** Says a write's outcome once the server answered; `doneData` replaces the reply's data when given. */
 function tell(write: MenuWrite, post: FeedItem, result: ServiceResult, doneData?: unknown) {
   if (result.success) say(write.done(doneData ?? result.data, post));
-  else say(write.refused(result as ServiceFailure));
+  else say(write.refused(result as MenuFailure));
 }
 
 /**

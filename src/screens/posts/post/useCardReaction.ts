@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useReactToPost, useRemovePostReaction } from '../../../services/queries/posts';
+import { textOf } from '../../../services/serviceResult';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { reactionNameOf } from '../../../utils/feed';
@@ -38,7 +39,7 @@ export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate
         const name = reactionNameOf(emoji);
         const { result, count } = await setReaction({ post: item, reaction: name });
         if (!result.success || count === undefined) {
-          showAlert('Error', result.message || 'Failed to react');
+          showAlert('Error', textOf(result.message) ?? 'Failed to react');
           return;
         }
         const reactionId = typeof result.data?.id === 'number' ? result.data.id : undefined;
@@ -60,14 +61,13 @@ export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate
       Toast.show({ type: 'info', text1: 'No reaction to delete' });
       return;
     }
-    try {
-      await dropReaction({ post: item, reactionId });
-      onReactionUpdate?.(item.id, Math.max(0, (item.reactionCount ?? 0) - 1));
-      Toast.show({ type: 'success', text1: 'Reaction removed' });
-    } catch (error) {
-      console.log('Failed to delete reaction', errorText(error));
+    const result = await dropReaction({ post: item, reactionId });
+    if (!result.success) {
       showAlert('Error', 'Failed to remove reaction');
+      return;
     }
+    onReactionUpdate?.(item.id, Math.max(0, (item.reactionCount ?? 0) - 1));
+    Toast.show({ type: 'success', text1: 'Reaction removed' });
   }, [item, onReactionUpdate, dropReaction]);
 
   return { sending, react, removeReaction };

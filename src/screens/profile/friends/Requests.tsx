@@ -8,7 +8,7 @@ import { CustomButton } from '../../../components';
 import SheetPanel from '../../../components/SheetPanel';
 import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
 import { useFriendRequests } from '../../../services/queries/profile';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { readApiCall } from '../../../services/serviceResult';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -40,16 +40,12 @@ export default function Requests() {
   const onAction = async (action: 'accept' | 'reject') => {
     const senderId = chosen?.sender?.id;
     if (senderId === undefined || senderId === null) return;
-    try {
-      const answer = action === 'accept' ? acceptFriendRequest : rejectFriendRequest;
-      const reply: unknown = await answer({ requestId: senderId });
-      if (!succeeded(reply)) throw new Error('refused');
-      await getRequest();
-      sheet.current?.dismiss();
-    } catch (error) {
-      // The sheet stays, so the member can answer again.
-      console.log('[Requests] answer failed', (error as { message?: unknown } | null)?.message);
-    }
+    const answer = action === 'accept' ? acceptFriendRequest : rejectFriendRequest;
+    const result = await readApiCall('[Requests] answer Error:', () => answer({ requestId: senderId }));
+    // A request not answered keeps the sheet, so the member can answer again.
+    if (!result.success) return;
+    await getRequest();
+    sheet.current?.dismiss();
   };
 
   return (

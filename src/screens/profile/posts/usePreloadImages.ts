@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { InteractionManager } from 'react-native';
 
 import type { FeedItem } from '../../../types/feed';
 import { getSignedUrl } from '../../../utils/signedUrl';
@@ -13,7 +12,7 @@ const noop = () => undefined;
  * is idle, so the first cards draw from the cache. A failure only loses the head start.
  */
 function preloadImages(rows: readonly FeedItem[]) {
-  const task = InteractionManager.runAfterInteractions(() => {
+  return whenIdle(() => {
     try {
       const urls: string[] = [];
       for (const row of rows.slice(0, PRELOAD_ROWS)) {
@@ -26,7 +25,16 @@ function preloadImages(rows: readonly FeedItem[]) {
       // The cards load their own images anyway.
     }
   });
-  return () => task.cancel();
+}
+
+/** Runs the task once the device is idle, where it can tell (not every browser can); else next turn. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
 
 /** A replacing load brings a new first page: its first rows are preloaded. */

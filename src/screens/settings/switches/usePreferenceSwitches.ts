@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { updateUserPreferencesApi } from '../../../services/profileService';
 import { useUserPreferences } from '../../../services/queries/settings';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { NO_BODY, readApiCall } from '../../../services/serviceResult';
 import { isClientError } from '../../../types/api';
 import type { UserPreferenceKey } from '../../../types/member';
 import { showAlert } from '../../../utils/alert';
@@ -41,19 +41,19 @@ export function usePreferenceSwitches() {
       setMap({ ...map, [key]: value });
       savingNow.current = true;
       setSaving(true);
-      try {
-        const reply = await updateUserPreferencesApi({ preferences: { [key]: value } });
-        // A reply that does not confirm the change is a refusal: the switch must not claim a
-        // state the server does not hold.
-        if (!succeeded(reply)) throw reply;
-      } catch (failure) {
-        console.log('Failed to update preference:', logDetail(failure));
+      // A reply that does not confirm the change is a refusal: the switch must not claim a
+      // state the server does not hold. An empty 2xx has saved it.
+      const result = await readApiCall(
+        'Failed to update preference:',
+        () => updateUserPreferencesApi({ preferences: { [key]: value } }),
+        NO_BODY,
+      );
+      if (!result.success) {
         showAlert('Error', 'Could not update preference. Please try again.');
         setMap(snapshot);
-      } finally {
-        savingNow.current = false;
-        setSaving(false);
       }
+      savingNow.current = false;
+      setSaving(false);
     },
     [map, setMap],
   );
