@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '../../components';
 import { config } from '../../config';
 import { reportProblemApi } from '../../services/authService';
-import { reportFeedApi } from '../../services/profileService';
+import { useReportPost } from '../../services/queries/posts';
 import { NO_BODY, readApiCall } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
@@ -25,6 +25,7 @@ export default function Report() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  const { mutateAsync: reportPost } = useReportPost(NO_BODY);
 
   const failed = () => showAlert('Error', 'Failed to submit report. Please try again later.');
 
@@ -38,14 +39,10 @@ export default function Report() {
     sendingNow.current = true;
     setSending(true);
     try {
-      const result = await readApiCall(
-        '[Report] Error:',
-        () =>
-          postId !== undefined && postId !== null && postId !== ''
-            ? reportFeedApi({ feedId: Number(postId), reason })
-            : reportProblemApi({ title: reason }),
-        NO_BODY,
-      );
+      const result =
+        postId !== undefined && postId !== null && postId !== ''
+          ? await reportPost({ feedId: Number(postId), reason })
+          : await readApiCall('[Report] Error:', () => reportProblemApi({ title: reason }), NO_BODY);
       // Only a confirmed report (or an empty 2xx) is reported as sent: a proxy's page or a refusal
       // keeps the text for another try.
       if (!result.success) {

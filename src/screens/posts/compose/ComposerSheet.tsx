@@ -16,6 +16,8 @@ export interface ComposerSheetProps {
   sending: boolean;
   onClose: () => void;
   onSend: () => void;
+  /** The sheet has gone (closed by the member or by the composer). */
+  onDismiss?: () => void;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export default function ComposerSheet({
   sending,
   onClose,
   onSend,
+  onDismiss,
   children,
 }: ComposerSheetProps) {
   return (
@@ -42,6 +45,7 @@ export default function ComposerSheet({
       backgroundStyle={styles.background}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
+      onDismiss={onDismiss}
     >
       <BottomSheetView style={styles.sheet}>
         <View style={styles.sheet} testID={testID}>

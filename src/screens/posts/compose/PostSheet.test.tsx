@@ -1,7 +1,8 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { tables } from '../../../../server/tables';
@@ -52,6 +53,19 @@ function Host(props: Omit<PostSheetProps, 'postSheetRef'>) {
     <>
       <PostSheet postSheetRef={ref} {...props} />
       <Toast />
+    </>
+  );
+}
+
+/** A host that hands the composer a new record of the same post each time it draws. */
+function RedrawingHost({ postId, initialData }: Pick<PostSheetProps, 'postId' | 'initialData'>) {
+  const [, setDrawn] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setDrawn((count) => count + 1)}>
+        <Text>Draw again</Text>
+      </Pressable>
+      <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
     </>
   );
 }
@@ -198,6 +212,18 @@ describe('editing a photo post', () => {
     expect(onPostSuccess).toHaveBeenCalledWith(true);
     expect(post.media.map((media) => media.id).slice(0, 2)).toEqual(stored);
     expect(post.media).toHaveLength(3);
+  });
+
+  it('the host drawing again while the composer is open keeps what the member typed', async () => {
+    const { initialData } = adaPost();
+    await renderOnDetailScreen(<RedrawingHost postId={13} initialData={initialData} />);
+    await typeText('My edit in progress');
+    // A profile list draws again when a page of posts arrives: the same post, a new record.
+    await act(async () => fireEvent.press(screen.getByText('Draw again')));
+    expect(sheet().getByDisplayValue('My edit in progress')).toBeTruthy();
+    await tap('Update');
+    await screen.findByText('Post updated successfully 🎉');
+    expect(partsOf('PUT', 'feeds/13')[0]).toEqual({ name: 'content', value: 'My edit in progress' });
   });
 
   it('an unchanged edit sends no "media" part', async () => {

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import CustomALertModal from '../../../components/CustomALertModal';
 import { showToast } from '../../../components/toast';
 import { sheetBackdrop } from '../../../components/sheetBackdrop';
-import { createFeedService, deleteFeedMediaService, updateFeedService } from '../../../services/feedService';
 import { isDeviceFile } from '../../../services/multipart';
+import { useCreatePost, useDeletePostMedia, useUpdatePost } from '../../../services/queries/posts';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
@@ -85,13 +85,25 @@ export default function PostSheet({
   const [removeShown, setRemoveShown] = useState(false);
   const [discardShown, setDiscardShown] = useState(false);
   const deleting = useRef(false);
+  const { mutateAsync: createPost } = useCreatePost();
+  const { mutateAsync: updatePost } = useUpdatePost();
+  const { mutateAsync: deleteMedia } = useDeletePostMedia();
 
   const editMode = editFlag || isEditing;
 
-  // New initial data replaces the form while rendering, so no frame shows the old one.
-  const [loadedData, setLoadedData] = useState<PostSheetProps['initialData']>(undefined);
-  if (initialData !== loadedData) {
-    setLoadedData(initialData);
+  // The form takes the post's data when the composer is handed a post to edit, and again only
+  // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
+  // a change to the member's record) must not wipe what the member typed. The data is taken
+  // while rendering, so no frame shows the old form.
+  const [loaded, setLoaded] = useState<{ target: string | null; data: PostSheetProps['initialData'] }>({
+    target: null,
+    data: undefined,
+  });
+  const [closedSinceLoad, setClosedSinceLoad] = useState(false);
+  const target = initialData ? String(postId ?? '') : null;
+  if (target !== loaded.target || (closedSinceLoad && initialData !== loaded.data)) {
+    setLoaded({ target, data: initialData });
+    setClosedSinceLoad(false);
     if (initialData) {
       const images = initialData.images ?? [];
       setText(initialData.content ?? '');
@@ -154,7 +166,7 @@ export default function PostSheet({
     }
     deleting.current = true;
     try {
-      const result = await deleteFeedMediaService(mediaId);
+      const result = await deleteMedia({ postId, mediaId });
       if (result.success) {
         setPhotos((held) => held.filter((entry) => entry !== uri));
         tell('Image removed successfully', 'success');
@@ -192,14 +204,14 @@ export default function PostSheet({
         if (onUpdate) {
           succeeded = await onUpdate(post);
         } else {
-          const result = await updateFeedService(post);
+          const result = await updatePost({ ...post, id: postId });
           succeeded = result.success;
           message = result.message;
         }
       } else {
         const images = uploadsOf(photos, pickedTypes, false);
         if (images.length > 0) post.images = images;
-        const result = await createFeedService(post);
+        const result = await createPost(post);
         succeeded = result.success;
         message = result.message;
       }
@@ -241,6 +253,7 @@ export default function PostSheet({
         sending={sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
+        onDismiss={() => setClosedSinceLoad(true)}
       >
         <View style={styles.textArea}>
           <ComposerTextField value={text} onChangeText={setText} placeholder="What's on Your mind?" />

@@ -9,7 +9,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import CustomALertModal from '../../../components/CustomALertModal';
 import { showToast } from '../../../components/toast';
 import CustomButton from '../../../components/CustomButton';
-import { createFeedService, updateFeedService } from '../../../services/feedService';
+import { useCreatePost, useUpdatePost } from '../../../services/queries/posts';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
@@ -70,6 +70,8 @@ export default function VideoPostSheet({
   const [discardShown, setDiscardShown] = useState(false);
   const [playerShown, setPlayerShown] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { mutateAsync: createPost } = useCreatePost();
+  const { mutateAsync: updatePost } = useUpdatePost();
 
   const editMode = editFlag || isEditing;
 
@@ -80,10 +82,19 @@ export default function VideoPostSheet({
     [],
   );
 
-  // New initial data replaces the form while rendering, so no frame shows the old one.
-  const [loadedData, setLoadedData] = useState<VideoPostSheetProps['initialData']>(undefined);
-  if (initialData !== loadedData) {
-    setLoadedData(initialData);
+  // The form takes the post's data when the composer is handed a post to edit, and again only
+  // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
+  // a change to the member's record) must not wipe what the member typed. The data is taken
+  // while rendering, so no frame shows the old form.
+  const [loaded, setLoaded] = useState<{ target: string | null; data: VideoPostSheetProps['initialData'] }>({
+    target: null,
+    data: undefined,
+  });
+  const [closedSinceLoad, setClosedSinceLoad] = useState(false);
+  const target = initialData ? String(postId ?? '') : null;
+  if (target !== loaded.target || (closedSinceLoad && initialData !== loaded.data)) {
+    setLoaded({ target, data: initialData });
+    setClosedSinceLoad(false);
     if (initialData) {
       setText(initialData.content ?? '');
       setVisibility(initialData.visibility);
@@ -138,7 +149,9 @@ export default function VideoPostSheet({
         succeeded = await onUpdate(post);
       } else {
         const result =
-          wasEdit && postId !== undefined ? await updateFeedService(post) : await createFeedService(post);
+          wasEdit && postId !== undefined
+            ? await updatePost({ ...post, id: postId })
+            : await createPost(post);
         succeeded = result.success;
         failure = result.success ? undefined : result.message || result.error;
       }
@@ -198,6 +211,7 @@ export default function VideoPostSheet({
         sending={sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
+        onDismiss={() => setClosedSinceLoad(true)}
       >
         <BottomSheetScrollView
           style={styles.scroll}
