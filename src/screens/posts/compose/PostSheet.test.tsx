@@ -13,6 +13,7 @@ import {
   standInSuite,
   waitUntil,
 } from '../../../testing';
+import { updateUser } from '../../../store';
 import PostSheet, { type PostSheetProps } from './PostSheet';
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -155,6 +156,24 @@ describe('creating a photo post', () => {
     await act(async () => fireEvent.press(screen.getByText('Yes')));
     expect(checked()).toEqual([chosen]);
     expect(sheet().queryByDisplayValue('draft')).toBeNull();
+  });
+
+  it('mature content turned off while composing: "Public" shows chosen and is what goes out', async () => {
+    const { store } = await renderSignedIn(kit.standIn, { memberId: 9 });
+    await screen.findByTestId('TabRoot');
+    const user = store.getState().auth.user!;
+    await act(async () => {
+      store.dispatch(updateUser({ appSetting: { ...user.appSetting!, enableNsfw: false } }));
+    });
+    const checked = sheet()
+      .getAllByRole('radio')
+      .filter((row) => row.props.accessibilityState?.checked)
+      .map((row) => row.props.accessibilityLabel);
+    expect(checked).toEqual(['Public']);
+    await typeText('Tonight');
+    await tap('Post');
+    await screen.findByText('Post created successfully 🎉');
+    expect(partsOf('POST', 'feeds')[1]).toEqual({ name: 'visibility', value: 'PUBLIC' });
   });
 
   it('the photo limit: with 8 photos the picker allows 1 more, with 9 "Add More" is gone', async () => {

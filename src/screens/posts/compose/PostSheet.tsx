@@ -17,7 +17,7 @@ import { getSignedUrl } from '../../../utils/signedUrl';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard } from './composerRules';
+import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard, visibilityInForce } from './composerRules';
 import { pickPhotos } from './pickedMedia';
 import VisibilityOptions from './VisibilityOptions';
 
@@ -87,6 +87,7 @@ export default function PostSheet({
   const deleting = useRef(false);
 
   const editMode = editFlag || isEditing;
+  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
   // New initial data replaces the form while rendering, so no frame shows the old one.
   const [loadedData, setLoadedData] = useState<PostSheetProps['initialData']>(undefined);
@@ -174,6 +175,7 @@ export default function PostSheet({
       tell('Add text or at least one image');
       return;
     }
+    const visibility = chosenVisibility;
     if (!visibility) {
       tell('Please select who can see this post');
       return;
@@ -219,7 +221,8 @@ export default function PostSheet({
   };
 
   const handleClose = () => {
-    if (photoFormNeedsDiscard({ text, photos, visibility }, initialData)) setDiscardShown(true);
+    if (photoFormNeedsDiscard({ text, photos, visibility: chosenVisibility }, initialData))
+      setDiscardShown(true);
     else dismiss();
   };
 
@@ -280,7 +283,7 @@ export default function PostSheet({
             ) : null}
           </View>
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
         </BottomSheetScrollView>
       </ComposerSheet>
       <CustomALertModal

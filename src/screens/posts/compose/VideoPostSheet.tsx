@@ -20,7 +20,13 @@ import VideoPlayModal from '../post/VideoPlayModal';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, videoFormNeedsDiscard, videoUploadOf, type HeldVideo } from './composerRules';
+import {
+  defaultVisibility,
+  videoFormNeedsDiscard,
+  videoUploadOf,
+  type HeldVideo,
+  visibilityInForce,
+} from './composerRules';
 import { pickVideo } from './pickedMedia';
 import VideoPreview from './VideoPreview';
 import VisibilityOptions from './VisibilityOptions';
@@ -72,6 +78,7 @@ export default function VideoPostSheet({
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const editMode = editFlag || isEditing;
+  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
   useEffect(
     () => () => {
@@ -128,7 +135,7 @@ export default function VideoPostSheet({
     try {
       const post: PostData = {
         content: text.trim(),
-        visibility: visibility ?? '',
+        visibility: chosenVisibility ?? '',
         video: videoUploadOf(video, Platform.OS),
       };
       if (postId !== undefined) post.id = postId;
@@ -165,7 +172,8 @@ export default function VideoPostSheet({
   };
 
   const handleClose = () => {
-    if (videoFormNeedsDiscard({ text, video, visibility }, initialData)) setDiscardShown(true);
+    if (videoFormNeedsDiscard({ text, video, visibility: chosenVisibility }, initialData))
+      setDiscardShown(true);
     else dismiss();
   };
 
@@ -206,7 +214,7 @@ export default function VideoPostSheet({
         >
           <ComposerTextField value={text} onChangeText={setText} placeholder={'Spicy hot 🌶\u{FE0F}'} />
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
           <ComposerSectionTitle>Video</ComposerSectionTitle>
           {video ? (
             <View style={styles.videoBox} testID="post-video">

@@ -34,6 +34,23 @@ export function defaultVisibility(enableNsfw: boolean): FeedVisibility {
   return enableNsfw ? 'NSFW' : 'PUBLIC';
 }
 
+/**
+ * The visibility the composer shows as chosen and sends. A new post keeps its choice only while
+ * that row is offered: mature content may be turned off while the composer is open, and a choice
+ * the member can no longer see must not go out. An edit keeps the post's own visibility until a
+ * row is tapped.
+ */
+export function visibilityInForce(
+  chosen: string | undefined,
+  enableNsfw: boolean,
+  editMode: boolean,
+): string | undefined {
+  if (editMode) return chosen;
+  return visibilityOptionsFor(enableNsfw).some((option) => option.value === chosen)
+    ? chosen
+    : defaultVisibility(enableNsfw);
+}
+
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }
