@@ -16,6 +16,8 @@ export interface ComposerSheetProps {
   sending: boolean;
   onClose: () => void;
   onSend: () => void;
+  /** Told when the sheet has closed, however it was closed. */
+  onDismiss?: () => void;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export default function ComposerSheet({
   sending,
   onClose,
   onSend,
+  onDismiss,
   children,
 }: ComposerSheetProps) {
   return (
@@ -40,6 +43,7 @@ export default function ComposerSheet({
       handleComponent={null}
       backdrop={backdropComponent}
       backgroundStyle={styles.background}
+      onDismiss={onDismiss}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
     >

@@ -80,12 +80,12 @@ export default function VideoPostSheet({
   const editMode = editFlag || isEditing;
   const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  const forgetCloseTimer = useCallback(() => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  }, []);
+
+  useEffect(() => forgetCloseTimer, [forgetCloseTimer]);
 
   // New initial data replaces the form while rendering, so no frame shows the old one.
   const [loadedData, setLoadedData] = useState<VideoPostSheetProps['initialData']>(undefined);
@@ -156,7 +156,7 @@ export default function VideoPostSheet({
         );
         resetForm();
         onPostSuccess?.(wasEdit);
-        if (closeTimer.current) clearTimeout(closeTimer.current);
+        forgetCloseTimer();
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           dismiss();
@@ -206,6 +206,9 @@ export default function VideoPostSheet({
         sending={sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
+        // Closed before its delayed close came due (pulled down, the backdrop tapped): the delay
+        // must not close the next presentation of the sheet.
+        onDismiss={forgetCloseTimer}
       >
         <BottomSheetScrollView
           style={styles.scroll}
