@@ -103,6 +103,23 @@ describe('creating a photo post', () => {
     expect(sheet().getByText('Add Images')).toBeTruthy();
   });
 
+  it.each([
+    ['image/png', /^post_\d+_0\.png$/],
+    ['image/webp', /^post_\d+_0\.webp$/],
+    ['image/heic', /^post_\d+_0\.heic$/],
+  ])('a photo of type %s goes out with a name of that type', async (mimeType, name) => {
+    await openFrameComposer();
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: jpg.uri, mimeType, fileName: 'photo' }] });
+    await tap('Add Images');
+    await waitUntil(() => expect(sheet().getAllByTestId('post-photo')).toHaveLength(1));
+    await tap('Post');
+    await screen.findByText('Post created successfully 🎉');
+    expect(partsOf('POST', 'feeds')[2]).toMatchObject({
+      type: mimeType,
+      filename: expect.stringMatching(name),
+    });
+  });
+
   it('a text-only post has no "media" part', async () => {
     await openFrameComposer();
     await typeText('Just words');

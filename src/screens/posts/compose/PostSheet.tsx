@@ -17,7 +17,13 @@ import { getSignedUrl } from '../../../utils/signedUrl';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard, visibilityInForce } from './composerRules';
+import {
+  defaultVisibility,
+  MAX_PHOTOS,
+  photoExtensionFor,
+  photoFormNeedsDiscard,
+  visibilityInForce,
+} from './composerRules';
 import { pickPhotos } from './pickedMedia';
 import VisibilityOptions from './VisibilityOptions';
 
@@ -58,7 +64,8 @@ function uploadsOf(photos: readonly string[], types: Record<string, string>, onl
   const images: PostImage[] = [];
   photos.forEach((uri, index) => {
     if (onlyPicked && !isDeviceFile(uri)) return;
-    images.push({ uri, type: types[uri] || 'image/jpeg', name: `post_${ms}_${index}.jpg` });
+    const type = types[uri] || 'image/jpeg';
+    images.push({ uri, type, name: `post_${ms}_${index}.${photoExtensionFor(type)}` });
   });
   return images;
 }

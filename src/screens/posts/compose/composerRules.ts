@@ -51,6 +51,22 @@ export function visibilityInForce(
     : defaultVisibility(enableNsfw);
 }
 
+/** File extensions of the photo types a library hands out; any other type keeps ".jpg". */
+const PHOTO_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+};
+
+/** A photo part's file extension, from its MIME type, so the name and the declared type agree. */
+export function photoExtensionFor(type: string | undefined): string {
+  return PHOTO_EXTENSIONS[(type ?? '').trim().toLowerCase()] ?? 'jpg';
+}
+
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }
