@@ -150,6 +150,26 @@ describe('the event form', () => {
     expect(screen.queryByTestId('event-image')).toBeNull();
   });
 
+  it('a time before the present shows the time step again at the present minute', async () => {
+    await openForm();
+    const now = new Date();
+    // Midnight of today: earlier than now on the same day (but in the one minute after midnight).
+    const past = new Date(now);
+    past.setHours(0, 0, 0, 0);
+    await act(async () => fireEvent.press(screen.getByLabelText('Start date & time')));
+    await act(async () => fireEvent(screen.getByTestId('date-dialog-date'), 'valueChange', {}, now));
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    await act(async () => fireEvent(screen.getByTestId('date-dialog-time'), 'valueChange', {}, past));
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    // Not taken: the step stays, set to the earliest allowed moment, for the member to confirm.
+    const shown = screen.getByTestId('date-dialog-time').props.value as Date;
+    expect(Math.floor(shown.getTime() / 60_000)).toBeGreaterThanOrEqual(Math.floor(now.getTime() / 60_000));
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(screen.queryByTestId('date-dialog-time')).toBeNull();
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(screen.queryByText(new RegExp(`, ${two(past.getHours())}:${two(past.getMinutes())} `))).toBeNull();
+  });
+
   it('a dismissed start dialog empties the start and blocks the end', async () => {
     await openForm();
     await act(async () => fireEvent.press(screen.getByLabelText('Start date & time')));
