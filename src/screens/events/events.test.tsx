@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
 import { tables } from '../../../server/tables';
 import { fixtureFile, receivedParts, renderSignedIn, standInSuite, waitUntil } from '../../testing';
@@ -62,6 +63,17 @@ describe('the lists', () => {
     expect(screen.getAllByText('No Attending Events', ALL)).toHaveLength(1);
     expect(screen.queryByTestId('create-event')).toBeNull();
     expect(requestsTo('events').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Attending', "You're not attending any events yet. Join events to see them here!"],
+    ['Hosting', "You're not hosting any events yet. Create your first event to get started!"],
+  ])('the %s empty state draws its description in the theme font', async (_list, description) => {
+    kit.standIn.queueReply('GET', 'events/attending/me', { status: 200, body: { success: true, data: [] } });
+    kit.standIn.queueReply('GET', 'events/my', { status: 200, body: { success: true, data: { data: [] } } });
+    await openEvents();
+    const text = await screen.findByText(description, ALL);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Brandon_Grotesque_Regular' });
   });
 
   it('Hosting advances its page only on success', async () => {
