@@ -38,6 +38,8 @@ export const queryKeys = {
   notifications: (opening: string) => ['notifications', opening] as const,
   /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
   feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
+  /** The tab frame's check of the member's verification state (GET profile), apart from other reads. */
+  verificationCheck: () => ['verification'] as const,
 };
 
 /** The search area's optional picks that are part of a distance list's key. */

@@ -17,7 +17,7 @@ import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { EventItem } from '../../../types/events';
 import { getSignedUrl } from '../../../utils/signedUrl';
-import { formatShownDateTime } from '../eventDisplay';
+import { formatShownDateTime, parseDateTimeFromAPI } from '../eventDisplay';
 import CommonDatePicker from './CommonDatePicker';
 import {
   emptyForm,
@@ -126,7 +126,8 @@ export default function CreateEditEventModal({
 
   const handleSubmit = async () => {
     if (savingRef.current) return;
-    const refusal = formRefusal(form);
+    const keptStart = edit && eventData ? parseDateTimeFromAPI(eventData.startsAt) : undefined;
+    const refusal = formRefusal(form, { now: new Date(), keptStart });
     if (refusal) {
       showToast('error', refusal);
       return;

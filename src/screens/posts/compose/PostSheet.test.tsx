@@ -14,6 +14,7 @@ import {
   standInSuite,
   waitUntil,
 } from '../../../testing';
+import { updateUser } from '../../../store';
 import PostSheet, { type PostSheetProps } from './PostSheet';
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -116,6 +117,23 @@ describe('creating a photo post', () => {
     expect(sheet().getByText('Add Images')).toBeTruthy();
   });
 
+  it.each([
+    ['image/png', /^post_\d+_0\.png$/],
+    ['image/webp', /^post_\d+_0\.webp$/],
+    ['image/heic', /^post_\d+_0\.heic$/],
+  ])('a photo of type %s goes out with a name of that type', async (mimeType, name) => {
+    await openFrameComposer();
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: jpg.uri, mimeType, fileName: 'photo' }] });
+    await tap('Add Images');
+    await waitUntil(() => expect(sheet().getAllByTestId('post-photo')).toHaveLength(1));
+    await tap('Post');
+    await screen.findByText('Post created successfully 🎉');
+    expect(partsOf('POST', 'feeds')[2]).toMatchObject({
+      type: mimeType,
+      filename: expect.stringMatching(name),
+    });
+  });
+
   it('a text-only post has no "media" part', async () => {
     await openFrameComposer();
     await typeText('Just words');
@@ -169,6 +187,24 @@ describe('creating a photo post', () => {
     await act(async () => fireEvent.press(screen.getByText('Yes')));
     expect(checked()).toEqual([chosen]);
     expect(sheet().queryByDisplayValue('draft')).toBeNull();
+  });
+
+  it('mature content turned off while composing: "Public" shows chosen and is what goes out', async () => {
+    const { store } = await renderSignedIn(kit.standIn, { memberId: 9 });
+    await screen.findByTestId('TabRoot');
+    const user = store.getState().auth.user!;
+    await act(async () => {
+      store.dispatch(updateUser({ appSetting: { ...user.appSetting!, enableNsfw: false } }));
+    });
+    const checked = sheet()
+      .getAllByRole('radio')
+      .filter((row) => row.props.accessibilityState?.checked)
+      .map((row) => row.props.accessibilityLabel);
+    expect(checked).toEqual(['Public']);
+    await typeText('Tonight');
+    await tap('Post');
+    await screen.findByText('Post created successfully 🎉');
+    expect(partsOf('POST', 'feeds')[1]).toEqual({ name: 'visibility', value: 'PUBLIC' });
   });
 
   it('the photo limit: with 8 photos the picker allows 1 more, with 9 "Add More" is gone', async () => {

@@ -17,7 +17,13 @@ import { getSignedUrl } from '../../../utils/signedUrl';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard } from './composerRules';
+import {
+  defaultVisibility,
+  MAX_PHOTOS,
+  photoExtensionFor,
+  photoFormNeedsDiscard,
+  visibilityInForce,
+} from './composerRules';
 import { pickPhotos } from './pickedMedia';
 import VisibilityOptions from './VisibilityOptions';
 
@@ -58,7 +64,8 @@ function uploadsOf(photos: readonly string[], types: Record<string, string>, onl
   const images: PostImage[] = [];
   photos.forEach((uri, index) => {
     if (onlyPicked && !isDeviceFile(uri)) return;
-    images.push({ uri, type: types[uri] || 'image/jpeg', name: `post_${ms}_${index}.jpg` });
+    const type = types[uri] || 'image/jpeg';
+    images.push({ uri, type, name: `post_${ms}_${index}.${photoExtensionFor(type)}` });
   });
   return images;
 }
@@ -90,6 +97,7 @@ export default function PostSheet({
   const { mutateAsync: deleteMedia } = useDeletePostMedia();
 
   const editMode = editFlag || isEditing;
+  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
   // The form takes the post's data when the composer is handed a post to edit, and again only
   // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
@@ -186,6 +194,7 @@ export default function PostSheet({
       tell('Add text or at least one image');
       return;
     }
+    const visibility = chosenVisibility;
     if (!visibility) {
       tell('Please select who can see this post');
       return;
@@ -231,7 +240,8 @@ export default function PostSheet({
   };
 
   const handleClose = () => {
-    if (photoFormNeedsDiscard({ text, photos, visibility }, initialData)) setDiscardShown(true);
+    if (photoFormNeedsDiscard({ text, photos, visibility: chosenVisibility }, initialData))
+      setDiscardShown(true);
     else dismiss();
   };
 
@@ -293,7 +303,7 @@ export default function PostSheet({
             ) : null}
           </View>
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
         </BottomSheetScrollView>
       </ComposerSheet>
       <CustomALertModal

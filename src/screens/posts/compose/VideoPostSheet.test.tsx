@@ -122,6 +122,23 @@ describe('creating a video post', () => {
     expect(kit.sent('POST', 'feeds')).toHaveLength(1);
   });
 
+  it('a sheet closed and presented again before the delay ends stays open', async () => {
+    const sheetRef = createRef<BottomSheetModal>();
+    await renderOnDetailScreen(<Host sheetRef={sheetRef} />);
+    const dismiss = jest.spyOn(sheetRef.current!, 'dismiss');
+    await tap('Add Video');
+    await waitUntil(() => expect(sheet().getByTestId('post-video')).toBeTruthy());
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    await tap('Post');
+    await withoutTime(() => expect(screen.getByText('Video post created successfully! 🎉')).toBeTruthy());
+    // The member pulls the sheet down at once and opens the composer again.
+    const modal = screen.UNSAFE_getByType(BottomSheetModal);
+    await act(async () => modal.props.onDismiss());
+    await act(async () => sheetRef.current!.present());
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS * 2));
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
   it('a text without a video is refused with "Please select a video"', async () => {
     await renderOnDetailScreen(<Host />);
     await typeText('Words only');

@@ -20,7 +20,13 @@ import VideoPlayModal from '../post/VideoPlayModal';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, videoFormNeedsDiscard, videoUploadOf, type HeldVideo } from './composerRules';
+import {
+  defaultVisibility,
+  videoFormNeedsDiscard,
+  videoUploadOf,
+  type HeldVideo,
+  visibilityInForce,
+} from './composerRules';
 import { pickVideo } from './pickedMedia';
 import VideoPreview from './VideoPreview';
 import VisibilityOptions from './VisibilityOptions';
@@ -74,13 +80,14 @@ export default function VideoPostSheet({
   const { mutateAsync: updatePost } = useUpdatePost();
 
   const editMode = editFlag || isEditing;
+  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  const forgetCloseTimer = useCallback(() => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  }, []);
+
+  useEffect(() => forgetCloseTimer, [forgetCloseTimer]);
 
   // The form takes the post's data when the composer is handed a post to edit, and again only
   // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
@@ -139,7 +146,7 @@ export default function VideoPostSheet({
     try {
       const post: PostData = {
         content: text.trim(),
-        visibility: visibility ?? '',
+        visibility: chosenVisibility ?? '',
         video: videoUploadOf(video, Platform.OS),
       };
       if (postId !== undefined) post.id = postId;
@@ -162,7 +169,7 @@ export default function VideoPostSheet({
         );
         resetForm();
         onPostSuccess?.(wasEdit);
-        if (closeTimer.current) clearTimeout(closeTimer.current);
+        forgetCloseTimer();
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           dismiss();
@@ -178,7 +185,8 @@ export default function VideoPostSheet({
   };
 
   const handleClose = () => {
-    if (videoFormNeedsDiscard({ text, video, visibility }, initialData)) setDiscardShown(true);
+    if (videoFormNeedsDiscard({ text, video, visibility: chosenVisibility }, initialData))
+      setDiscardShown(true);
     else dismiss();
   };
 
@@ -211,7 +219,12 @@ export default function VideoPostSheet({
         sending={sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
-        onDismiss={() => setClosedSinceLoad(true)}
+        // Closed, however: the next presentation loads its post afresh, and a delayed close not yet
+        // due (pulled down, the backdrop tapped) must not close it.
+        onDismiss={() => {
+          forgetCloseTimer();
+          setClosedSinceLoad(true);
+        }}
       >
         <BottomSheetScrollView
           style={styles.scroll}
@@ -220,7 +233,7 @@ export default function VideoPostSheet({
         >
           <ComposerTextField value={text} onChangeText={setText} placeholder={'Spicy hot 🌶\u{FE0F}'} />
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
           <ComposerSectionTitle>Video</ComposerSectionTitle>
           {video ? (
             <View style={styles.videoBox} testID="post-video">
