@@ -14,11 +14,11 @@ import {
   eventNotInterestServices,
 } from '../../services/eventService';
 import { useEventDetails } from '../../services/queries/events';
+import { failureText, textOf } from '../../services/serviceResult';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { BottomIcon } from '../../theme/images';
 import Typography from '../../theme/Typography';
-import type { ServiceResult } from '../../types/api';
 import type { EventItem } from '../../types/events';
 import { getSignedUrl } from '../../utils/signedUrl';
 import { showToast } from '../../components/toast';
@@ -27,15 +27,6 @@ import EventHost from './EventHost';
 import { formatDateTime, hasCoordinate, typeLabel, visibilityLabel } from './eventDisplay';
 
 type DetailsRoute = RouteProp<RootStackParamList, 'eventDetails'>;
-
-/** The failure text of an action: the server's words, else the action's own. */
-function messageOf(result: ServiceResult, fallback: string): string {
-  if (result.success) return fallback;
-  const { message, error } = result as { message?: unknown; error?: unknown };
-  if (typeof message === 'string' && message) return message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
 
 function NoEvent({ children }: { children: React.ReactNode }) {
   return (
@@ -84,7 +75,8 @@ export default function EventDetails() {
     try {
       const result = await attendingEventService(eventId);
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to attend event'));
+        // An action's refusal is told in the server's `message` before its `error`.
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
         return;
       }
       setAttending(true);
@@ -101,7 +93,7 @@ export default function EventDetails() {
     try {
       const result = await attendingNotEventService(eventId);
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to attend event'));
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
         return;
       }
       setAttending(false);
@@ -117,7 +109,7 @@ export default function EventDetails() {
     try {
       const result = await eventNotInterestServices(eventId);
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to remove interest'));
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to remove interest'));
         return;
       }
       setInterested(false);
@@ -140,7 +132,7 @@ export default function EventDetails() {
     try {
       const result = await eventInterestServices(eventId);
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to show interest'));
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to show interest'));
         return;
       }
       setInterested(true);

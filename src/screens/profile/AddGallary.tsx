@@ -11,6 +11,7 @@ import SheetPanel from '../../components/SheetPanel';
 import { showToast } from '../../components/toast';
 import { deleteGalleryService, uploadGalleryService } from '../../services/profileService';
 import { OWN_GALLERY_KEY, useOwnGallery } from '../../services/queries/profile';
+import { failureText, successText, textOf } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -38,8 +39,6 @@ interface NewPhoto {
 }
 
 const SNAP_POINTS = ['90%'];
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
  * The gallery editor: stored photos are deleted the moment their cross is tapped; new photos are
@@ -133,7 +132,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
       try {
         const result = await deleteGalleryService(id);
         if (!result.success) {
-          showToast('error', textOf(result.error) ?? 'Delete failed');
+          showToast('error', failureText(result, 'Delete failed', { serverMessage: false }));
           return;
         }
         client.setQueryData(OWN_GALLERY_KEY, (old: { data?: { gallery?: GalleryItem[] } } | undefined) =>
@@ -167,7 +166,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
             showToast('error', textOf(result.message) ?? 'Upload failed');
             return;
           }
-          showToast('success', textOf(result.message) ?? 'Images uploaded successfully!');
+          showToast('success', successText(result, 'Images uploaded successfully!'));
           // Only the photos that went up leave the form; one picked meanwhile stays.
           setNewPhotos((current) => current.filter((photo) => !sending.includes(photo)));
           sheet.current?.dismiss();

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { FeedItem } from '../../types/feed';
+import { recordOf } from '../../utils/failureText';
 import { withIds } from '../../utils/lists';
 import { getFeedsService, type FeedFilter } from '../feedService';
 import { queryKeys } from './keys';
@@ -8,16 +9,10 @@ import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type Pa
 
 export const FEED_PAGE_SIZE = 20;
 
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 /** The posts of a reply: `data.data` when it is a list; rows without a usable id cannot be keyed. */
 export function feedRows(reply: unknown): FeedItem[] {
   const rows = recordOf(recordOf(reply)?.data)?.data;
-  return Array.isArray(rows) ? withIds(rows.filter((row) => recordOf(row) !== undefined) as FeedItem[]) : [];
+  return Array.isArray(rows) ? withIds(rows.filter((row) => recordOf(row) !== null) as FeedItem[]) : [];
 }
 
 /**

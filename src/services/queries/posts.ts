@@ -18,6 +18,7 @@ import { useMutation, useQueryClient, type QueryClient, type QueryFilters } from
 
 import type { ServiceResult } from '../../types/api';
 import type { FeedItem, FeedMedia, PostData } from '../../types/feed';
+import { recordOf } from '../../utils/failureText';
 import {
   addReactionService,
   createFeedService,
@@ -34,10 +35,6 @@ import { byId, patchRows, removeRows, type RowMatch, type Undo } from './rowPatc
 import { succeeded } from './serviceQuery';
 
 type Row = Record<string, unknown>;
-
-function recordOf(value: unknown): Row | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : undefined;
-}
 
 function startsWith(key: readonly unknown[], root: readonly unknown[]): boolean {
   return root.every((part, index) => key[index] === part);
@@ -94,7 +91,7 @@ export function authoredBy(authorId: number | string): RowMatch {
   const author = byId(authorId);
   return (row) => {
     const user = recordOf(row.user);
-    return user !== undefined && author(user);
+    return user !== null && author(user);
   };
 }
 
@@ -172,7 +169,7 @@ export function useCreatePost() {
 
 function isPostOf(value: unknown, postId: number): value is FeedItem {
   const record = recordOf(value);
-  return record !== undefined && byId(postId)(record);
+  return record !== null && byId(postId)(record);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { memberIdOf } from '../../../services/queries/profile';
-import { failureText, textOf } from '../../../services/serviceResult';
+import { failureText, successText, textOf } from '../../../services/serviceResult';
 import type { ServiceFailure } from '../../../types/api';
 import type { FeedItem } from '../../../types/feed';
 import { displayName } from '../../../utils/memberFields';
@@ -66,11 +66,6 @@ const REPORT_QUESTION = {
   verb: 'Report',
 };
 
-function messageOf(data: unknown): string | undefined {
-  const message = (data as { message?: unknown } | null | undefined)?.message;
-  return textOf(message);
-}
-
 const toast = (type: 'success' | 'error', text: string): Said => ({ toast: type, text });
 const alert = (title: string, text: string, ok?: boolean): Said => ({ alert: title, text, ok });
 
@@ -85,13 +80,16 @@ const refusedToast = (fallback: string) => (result: ServiceFailure) =>
 
 const FEED_REPORT: MenuWrite = {
   confirm: REPORT_QUESTION,
-  done: (data) => toast('success', `Reported post: ${messageOf(data) ?? ''}`.trimEnd()),
+  done: (data) => toast('success', `Reported post: ${successText(data, '')}`.trimEnd()),
   refused: refusedToast('Failed to report post'),
 };
 
 const blockNamingReply: MenuWrite = {
   confirm: BLOCK_QUESTION,
-  done: (data) => toast('success', messageOf(data) ? `Blocked user: ${messageOf(data)}` : 'User blocked'),
+  done: (data) => {
+    const text = successText(data, '');
+    return toast('success', text ? `Blocked user: ${text}` : 'User blocked');
+  },
   refused: refusedToast('Failed to block user'),
 };
 
@@ -160,7 +158,7 @@ export const MEMBER_POSTS_MENU: PostMenuConfig = {
   reportBody: (post) => ({ id: memberIdOf(post.user) ?? 0, feedId: post.id }),
   report: {
     confirm: REPORT_QUESTION,
-    done: (data) => alert('Reported', messageOf(data) ?? 'Post reported successfully.'),
+    done: (data) => alert('Reported', successText(data, 'Post reported successfully.')),
     // A refusal is told in the server's `error` only, never its `message`.
     refused: (result) =>
       alert(
@@ -172,7 +170,7 @@ export const MEMBER_POSTS_MENU: PostMenuConfig = {
   },
   block: {
     confirm: { ...BLOCK_QUESTION, destructive: true },
-    done: (data) => alert('Blocked', messageOf(data) ?? 'User blocked successfully.'),
+    done: (data) => alert('Blocked', successText(data, 'User blocked successfully.')),
     refused: (result) =>
       alert(
         'Error',
@@ -186,7 +184,7 @@ export const MEMBER_POSTS_MENU: PostMenuConfig = {
       verb: 'Delete',
       destructive: true,
     },
-    done: (data) => alert('Success', messageOf(data) ?? 'Post deleted successfully.', true),
+    done: (data) => alert('Success', successText(data, 'Post deleted successfully.'), true),
     refused: (result) =>
       alert('Error', textOf(result.message) ?? textOf(result.error) ?? 'Failed to delete post.'),
   },

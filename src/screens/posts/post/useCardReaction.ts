@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useReactToPost, useRemovePostReaction } from '../../../services/queries/posts';
-import { textOf } from '../../../services/serviceResult';
+import { failureText, textOf } from '../../../services/serviceResult';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { reactionNameOf } from '../../../utils/feed';
@@ -18,10 +18,6 @@ export type ReactionUpdate = (
   reaction?: string,
   reactionId?: number,
 ) => void;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Setting and removing the viewer's reaction. Nothing changes on the card before the server has
@@ -46,7 +42,7 @@ export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate
         onReactionUpdate?.(item.id, count, name, reactionId);
         Toast.show({ type: 'success', text1: `Reacted with ${emoji}` });
       } catch (error) {
-        console.log('Error reacting to feed:', errorText(error));
+        console.log('Error reacting to feed:', failureText(error, String(error)));
         showAlert('Error', 'Failed to react to this post');
       } finally {
         setSending(false);

@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 
 import { useUpdatePost } from '../../../services/queries/posts';
+import { successText, textOf } from '../../../services/serviceResult';
 import type { FeedItem, PostData } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import {
@@ -40,8 +41,6 @@ interface Editing {
   photo?: NonNullable<PostSheetProps['initialData']>;
   video?: NonNullable<VideoPostSheetProps['initialData']>;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 function editingOf(post: FeedItem): Editing {
   const data = preparePostDataForEdit(post);
@@ -117,7 +116,7 @@ export default function ProfilePostComposers({
           return false;
         }
         await reload();
-        showAlert('Success', textOf(result.message) ?? 'Post updated successfully!');
+        showAlert('Success', successText(result, 'Post updated successfully!'));
         setEditing(null);
         return true;
       } catch {
