@@ -55,6 +55,15 @@ export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isP
 }
 
 /**
+ * The screens a signed-in member most often opens next from the tab frame, beyond the tabs
+ * themselves (which come with the frame): a conversation from the inbox. In the browser their
+ * code is fetched once the first screen is idle, so that the press opens them without a fetch.
+ */
+export function preloadLikelyScreens(): Promise<void> {
+  return screens.ChatScreen.preload();
+}
+
+/**
  * Every screen sits in a bottom-sheet host of its own, so that the sheets it opens are presented
  * above it (and above the tab bar of the tab frame). The host is drawn with the screen, never
  * added around one already drawn, so no screen is mounted twice.

@@ -17,13 +17,20 @@ export interface MessageBubbleProps {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+/**
+ * One formatter for every bubble: building one per call (what `toLocaleTimeString` with options
+ * does) costs about as much as drawing the bubble, a hundred times over when a history opens.
+ */
+let clockFormat: Intl.DateTimeFormat | undefined;
+
 /** Hour and minute, two digits each, on the device's own clock (12 or 24 hours). */
 export function messageTime(createdAt: unknown): string {
   if (typeof createdAt !== 'string' || !createdAt) return '';
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+    clockFormat ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+    return clockFormat.format(date);
   } catch {
     return `${two(date.getHours())}:${two(date.getMinutes())}`;
   }

@@ -1,8 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { getChatsService, getMessagesService } from '../chatService';
 import type { ChatMembership, ChatMessage } from '../../types/chat';
 import { paginationIn } from '../../utils/lists';
 import { queryKeys } from './keys';
-import { paging, usePagedList, type PagingRule } from './pagedList';
+import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
 
 /** Chat lists and histories come in pages of 100. */
 export const CHAT_PAGE_SIZE = 100;
@@ -29,27 +31,51 @@ function membershipsOf(kind: ChatListKind) {
   };
 }
 
-/**
- * The Inbox (memberships without an archive time) or the Archive (the others), reloaded on every
- * gain of focus. Paging counts the server's pages of all memberships, so a page may add no row.
- */
-export function useChatList(kind: ChatListKind) {
-  return usePagedList<ChatMembership>({
+function chatListOptions(kind: ChatListKind): PagedListOptions<ChatMembership, unknown> {
+  return {
     queryKey: queryKeys.chats(kind),
     fetchPage: (page, limit) => getChatsService(page, limit),
     pageSize: CHAT_PAGE_SIZE,
     paging: belowTotalPages,
     rowsOf: membershipsOf(kind),
     refetchOnFocus: true,
-  });
+  };
 }
 
-/** A chat's history, newest first; pages are de-duplicated by message id. */
-export function useChatMessages(chatId: number | string) {
-  return usePagedList<ChatMessage>({
+/**
+ * The Inbox (memberships without an archive time) or the Archive (the others), reloaded on every
+ * gain of focus. Paging counts the server's pages of all memberships, so a page may add no row.
+ */
+export function useChatList(kind: ChatListKind) {
+  return usePagedList<ChatMembership>(chatListOptions(kind));
+}
+
+/**
+ * Asks for page 1 of a chat list as the tab that shows it is pressed, into the entry the list
+ * reads, so that the request runs while the tab is drawn. Never fails outward.
+ */
+export function prefetchChatList(client: QueryClient, kind: ChatListKind): Promise<void> {
+  return prefetchPagedList(client, chatListOptions(kind)).catch(() => undefined);
+}
+
+function chatMessagesOptions(chatId: number | string): PagedListOptions<ChatMessage, unknown> {
+  return {
     queryKey: queryKeys.chatMessages(chatId),
     fetchPage: (page, limit) => getMessagesService(chatId, page, limit),
     pageSize: CHAT_PAGE_SIZE,
     paging: belowTotalPages,
-  });
+  };
+}
+
+/** A chat's history, newest first; pages are de-duplicated by message id. */
+export function useChatMessages(chatId: number | string) {
+  return usePagedList<ChatMessage>(chatMessagesOptions(chatId));
+}
+
+/**
+ * Asks for the newest page of a chat's history as its row is pressed, so that the reply is on its
+ * way while the conversation opens. Never fails outward.
+ */
+export function prefetchChatMessages(client: QueryClient, chatId: number | string): Promise<void> {
+  return prefetchPagedList(client, chatMessagesOptions(chatId)).catch(() => undefined);
 }
