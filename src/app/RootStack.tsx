@@ -10,6 +10,7 @@ import GestureRoot from './GestureRoot';
 import { lazyScreen } from './lazyScreen';
 import { mainRoutes, pinGateRoutes, screens, signUpRoutes, type RouteRow } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { tabScreens } from './tabs/tabScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,9 +41,9 @@ export const preloadSheetHost = (): Promise<void> => sheetHost.preload();
  * directly, with no stand-in while a chunk arrives. For tests, which draw the app as a phone does.
  */
 export function preloadAllScreens(): Promise<void> {
-  return Promise.all([...Object.values(screens), sheetHost].map((screen) => screen.preload())).then(
-    () => undefined,
-  );
+  return Promise.all(
+    [...Object.values(screens), ...Object.values(tabScreens), sheetHost].map((screen) => screen.preload()),
+  ).then(() => undefined);
 }
 
 /** The screen a route set opens on: its code (and its sheet host) is fetched while the logo is still up. */
@@ -55,12 +56,14 @@ export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isP
 }
 
 /**
- * The screens a signed-in member most often opens next from the tab frame, beyond the tabs
- * themselves (which come with the frame): a conversation from the inbox. In the browser their
- * code is fetched once the first screen is idle, so that the press opens them without a fetch.
+ * The screens a signed-in member most often opens next from the tab frame: its other tabs, and a
+ * conversation from the inbox. In the browser their code is fetched once the first screen is
+ * idle, so that the press opens them without a fetch.
  */
 export function preloadLikelyScreens(): Promise<void> {
-  return screens.ChatScreen.preload();
+  return Promise.all(
+    [...Object.values(tabScreens), screens.ChatScreen].map((screen) => screen.preload()),
+  ).then(() => undefined);
 }
 
 /**

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EVENTS, FEEDPOST, PROFILE } from '../../components/SvgIcons';
-import { prefetchChatList } from '../../services/queries/chat';
 import { Colors } from '../../theme/colors';
 import { BottomIcon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -26,14 +24,6 @@ interface BarItem {
 }
 
 type BarEntry = BarItem | 'create';
-
-/**
- * What a tab's first screen asks the server for, asked with the press: the request runs while the
- * tab is drawn rather than after it has mounted.
- */
-const FETCH_ON_PRESS: Partial<Record<keyof BottomTabParamList, (client: QueryClient) => unknown>> = {
-  chats: (client) => prefetchChatList(client, 'inbox'),
-};
 
 // Built once: the bar has the same items on every tab, and `Search` has none.
 const ITEMS: readonly BarEntry[] = [
@@ -65,7 +55,6 @@ const ITEMS: readonly BarEntry[] = [
 /** The floating bar of the tab frame, with the create button in its middle. */
 export default function CustomTabBar({ state, navigation, openCreateModal }: CustomTabBarProps) {
   const shown = state.routes[state.index]?.name;
-  const client = useQueryClient();
   return (
     <View style={styles.bar} testID="CustomTabBar">
       {ITEMS.map((item) => {
@@ -99,10 +88,7 @@ export default function CustomTabBar({ state, navigation, openCreateModal }: Cus
             accessibilityLabel={item.label}
             accessibilityState={{ selected: focused }}
             testID={`tab-${item.route}`}
-            onPress={() => {
-              FETCH_ON_PRESS[item.route]?.(client);
-              navigation.navigate(item.route);
-            }}
+            onPress={() => navigation.navigate(item.route)}
             style={styles.item}
           >
             {item.icon(color)}

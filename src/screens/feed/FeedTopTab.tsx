@@ -1,13 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
 import type { FeedTopTabParamList } from '../../app/tabRoutes';
-import type { FeedFilter } from '../../services/feedService';
-import { prefetchFeedList } from '../../services/queries/feed';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
-import { FOLLOWING, FRIENDS_FEED } from './lists/feedListConfigs';
 import Following from './lists/Following';
 import ForYou from './lists/ForYou';
 import FriendsFeed from './lists/FriendsFeed';
@@ -53,26 +49,11 @@ const screenOptions = {
 
 /** The feed's four top tabs. */
 export default function FeedTopTab() {
-  const client = useQueryClient();
-  // A list's first page is asked for with the press on its label, while the tab is being drawn.
-  const fetchOnPress = (filter: FeedFilter) => ({
-    tabPress: () => void prefetchFeedList(client, filter),
-  });
   return (
     <TopTab.Navigator screenOptions={screenOptions} style={styles.root}>
       <TopTab.Screen name="ForYou" component={ForYou} options={TAB_OPTIONS.ForYou} />
-      <TopTab.Screen
-        name="Following"
-        component={Following}
-        options={TAB_OPTIONS.Following}
-        listeners={fetchOnPress(FOLLOWING.filter)}
-      />
-      <TopTab.Screen
-        name="Friends"
-        component={FriendsFeed}
-        options={TAB_OPTIONS.Friends}
-        listeners={fetchOnPress(FRIENDS_FEED.filter)}
-      />
+      <TopTab.Screen name="Following" component={Following} options={TAB_OPTIONS.Following} />
+      <TopTab.Screen name="Friends" component={FriendsFeed} options={TAB_OPTIONS.Friends} />
       <TopTab.Screen name="Meet" component={Meet} options={TAB_OPTIONS.Meet} />
     </TopTab.Navigator>
   );

@@ -31,31 +31,19 @@ function membershipsOf(kind: ChatListKind) {
   };
 }
 
-function chatListOptions(kind: ChatListKind): PagedListOptions<ChatMembership, unknown> {
-  return {
+/**
+ * The Inbox (memberships without an archive time) or the Archive (the others), reloaded on every
+ * gain of focus. Paging counts the server's pages of all memberships, so a page may add no row.
+ */
+export function useChatList(kind: ChatListKind) {
+  return usePagedList<ChatMembership>({
     queryKey: queryKeys.chats(kind),
     fetchPage: (page, limit) => getChatsService(page, limit),
     pageSize: CHAT_PAGE_SIZE,
     paging: belowTotalPages,
     rowsOf: membershipsOf(kind),
     refetchOnFocus: true,
-  };
-}
-
-/**
- * The Inbox (memberships without an archive time) or the Archive (the others), reloaded on every
- * gain of focus. Paging counts the server's pages of all memberships, so a page may add no row.
- */
-export function useChatList(kind: ChatListKind) {
-  return usePagedList<ChatMembership>(chatListOptions(kind));
-}
-
-/**
- * Asks for page 1 of a chat list as the tab that shows it is pressed, into the entry the list
- * reads, so that the request runs while the tab is drawn. Never fails outward.
- */
-export function prefetchChatList(client: QueryClient, kind: ChatListKind): Promise<void> {
-  return prefetchPagedList(client, chatListOptions(kind)).catch(() => undefined);
+  });
 }
 
 function chatMessagesOptions(chatId: number | string): PagedListOptions<ChatMessage, unknown> {
