@@ -7,7 +7,7 @@ import { useAppSelector, type RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { privacyPinOf } from '../utils/memberFields';
 import GestureRoot from './GestureRoot';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { mainRoutes, pinGateRoutes, screens, signUpRoutes, type RouteRow } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { tabScreens } from './tabs/tabScreens';
@@ -56,14 +56,12 @@ export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isP
 }
 
 /**
- * The screens a signed-in member most often opens next from the tab frame: its other tabs, and a
- * conversation from the inbox. In the browser their code is fetched once the first screen is
- * idle, so that the press opens them without a fetch.
+ * The screens a signed-in member most often opens next from the tab frame, most wanted first: a
+ * conversation from the inbox, and the frame's other tabs. In the browser their code is fetched
+ * once the first screen is idle, so that the press opens them without a fetch.
  */
-export function preloadLikelyScreens(): Promise<void> {
-  return Promise.all(
-    [...Object.values(tabScreens), screens.ChatScreen].map((screen) => screen.preload()),
-  ).then(() => undefined);
+export function likelyNextScreens(): LazyScreen[] {
+  return [screens.ChatScreen, tabScreens.Profile, tabScreens.Events, tabScreens.Search];
 }
 
 /**

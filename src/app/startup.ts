@@ -5,7 +5,8 @@ import { queryClient } from '../services/queries/queryClient';
 import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
-import { pickRouteSet, preloadFirstScreen, preloadLikelyScreens, preloadSheetHost } from './RootStack';
+import type { LazyScreen } from './lazyScreen';
+import { likelyNextScreens, pickRouteSet, preloadFirstScreen, preloadSheetHost } from './RootStack';
 import { mountToastHost } from './ToastHost';
 
 /**
@@ -78,6 +79,21 @@ export function whenSettled(task: () => void, client: QueryClient = queryClient)
 }
 
 /**
+ * One screen's code per idle time: each lands (and its modules run) in a turn of its own, so a
+ * press in between is answered rather than held behind all of them.
+ */
+function preloadInTurn(screens: LazyScreen[]): void {
+  const [next, ...rest] = screens;
+  if (!next) return;
+  whenIdle(() => {
+    next
+      .preload()
+      .catch(() => undefined)
+      .then(() => preloadInTurn(rest));
+  });
+}
+
+/**
  * In the browser each further screen is a chunk of its own: once a signed-in member is in the
  * tab frame and the page is idle, the code of the screens likely opened next is fetched ahead.
  * A phone has every screen in its bundle and does nothing here.
@@ -87,7 +103,7 @@ export function preloadLikelyScreensOnceInFrame(store: AppStore): void {
     const { auth } = store.getState();
     return pickRouteSet(auth) === 'main' && auth.isProfileComplete;
   };
-  const preload = () => whenSettled(() => void preloadLikelyScreens().catch(() => undefined));
+  const preload = () => whenSettled(() => preloadInTurn(likelyNextScreens()));
   if (inFrame()) {
     preload();
     return;
