@@ -173,15 +173,15 @@ describe('work that waits for the first screen to have its data', () => {
     });
     const task = jest.fn();
     whenSettled(task, client);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(task).not.toHaveBeenCalled();
     answer(1);
     await held;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(task).toHaveBeenCalledTimes(1);
     // A later request and its reply set nothing off again.
     await client.prefetchQuery({ queryKey: ['later'], queryFn: () => Promise.resolve(2) });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(task).toHaveBeenCalledTimes(1);
     // The cache's clean-up timers go with its entries.
     client.clear();
@@ -190,7 +190,7 @@ describe('work that waits for the first screen to have its data', () => {
   it('runs at once, when the page is idle, with nothing under way', async () => {
     const task = jest.fn();
     whenSettled(task, createQueryClient());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(task).toHaveBeenCalledTimes(1);
   });
 });

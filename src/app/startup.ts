@@ -58,9 +58,15 @@ function whenIdle(task: () => void, timeoutMs = 2000): void {
 const SETTLE_LIMIT_MS = 5000;
 
 /**
+ * How long after the last reply the work waits before it looks for idle time: a list draws its
+ * first rows over a few frames, with idle gaps between them that are not yet the end of it.
+ */
+const AFTER_REPLY_MS = 300;
+
+/**
  * Runs `task` once no request of the server-data cache is under way (the screen drawn has its
- * data) and the page is idle: fetched earlier, code for later would land on top of the reply
- * the member is waiting for.
+ * data), the reply has had its frames, and the page is idle: fetched earlier, code for later
+ * would land on top of the reply the member is waiting for.
  */
 export function whenSettled(task: () => void, client: QueryClient = queryClient): void {
   let done = false;
@@ -69,7 +75,7 @@ export function whenSettled(task: () => void, client: QueryClient = queryClient)
     done = true;
     stop();
     clearTimeout(limit);
-    whenIdle(task);
+    setTimeout(() => whenIdle(task), AFTER_REPLY_MS);
   };
   const stop = client.getQueryCache().subscribe(() => {
     if (client.isFetching() === 0) run();
