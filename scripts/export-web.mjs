@@ -33,7 +33,10 @@ const result = spawnSync(
   ],
   { cwd: root, env, stdio: 'inherit' },
 );
-if (result.status === 0) deferSharedChunk(path.resolve(root, outputDir));
+if (result.status === 0) {
+  deferSharedChunk(path.resolve(root, outputDir));
+  deferMapStyles(path.resolve(root, outputDir));
+}
 process.exit(result.status ?? 1);
 
 /**
@@ -61,4 +64,26 @@ function deferSharedChunk(dir) {
         `<script src="${src}" defer data-shared-chunk="${shared[1]}" data-shared-modules="${ids.join(',')}">`,
     );
   writeFileSync(page, next);
+}
+
+/**
+ * The bundler links every style sheet a module imports from the page's head, where it holds back
+ * the first frame. The tile map's sheet serves the location picker alone, screens away from the
+ * first: it is loaded without holding anything back, and has long arrived when a picker opens.
+ */
+function deferMapStyles(dir) {
+  const page = path.join(dir, 'index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  const sheet =
+    /<link rel="preload" href="([^"]*\/leaflet-[0-9a-f]+\.css)" as="style">\s*<link rel="stylesheet" href="\1">/;
+  const found = sheet.exec(html);
+  if (!found) return;
+  writeFileSync(
+    page,
+    html.replace(
+      found[0],
+      `<link rel="stylesheet" href="${found[1]}" media="print" onload="this.media='all'">`,
+    ),
+  );
 }

@@ -7,9 +7,10 @@ import { useAppSelector, type RootState } from '../store';
 import { Colors } from '../theme/colors';
 import { privacyPinOf } from '../utils/memberFields';
 import GestureRoot from './GestureRoot';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { mainRoutes, pinGateRoutes, screens, signUpRoutes, type RouteRow } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { tabScreens } from './tabs/tabScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,9 +41,9 @@ export const preloadSheetHost = (): Promise<void> => sheetHost.preload();
  * directly, with no stand-in while a chunk arrives. For tests, which draw the app as a phone does.
  */
 export function preloadAllScreens(): Promise<void> {
-  return Promise.all([...Object.values(screens), sheetHost].map((screen) => screen.preload())).then(
-    () => undefined,
-  );
+  return Promise.all(
+    [...Object.values(screens), ...Object.values(tabScreens), sheetHost].map((screen) => screen.preload()),
+  ).then(() => undefined);
 }
 
 /** The screen a route set opens on: its code (and its sheet host) is fetched while the logo is still up. */
@@ -52,6 +53,15 @@ export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isP
   const first =
     set === 'pinGate' ? screens.PrivacyPin : auth.isProfileComplete ? screens.TabRoot : screens.ProfileSplash;
   return Promise.all([first.preload(), sheetHost.preload()]).then(() => undefined);
+}
+
+/**
+ * The screens a signed-in member most often opens next from the tab frame, most wanted first: a
+ * conversation from the inbox, and the frame's other tabs. In the browser their code is fetched
+ * once the first screen is idle, so that the press opens them without a fetch.
+ */
+export function likelyNextScreens(): LazyScreen[] {
+  return [screens.ChatScreen, tabScreens.Profile, tabScreens.Events, tabScreens.Search];
 }
 
 /**

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createQueryClient } from '../services/queries/queryClient';
 import { createAppStore } from '../store';
 import * as captured from '../utils/capturedFiles';
 import * as signing from '../utils/signedUrl';
@@ -14,6 +15,7 @@ import {
   prewarmsBeforeFirstScreen,
   startUp,
   startUpOrTimeout,
+  whenSettled,
 } from './startup';
 
 const storedProfile = { userData: { id: 7, userName: 'Ada' }, missingFields: [] };
@@ -158,5 +160,37 @@ describe('the media signature at start', () => {
     expect(sweep).toHaveBeenCalledTimes(1);
     prewarm.mockRestore();
     sweep.mockRestore();
+  });
+});
+
+describe('work that waits for the first screen to have its data', () => {
+  it('runs once no request of the cache is under way, and only once', async () => {
+    const client = createQueryClient();
+    let answer: (value: number) => void = () => undefined;
+    const held = client.prefetchQuery({
+      queryKey: ['held'],
+      queryFn: () => new Promise<number>((resolve) => (answer = resolve)),
+    });
+    const task = jest.fn();
+    whenSettled(task, client);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(task).not.toHaveBeenCalled();
+    answer(1);
+    await held;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(task).toHaveBeenCalledTimes(1);
+    // A later request and its reply set nothing off again.
+    await client.prefetchQuery({ queryKey: ['later'], queryFn: () => Promise.resolve(2) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(task).toHaveBeenCalledTimes(1);
+    // The cache's clean-up timers go with its entries.
+    client.clear();
+  });
+
+  it('runs at once, when the page is idle, with nothing under way', async () => {
+    const task = jest.fn();
+    whenSettled(task, createQueryClient());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

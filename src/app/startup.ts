@@ -1,9 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
+import { queryClient } from '../services/queries/queryClient';
 import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
-import { preloadFirstScreen, preloadSheetHost } from './RootStack';
+import type { LazyScreen } from './lazyScreen';
+import { likelyNextScreens, pickRouteSet, preloadFirstScreen, preloadSheetHost } from './RootStack';
 import { mountToastHost } from './ToastHost';
 
 /**
@@ -34,10 +37,88 @@ export function afterFirstScreen(store: AppStore): void {
       mountToastHost();
       // The next screen will want its sheet host; fetched now, it is at hand when that screen opens.
       preloadSheetHost().catch(() => undefined);
-      if (prewarmsBeforeFirstScreen()) prepareRenewalOnceSignedIn(store);
-      else prewarmCloudFrontSignedQuery();
+      if (prewarmsBeforeFirstScreen()) {
+        // Neither is wanted by the first screen: they wait until its data is in and drawn.
+        whenSettled(() => {
+          prepareRenewalOnceSignedIn(store);
+          preloadLikelyScreensOnceInFrame(store);
+        });
+      } else prewarmCloudFrontSignedQuery();
     }, 0),
   );
+}
+
+/** Runs `task` when the browser has nothing else to do, or after `timeoutMs` at the latest. */
+function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 200);
+}
+
+/** How long the requests under way may hold back work that waits for them. */
+const SETTLE_LIMIT_MS = 5000;
+
+/**
+ * How long after the last reply the work waits before it looks for idle time: a list draws its
+ * first rows over a few frames, with idle gaps between them that are not yet the end of it.
+ */
+const AFTER_REPLY_MS = 300;
+
+/**
+ * Runs `task` once no request of the server-data cache is under way (the screen drawn has its
+ * data), the reply has had its frames, and the page is idle: fetched earlier, code for later
+ * would land on top of the reply the member is waiting for.
+ */
+export function whenSettled(task: () => void, client: QueryClient = queryClient): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    stop();
+    clearTimeout(limit);
+    setTimeout(() => whenIdle(task), AFTER_REPLY_MS);
+  };
+  const stop = client.getQueryCache().subscribe(() => {
+    if (client.isFetching() === 0) run();
+  });
+  const limit = setTimeout(run, SETTLE_LIMIT_MS);
+  if (client.isFetching() === 0) run();
+}
+
+/**
+ * One screen's code per idle time: each lands (and its modules run) in a turn of its own, so a
+ * press in between is answered rather than held behind all of them.
+ */
+function preloadInTurn(screens: LazyScreen[]): void {
+  const [next, ...rest] = screens;
+  if (!next) return;
+  whenIdle(() => {
+    next
+      .preload()
+      .catch(() => undefined)
+      .then(() => preloadInTurn(rest));
+  });
+}
+
+/**
+ * In the browser each further screen is a chunk of its own: once a signed-in member is in the
+ * tab frame and the page is idle, the code of the screens likely opened next is fetched ahead.
+ * A phone has every screen in its bundle and does nothing here.
+ */
+export function preloadLikelyScreensOnceInFrame(store: AppStore): void {
+  const inFrame = () => {
+    const { auth } = store.getState();
+    return pickRouteSet(auth) === 'main' && auth.isProfileComplete;
+  };
+  const preload = () => whenSettled(() => preloadInTurn(likelyNextScreens()));
+  if (inFrame()) {
+    preload();
+    return;
+  }
+  const stop = store.subscribe(() => {
+    if (!inFrame()) return;
+    stop();
+    preload();
+  });
 }
 
 /**

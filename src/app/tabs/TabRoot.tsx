@@ -6,17 +6,15 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { Chats } from '../../screens/chat';
-import { Events } from '../../screens/events';
 import { Feed } from '../../screens/feed';
 import { CreatePostModal, PostSheet, VideoPostSheet } from '../../screens/posts';
-import { Profile } from '../../screens/profile';
-import { Search } from '../../screens/search';
 import { VerificationBottomSheet } from '../../screens/verification';
 import type { RootState } from '../../store';
 import { Colors } from '../../theme/colors';
 import { isPrimaryAccount } from '../../utils/memberFields';
 import type { BottomTabParamList } from '../tabRoutes';
 import CustomTabBar from './CustomTabBar';
+import { tabScreens } from './tabScreens';
 import { useVerificationCheck } from './useVerificationCheck';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -67,10 +65,10 @@ export default function TabRoot() {
     <View style={styles.root} testID="TabRoot">
       <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
         <Tab.Screen name="feed" component={Feed} />
-        <Tab.Screen name="Events" component={Events} />
-        <Tab.Screen name="Search" component={Search} options={noTabButton} />
+        <Tab.Screen name="Events" getComponent={tabScreens.Events} />
+        <Tab.Screen name="Search" getComponent={tabScreens.Search} options={noTabButton} />
         <Tab.Screen name="chats" component={Chats} />
-        <Tab.Screen name="profile" component={Profile} />
+        <Tab.Screen name="profile" getComponent={tabScreens.Profile} />
       </Tab.Navigator>
       <CreatePostModal
         visible={chooserVisible}

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MainRoutes } from '../../app/routes';
-import { useChatList, type ChatListKind } from '../../services/queries/chat';
+import { prefetchChatMessages, useChatList, type ChatListKind } from '../../services/queries/chat';
 import { queryKeys } from '../../services/queries/keys';
 import { byId, removeRows } from '../../services/queries/rowPatches';
 import { ServiceError } from '../../services/queries/serviceQuery';
@@ -143,9 +143,11 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
   const openChat = useCallback(
     (row: ChatListRow) => {
       if (typeof row.chatId !== 'number') return;
+      // The history is asked for with the press, not once the conversation has mounted.
+      void prefetchChatMessages(client, row.chatId);
       navigation.navigate('userChatScreen', { chatId: row.chatId, chatName: row.userName, chatItem: row });
     },
-    [navigation],
+    [client, navigation],
   );
   const onRowPress = kind === 'inbox' ? openChat : undefined;
   const renderItem = useCallback(

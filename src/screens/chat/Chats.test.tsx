@@ -59,6 +59,15 @@ describe('the inbox', () => {
     expect(screen.getAllByText('Weekend plans').length).toBeGreaterThan(0);
   });
 
+  it('asks for the history once: the request made with the press answers the opened conversation', async () => {
+    await openChats();
+    fireEvent.press(inbox().getByText('Weekend plans'));
+    await app.testing.expectScreen('ChatScreen');
+    await app.testing.waitUntil(() => expect(screen.getByTestId('ChatScreen.messages')).toBeTruthy());
+    const asked = kit.standIn.requests.filter((request) => request.path.startsWith('chats/messages/'));
+    expect(asked).toHaveLength(1);
+  });
+
   it('an admin row offers only Archive; archiving asks first, removes the row and asks the inbox to reload', async () => {
     await openChats();
     const groupRow = tables(kit.standIn.store).chatMembers.find(

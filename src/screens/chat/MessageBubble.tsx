@@ -26,16 +26,31 @@ export interface MessageBubbleProps {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
+/**
+ * One formatter for every bubble, made as the module loads. The first formatter of a page costs
+ * some 20 ms (its locale data is read): in the browser that is paid when the conversation's code
+ * is fetched ahead, not when a history is drawn. One per call (what `toLocaleTimeString` with
+ * options does) would cost a little again for every bubble.
+ */
+const clockFormat: Intl.DateTimeFormat | null = (() => {
+  try {
+    return new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+  } catch {
+    return null;
+  }
+})();
+
 /** Hour and minute, two digits each, on the device's own clock (12 or 24 hours). */
 export function messageTime(createdAt: unknown): string {
   if (typeof createdAt !== 'string' || !createdAt) return '';
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+    if (clockFormat) return clockFormat.format(date);
   } catch {
-    return `${two(date.getHours())}:${two(date.getMinutes())}`;
+    // The plain form below.
   }
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** One message: own ones on the right without an avatar, others on the left with the sender. */

@@ -1,8 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { getChatsService, getMessagesService } from '../chatService';
 import type { ChatMembership, ChatMessage } from '../../types/chat';
 import { paginationIn } from '../../utils/lists';
 import { queryKeys } from './keys';
-import { paging, usePagedList, type PagingRule } from './pagedList';
+import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
 
 /** Chat lists and histories come in pages of 100. */
 export const CHAT_PAGE_SIZE = 100;
@@ -44,12 +46,24 @@ export function useChatList(kind: ChatListKind) {
   });
 }
 
-/** A chat's history, newest first; pages are de-duplicated by message id. */
-export function useChatMessages(chatId: number | string) {
-  return usePagedList<ChatMessage>({
+function chatMessagesOptions(chatId: number | string): PagedListOptions<ChatMessage, unknown> {
+  return {
     queryKey: queryKeys.chatMessages(chatId),
     fetchPage: (page, limit) => getMessagesService(chatId, page, limit),
     pageSize: CHAT_PAGE_SIZE,
     paging: belowTotalPages,
-  });
+  };
+}
+
+/** A chat's history, newest first; pages are de-duplicated by message id. */
+export function useChatMessages(chatId: number | string) {
+  return usePagedList<ChatMessage>(chatMessagesOptions(chatId));
+}
+
+/**
+ * Asks for the newest page of a chat's history as its row is pressed, so that the reply is on its
+ * way while the conversation opens. Never fails outward.
+ */
+export function prefetchChatMessages(client: QueryClient, chatId: number | string): Promise<void> {
+  return prefetchPagedList(client, chatMessagesOptions(chatId)).catch(() => undefined);
 }

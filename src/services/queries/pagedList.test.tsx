@@ -362,6 +362,13 @@ describe('a first page fetched ahead of its list', () => {
     }
   });
 
+  it('is not asked for when the cache already holds the list: its own rules say when it reloads', async () => {
+    seedPosts(3);
+    await prefetchPagedList(client, list);
+    await prefetchPagedList(client, list);
+    expect(pagesAsked('post_feeds')).toEqual(['1']);
+  });
+
   it('that failed never fails outward, and the list asks again when it mounts', async () => {
     seedPosts(3);
     kit.standIn.queueReply('GET', 'post_feeds', { status: 500, body: { success: false, message: 'boom' } });

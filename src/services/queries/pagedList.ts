@@ -286,6 +286,7 @@ function aheadStaleTime(
 /**
  * Fetches page 1 of a list into the cache before its screen is drawn, with the call the list's
  * own hook makes, so that the list finds its rows (or the request under way) when it mounts.
+ * A list the cache already holds is left alone: when it reloads is its own rules' to say.
  * Never fails outward: a failed load is left in the cache as the list's own would be, and the
  * list loads again when it mounts.
  */
@@ -293,6 +294,7 @@ export async function prefetchPagedList<TRow, TReply>(
   client: QueryClient,
   options: PagedListOptions<TRow, TReply>,
 ): Promise<void> {
+  if (client.getQueryData(options.queryKey) !== undefined) return;
   await client.prefetchQuery({ queryKey: options.queryKey, queryFn: () => loadFirstPage(client, options) });
   const state = client.getQueryState(options.queryKey);
   if (state?.status !== 'success') return;
