@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -7,9 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import TextField from '../../components/TextField';
 import { showToast } from '../../components/toast';
-import { deleteReviewApi, submitReviewApi } from '../../services/profileService';
-import { queryKeys } from '../../services/queries/keys';
-import { useMemberProfile, useReloadMemberProfile } from '../../services/queries/profile';
+import {
+  useDeleteValidation,
+  useMemberProfile,
+  useReloadMemberProfile,
+  useSubmitValidation,
+} from '../../services/queries/profile';
 import { succeeded } from '../../services/queries/serviceQuery';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
@@ -29,7 +31,8 @@ export interface UserValidationsProps {
  * write, change (the same request) and delete here. Outcomes show as long toasts.
  */
 export default function UserValidations({ userId }: UserValidationsProps) {
-  const client = useQueryClient();
+  const { mutateAsync: submitValidation } = useSubmitValidation();
+  const { mutateAsync: deleteValidation } = useDeleteValidation(userId);
   const query = useMemberProfile(userId > 0 ? userId : null);
   const reload = useReloadMemberProfile();
   const member: OtherUser | null = query.data ?? null;
@@ -86,7 +89,7 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     }
     setSaving(true);
     try {
-      const reply: unknown = await submitReviewApi({ userId, text }).catch(() => null);
+      const reply = await submitValidation({ userId, text });
       if (!succeeded(reply)) {
         showToast('error', 'Could not save validation. Please try again.', 'long');
         return;
@@ -107,19 +110,12 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     if (!validation?.id) return;
     setSaving(true);
     try {
-      const reply: unknown = await deleteReviewApi(validation.id).catch(() => null);
+      const reply = await deleteValidation(validation.id);
       if (!succeeded(reply)) {
         showToast('error', 'Could not delete validation.', 'long');
         return;
       }
       showToast('success', 'Validation deleted.', 'long');
-      client.setQueryData(
-        queryKeys.profile(userId),
-        (old: { data?: { userData?: OtherUser } } | undefined) =>
-          old?.data?.userData
-            ? { ...old, data: { ...old.data, userData: { ...old.data.userData, validationMark: null } } }
-            : old,
-      );
       void fetchUserData();
     } finally {
       setSaving(false);

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
-import { unblockUserApi } from '../../services/profileService';
-import { useBlockedMembers } from '../../services/queries/settings';
+import { useBlockedMembers, useUnblockMember } from '../../services/queries/settings';
 import { isClientError } from '../../types/api';
 import { Colors } from '../../theme/colors';
 import type { BlockedUser } from '../../types/member';
@@ -20,19 +19,21 @@ function messageOf(reply: unknown): string {
 /** The members the member blocked, with unblocking; blocking itself happens on a profile. */
 export default function Blocked() {
   const list = useBlockedMembers();
-  const { rows, refresh, removeMember } = list;
+  const { rows, refresh } = list;
+  const { mutateAsync: unblockMember } = useUnblockMember();
 
   const unblock = useCallback(
     async (blockedUserId: number) => {
       try {
-        const reply = await unblockUserApi({ blockedUserId });
-        if ((reply as { success?: unknown } | undefined)?.success === true) removeMember(blockedUserId);
-        else showAlert('Error', messageOf(reply) || 'Failed to unblock user');
+        // A confirmed unblock takes the member out of the list.
+        const reply = await unblockMember(blockedUserId);
+        if ((reply as { success?: unknown } | undefined)?.success !== true)
+          showAlert('Error', messageOf(reply) || 'Failed to unblock user');
       } catch (error) {
         showAlert('Error', (isClientError(error) && error.message) || 'Network error. Please try again.');
       }
     },
-    [removeMember],
+    [unblockMember],
   );
 
   const handleUnblock = useCallback(

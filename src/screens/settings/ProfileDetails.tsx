@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components';
 import { showToast } from '../../components/toast';
-import { updateProfileService } from '../../services/authService';
-import { useProfileCatalogue } from '../../services/queries/settings';
+import { useProfileCatalogue, useUpdateProfile } from '../../services/queries/settings';
 import { updateUser, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme';
 import type { ProfileUpdate } from '../../types/member';
@@ -33,6 +32,7 @@ export default function ProfileDetails() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const catalogue = useProfileCatalogue();
+  const { mutateAsync: updateProfile } = useUpdateProfile();
   const stored = storedTexts(user);
 
   // Seeded once from the stored profile; afterwards only saves change them.
@@ -60,7 +60,7 @@ export default function ProfileDetails() {
       const body = { [attribute.sendKey]: id } as ProfileUpdate;
       const isGender = name === 'gender';
       if (isGender) body.showGenderOnProfile = toggle ?? true;
-      const result = await updateProfileService(body);
+      const result = await updateProfile(body);
       if (result.success && result.data) {
         dispatch(updateUser({ ...user, ...result.data.userData }));
         setSelections((current) => ({ ...current, [name]: selection }));
@@ -85,7 +85,7 @@ export default function ProfileDetails() {
       return;
     }
     try {
-      const result = await updateProfileService(body);
+      const result = await updateProfile(body);
       if (!result.success || !result.data) {
         throw new Error((result.success ? undefined : result.error) || 'Update failed');
       }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { uploadGalleryService } from '../../services/profileService';
+import { useUploadProfilePhoto } from '../../services/queries/settings';
 import { failureText } from '../../services/serviceResult';
 import { photoUploaded, useAppDispatch } from '../../store';
 import { pickPhoto, storedPathOf } from '../setup';
@@ -21,6 +21,7 @@ export interface UploadFile {
  */
 export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
   const dispatch = useAppDispatch();
+  const { mutateAsync: uploadPhoto } = useUploadProfilePhoto();
   const [coverImage, setCoverImage] = useState<unknown>(seed.cover);
   const [profilePic, setProfilePic] = useState<unknown>(seed.profile);
   const [uploading, setUploading] = useState<UploadKind>(null);
@@ -32,7 +33,7 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
       running.current = true;
       setUploading(field === 'profilePhoto' ? 'profile' : 'cover');
       try {
-        const result = await uploadGalleryService(file, field);
+        const result = await uploadPhoto({ file, field });
         if (result.success && result.data !== undefined && result.data !== null) {
           const path = storedPathOf(result.data);
           const shown: unknown = path ?? result.data;
@@ -50,7 +51,7 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
         setUploading(null);
       }
     },
-    [dispatch],
+    [dispatch, uploadPhoto],
   );
 
   const pickImage = useCallback(

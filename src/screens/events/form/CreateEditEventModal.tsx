@@ -11,7 +11,7 @@ import CustomOptions, { type OptionItem } from '../../../components/CustomOption
 import { MapLocationPicker, type MapLocationPickerHandle } from '../../../components/map';
 import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
-import { createEventService, updateEventService } from '../../../services/eventService';
+import { useSaveEvent } from '../../../services/queries/events';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -73,6 +73,7 @@ export default function CreateEditEventModal({
   const [form, setForm] = useState<EventFormState>(() => emptyForm());
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const { mutateAsync: saveEvent } = useSaveEvent();
   const [mapShown, setMapShown] = useState(false);
   const [askDiscard, setAskDiscard] = useState(false);
   const [askRemovePhoto, setAskRemovePhoto] = useState(false);
@@ -136,7 +137,7 @@ export default function CreateEditEventModal({
     savingRef.current = true;
     setSaving(true);
     try {
-      const result = edit ? await updateEventService(data) : await createEventService(data);
+      const result = await saveEvent(data);
       if (result.success) {
         showToast('success', edit ? 'Event updated successfully!' : 'Event created successfully!');
         if (!edit) resetForm();

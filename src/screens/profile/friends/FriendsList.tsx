@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../../app/routes';
 import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../../../components';
 import { showToast } from '../../../components/toast';
-import { blockuser } from '../../../services/profileService';
+import { useBlockMember } from '../../../services/queries/profile';
 import { succeeded } from '../../../services/queries/serviceQuery';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -35,6 +35,7 @@ export default function FriendsList() {
   const [rows, setRows] = useState<UserSummary[]>(() => (Array.isArray(initial) ? initial : NO_FRIENDS));
   const [chosen, setChosen] = useState<UserSummary | null>(null);
   const sheet = useRef<ActionSheetHandle>(null);
+  const { mutateAsync: blockMember } = useBlockMember();
 
   const handleBlockUser = useCallback(() => {
     const member = chosen;
@@ -47,7 +48,7 @@ export default function FriendsList() {
         style: 'destructive',
         onPress: async () => {
           try {
-            const reply: unknown = await blockuser({ blockedUserId: member.id });
+            const reply = await blockMember(member.id);
             if (!succeeded(reply)) {
               showAlert('Error', 'Failed to block user. Please try again.');
               return;
@@ -69,7 +70,7 @@ export default function FriendsList() {
         },
       },
     ]);
-  }, [chosen]);
+  }, [chosen, blockMember]);
 
   const actions = useMemo<ActionItem[]>(
     () => [

@@ -6,9 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components';
 import SheetPanel from '../../../components/SheetPanel';
-import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
-import { useFriendRequests } from '../../../services/queries/profile';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { useAnswerFriendRequest, useFriendRequests } from '../../../services/queries/profile';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -27,6 +25,7 @@ export default function Requests() {
   const requests = useFriendRequests();
   const rows = requests.data ?? NO_REQUESTS;
   const { refetch } = requests;
+  const { mutateAsync: answerRequest } = useAnswerFriendRequest();
   const [chosen, setChosen] = useState<FriendRequest | null>(null);
   const sheet = useRef<BottomSheetModal>(null);
 
@@ -41,10 +40,8 @@ export default function Requests() {
     const senderId = chosen?.sender?.id;
     if (senderId === undefined || senderId === null) return;
     try {
-      const answer = action === 'accept' ? acceptFriendRequest : rejectFriendRequest;
-      const reply: unknown = await answer({ requestId: senderId });
-      if (!succeeded(reply)) throw new Error('refused');
-      await getRequest();
+      // Resolves once the list has been read again.
+      await answerRequest({ answer: action, senderId });
       sheet.current?.dismiss();
     } catch (error) {
       // The sheet stays, so the member can answer again.
