@@ -16,7 +16,7 @@ import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { EventItem } from '../../../types/events';
-import { getSignedUrl } from '../../../utils/signedUrl';
+import { shownMediaAddress } from '../../../utils/shownMedia';
 import { formatShownDateTime } from '../eventDisplay';
 import CommonDatePicker from './CommonDatePicker';
 import {
@@ -58,7 +58,7 @@ const GUEST_LIST_OPTIONS: OptionItem<string>[] = [
 const Backdrop = sheetBackdrop({ pressBehavior: 'none' });
 
 /** A picture picked on the device is shown as it is; a stored one is signed. */
-const shownImage = (uri: string) => (/^(file|content|blob|data):/i.test(uri) ? uri : getSignedUrl(uri));
+const shownImage = shownMediaAddress;
 
 /** The sheet in which a member creates an event, or edits one of their own. */
 export default function CreateEditEventModal({
