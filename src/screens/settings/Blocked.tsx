@@ -1,7 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
+import {
+  CentredState,
+  CustomHeader,
+  ErrorState,
+  IconBadge,
+  LoadingState,
+  useListRefresh,
+} from '../../components';
 import { useBlockedMembers, useUnblockMember } from '../../services/queries/settings';
 import { isClientError } from '../../types/api';
 import { Colors } from '../../theme/colors';
@@ -51,6 +58,8 @@ export default function Blocked() {
     [handleUnblock],
   );
   const retry = useCallback(() => void refresh(), [refresh]);
+  // The list reloads only when the member asks: a pull on a phone, the Refresh button in a browser.
+  const pull = useListRefresh(list.isRefreshing, retry, 'Blocked.refresh');
 
   let empty;
   if (list.isLoading || (list.isFetching && !list.isRefreshing)) {
@@ -80,14 +89,8 @@ export default function Blocked() {
         renderItem={renderRow}
         contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={empty}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={retry}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
+        refreshControl={pull.refreshControl}
+        ListHeaderComponent={pull.ListHeaderComponent}
       />
     </View>
   );
