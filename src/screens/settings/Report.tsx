@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '../../components';
 import { config } from '../../config';
-import { reportProblemApi } from '../../services/authService';
-import { reportFeedApi } from '../../services/profileService';
+import { useSendReport } from '../../services/queries/settings';
 import { succeeded } from '../../services/queries/serviceQuery';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
@@ -25,6 +24,7 @@ export default function Report() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  const { mutateAsync: sendReport } = useSendReport();
 
   const failed = () => showAlert('Error', 'Failed to submit report. Please try again later.');
 
@@ -38,10 +38,10 @@ export default function Report() {
     sendingNow.current = true;
     setSending(true);
     try {
-      const reply =
-        postId !== undefined && postId !== null && postId !== ''
-          ? await reportFeedApi({ feedId: Number(postId), reason })
-          : await reportProblemApi({ title: reason });
+      const reply = await sendReport({
+        postId: postId !== undefined && postId !== null && postId !== '' ? Number(postId) : undefined,
+        reason,
+      });
       // Only a confirmed report is reported as sent: anything else keeps the text for another try.
       if (!succeeded(reply)) {
         failed();

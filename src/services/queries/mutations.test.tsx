@@ -16,7 +16,14 @@ import { useChatList, useChatMembershipAction } from './chat';
 import { useDeleteEvent, useEventResponse, useHostingEvents, useSaveEvent } from './events';
 import { queryKeys } from './keys';
 import { useStoredFeedPreferences, useSaveFeedPreference } from './preferences';
-import { useDeleteGalleryPhoto, useMemberProfile, useOwnGallery, useRelationRequest } from './profile';
+import {
+  useAnswerFriendRequest,
+  useDeleteGalleryPhoto,
+  useFriendRequests,
+  useMemberProfile,
+  useOwnGallery,
+  useRelationRequest,
+} from './profile';
 import { createQueryClient } from './queryClient';
 import { useSaveUserPreference, useUserPreferences } from './settings';
 
@@ -242,6 +249,40 @@ describe('profiles', () => {
     });
     expect(loads()).toBe(before + 1);
     await waitFor(() => expect(result.current.profile.data?.relationStatus?.isFollowing).toBe(!following));
+  });
+});
+
+describe('friend requests', () => {
+  it('an answer the server takes reads the list again; a refused one rejects and keeps it', async () => {
+    const { result } = await renderHook(
+      () => ({ list: useFriendRequests(), answer: useAnswerFriendRequest() }),
+      {
+        wrapper,
+      },
+    );
+    // The list loads only when asked. (Reading `data` first has the hook redraw when it changes.)
+    expect(result.current.list.data).toBeUndefined();
+    await act(async () => {
+      await result.current.list.refetch();
+    });
+    const senders = () => (result.current.list.data ?? []).map((row) => row.sender?.id);
+    await waitFor(() => expect(senders()).toEqual(expect.arrayContaining([4, 10])));
+
+    kit.standIn.queueReply('POST', 'friends/accept', { status: 500, body: { success: false } });
+    let refused = false;
+    await act(async () => {
+      await result.current.answer.mutateAsync({ answer: 'accept', senderId: 4 }).catch(() => {
+        refused = true;
+      });
+    });
+    expect(refused).toBe(true);
+    expect(senders()).toContain(4);
+
+    await act(async () => {
+      await result.current.answer.mutateAsync({ answer: 'accept', senderId: 4 });
+    });
+    await waitFor(() => expect(senders()).not.toContain(4));
+    expect(senders()).toContain(10);
   });
 });
 

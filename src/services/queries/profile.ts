@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { FeedItem } from '../../types/feed';
@@ -127,19 +127,21 @@ export function useOwnGallery() {
 }
 
 /** The friend requests others sent the signed-in member (GET friends/requests). */
+const friendRequestsQuery = queryOptions<FriendRequest[]>({
+  queryKey: queryKeys.friendRequests(),
+  queryFn: async () => {
+    const reply: unknown = await getFriendRequests();
+    const data = (reply as { data?: unknown } | null)?.data;
+    return Array.isArray(data)
+      ? (data.filter((row) => typeof row === 'object' && row !== null) as FriendRequest[])
+      : [];
+  },
+});
+
+/** The friend requests others sent the signed-in member; read when the screen asks (`refetch`). */
 export function useFriendRequests() {
-  return useQuery<FriendRequest[]>({
-    queryKey: queryKeys.friendRequests(),
-    queryFn: async () => {
-      const reply: unknown = await getFriendRequests();
-      const data = (reply as { data?: unknown } | null)?.data;
-      return Array.isArray(data)
-        ? (data.filter((row) => typeof row === 'object' && row !== null) as FriendRequest[])
-        : [];
-    },
-    // Each showing of the tab asks again; nothing is read from an older answer in between.
-    enabled: false,
-  });
+  // Each showing of the tab asks again; nothing is read from an older answer in between.
+  return useQuery({ ...friendRequestsQuery, enabled: false });
 }
 
 type GalleryReply = { data?: { gallery?: GalleryItem[] } } | undefined;
@@ -289,7 +291,8 @@ export function useAnswerFriendRequest() {
         exact: true,
         refetchType: 'none',
       });
-      await client.refetchQueries({ queryKey: queryKeys.friendRequests(), exact: true });
+      // The list is read only when asked (it holds no automatic load), so it is fetched here.
+      await client.prefetchQuery({ ...friendRequestsQuery, staleTime: 0 });
     },
   });
 }

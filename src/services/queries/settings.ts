@@ -1,10 +1,11 @@
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useId } from 'react';
 
-import { getSettingsService, updateProfileService } from '../authService';
+import { getSettingsService, reportProblemApi, updateProfileService } from '../authService';
 import {
   getBlockedUsersApi,
   getUserPreferencesApi,
+  reportFeedApi,
   unblockUserApi,
   updateUserPreferencesApi,
   uploadGalleryService,
@@ -181,5 +182,16 @@ export function useUploadProfilePhoto() {
   return useMutation({
     mutationFn: ({ file, field }: { file: PickedFile; field: 'coverPhoto' | 'profilePhoto' }) =>
       uploadGalleryService(file, field),
+  });
+}
+
+/**
+ * Sends a report: of a post when a post id is given, else of a problem with the app. The resolved
+ * value is the server's reply; a failed request rejects. Nothing held changes.
+ */
+export function useSendReport() {
+  return useMutation({
+    mutationFn: ({ postId, reason }: { postId?: number; reason: string }): Promise<unknown> =>
+      postId !== undefined ? reportFeedApi({ feedId: postId, reason }) : reportProblemApi({ title: reason }),
   });
 }
