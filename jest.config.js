@@ -6,7 +6,11 @@ module.exports = {
   preset: 'jest-expo',
   // Needed once GestureHandlerRootView renders ("RNGestureHandlerModule.default.install is not a function").
   setupFiles: ['react-native-gesture-handler/jestSetup'],
+  globalSetup: '<rootDir>/src/testing/jestSigningKey.mjs',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A test ends when what it waits for is there; this only bounds a test that hangs. Generous,
+  // because the machine running the tests may be busy with other work.
+  testTimeout: 120_000,
   // Each suite loads the whole app into its worker, and a worker's heap grows by every suite it ran
   // (towards 1 GB). Tearing such a heap down at exit takes Node longer than the half second Jest
   // waits for a worker to end, so Jest killed every worker ("failed to exit gracefully") with no

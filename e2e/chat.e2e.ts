@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, until, type AppSession } from './harness';
+import { appSuite, ROOT, sessionStorageFor, until, type AppSession, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
@@ -51,8 +51,8 @@ const shown = (page: Page, text: string) =>
 
 /** Drags a row to the left by the width of its actions. */
 async function swipeLeft(page: Page, testId: string) {
-  // A tab that was just chosen is still sliding in.
-  await page.waitForTimeout(600);
+  // A tab that was just chosen may still be sliding in.
+  await stillScreen(page);
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is on screen`);
   const y = box.y + box.height / 2;
@@ -63,7 +63,7 @@ async function swipeLeft(page: Page, testId: string) {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: path.join(OUTPUT, 'chat-swipe.png') });
 }
 
@@ -141,6 +141,138 @@ describe('messaging in the browser', () => {
     await write(couple.page, 'Welcome back');
     await send(couple.page);
     await ada.page.getByText('Welcome back', { exact: true }).waitFor();
+  });
+
+  it('after a connection drop the conversation lists what the other member sent in the gap', async () => {
+    const ada = await openChats(app, ADA.email);
+    const couple = await openChats(app, COUPLE.email);
+    await openConversation(ada, ADA_PLACE);
+    const couplePlace = tables(app.standIn.store).chatMembers.find(
+      (row) => row.chatId === CHAT && row.userId === COUPLE.id,
+    )!.id;
+    await openConversation(couple, couplePlace);
+    const joins = () => app.standIn.socketEvents.filter((entry) => entry.event === 'join_chat').length;
+    await until(() => joins() >= 2, 'both joins');
+
+    await ada.context.setOffline(true);
+    app.standIn.dropSocketsOf(ADA.id);
+    await until(() => !app.standIn.socketMembers().includes(ADA.id), 'the drop');
+    await write(couple.page, 'Sent in the gap');
+    await send(couple.page);
+    await until(
+      () => tables(app.standIn.store).messages.some((row) => row.text === 'Sent in the gap'),
+      'the message stored',
+    );
+    await ada.context.setOffline(false);
+    await until(() => joins() >= 3, 'the join after the reconnection', 20_000);
+    await ada.page.getByText('Sent in the gap', { exact: true }).waitFor();
+    assert.equal(await shown(ada.page, 'Sent in the gap'), 1);
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-after-gap.png') });
+  });
+
+  it('a message with no confirmation shows as sending, then as not sent with its text; Retry sends it once', async () => {
+    const ada = await openChats(app, ADA.email);
+    const couple = await openChats(app, COUPLE.email);
+    await openConversation(ada, ADA_PLACE);
+    const couplePlace = tables(app.standIn.store).chatMembers.find(
+      (row) => row.chatId === CHAT && row.userId === COUPLE.id,
+    )!.id;
+    await openConversation(couple, couplePlace);
+    const joins = () => app.standIn.socketEvents.filter((entry) => entry.event === 'join_chat').length;
+    await until(() => joins() >= 2, 'both joins');
+    const stored = () => tables(app.standIn.store).messages.filter((row) => row.text === 'Held too long');
+
+    await ada.context.setOffline(true);
+    app.standIn.dropSocketsOf(ADA.id);
+    await until(() => !app.standIn.socketMembers().includes(ADA.id), 'the drop');
+    await write(ada.page, 'Held too long');
+    await send(ada.page);
+    const list = ada.page.getByTestId('ChatScreen.messages');
+    await list.getByText('Sending...', { exact: true }).waitFor();
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-sending.png') });
+    // No confirmation within 20 s: not sent, the text still there.
+    await list.getByText('Not sent', { exact: true }).waitFor({ timeout: 25_000 });
+    assert.equal(await shown(ada.page, 'Held too long'), 1);
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-not-sent.png') });
+
+    // Back online, the message it gave up on does not go out by itself.
+    await ada.context.setOffline(false);
+    await until(() => joins() >= 3, 'the join after the reconnection', 20_000);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(stored().length, 0);
+    await list.getByRole('button', { name: 'Retry', exact: true }).click();
+    await couple.page.getByText('Held too long', { exact: true }).waitFor();
+    await list.getByText('Sending...', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await list.getByText('Not sent', { exact: true }).count(), 0);
+    assert.equal(await shown(ada.page, 'Held too long'), 1);
+    assert.equal(stored().length, 1);
+  });
+
+  it('a file over 25 MB is refused by its size before it is read; a small photo is read and sent', async () => {
+    // Every file the page reads into a data address, by its size.
+    const { page } = await app.open(
+      await sessionStorageFor(app.standIn, ADA.email),
+      undefined,
+      async (context) => {
+        await context.addInitScript(() => {
+          const reads: number[] = [];
+          (window as unknown as { fileReads: number[] }).fileReads = reads;
+          const readAsDataURL = FileReader.prototype.readAsDataURL;
+          FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+            reads.push(blob.size);
+            readAsDataURL.call(this, blob);
+          };
+        });
+      },
+    );
+    const reads = () => page.evaluate(() => (window as unknown as { fileReads: number[] }).fileReads);
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await page.getByTestId('Inbox.loading').waitFor({ state: 'detached' });
+    await openConversation({ page, context: page.context() }, ADA_PLACE);
+
+    const attach = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Attach a photo or video', exact: true }).click();
+      await (await chooser).setFiles(file);
+    };
+    await attach({ name: 'long.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(26 * 1024 * 1024) });
+    const refusal = page.getByRole('alertdialog');
+    await refusal
+      .getByText('The file is larger than 25 MB. Choose a smaller one.', { exact: true })
+      .waitFor();
+    await page.screenshot({ path: path.join(OUTPUT, 'chat-attachment-too-large.png') });
+    assert.deepEqual(await reads(), [], 'the large file was not read');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByRole('button', { name: 'Remove attachment' }).count(), 0);
+
+    await attach(TINY_JPG);
+    await page.getByRole('button', { name: 'Remove attachment' }).waitFor();
+    assert.equal((await reads()).length, 1);
+    await send(page);
+    await page.getByTestId('ChatScreen.messages').getByTestId('message-media').first().waitFor();
+    const stored = tables(app.standIn.store).messages.at(-1)!;
+    assert.equal(stored.medias.length, 1);
+  });
+
+  it('back from a conversation, the inbox shows its large spinner in place of the rows until they are in', async () => {
+    const ada = await openChats(app, ADA.email);
+    const row = ada.page.getByTestId('Inbox').getByTestId(`ChatRow.${ADA_PLACE}`);
+    await row.waitFor();
+    await openConversation(ada, ADA_PLACE);
+    // The inbox's reload on return is held until the test lets it through.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await ada.page.route('**/v1/api/app/chats?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await ada.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await ada.page.getByTestId('Inbox.loading').waitFor();
+    assert.equal(await row.count(), 0, 'the old rows are not shown under the reload');
+    await ada.page.screenshot({ path: path.join(OUTPUT, 'chat-inbox-reloading.png') });
+    release();
+    await row.waitFor();
+    await ada.page.unroute('**/v1/api/app/chats?**');
   });
 
   it('a member archives a chat, finds it in the archive and moves it back', async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
+import { type AppSession, appSuite, ROOT, sessionStorageFor, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
@@ -20,8 +20,8 @@ async function openFeed(app: AppSession, email: string): Promise<Page> {
   return page;
 }
 
-/** Lets slide-in animations end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
+/** Lets slide-in animations end (before a screenshot, say): the page stands still. */
+const settle = (page: Page) => stillScreen(page);
 
 /** Picks files through the web picker's own file input. */
 async function pickFiles(page: Page, trigger: () => Promise<void>, files: string[]) {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { tables } from '../server/tables';
-import { ROOT, appSuite, sessionStorageFor } from './harness';
+import { ROOT, appSuite, sessionStorageFor, stillScreen } from './harness';
 
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 /** Ada's own event in the fixtures. */
@@ -22,7 +22,7 @@ async function scrollTo(page: Page, list: string, card: Locator) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 20 && (await card.count()) === 0; turn++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await stillScreen(page);
   }
   await card.scrollIntoViewIfNeeded();
 }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { findByEmail, newId } from '../server/db';
 import { tables, type EventRow } from '../server/tables';
-import { ROOT, appSuite, sessionStorageFor } from './harness';
+import { ROOT, appSuite, sessionStorageFor, stillScreen } from './harness';
 
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
 const SHOTS = path.join(ROOT, 'e2e', 'output');
@@ -75,7 +75,7 @@ describe('events in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: path.join(SHOTS, 'events-map.png') });
     await page.getByRole('button', { name: 'Confirm Location', exact: true }).click();
     await page
@@ -127,7 +127,7 @@ describe('events in the browser', () => {
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     for (let turn = 0; turn < 20 && (await big.count()) === 0; turn++) {
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(150);
+      await stillScreen(page);
     }
     await big.scrollIntoViewIfNeeded();
     await big.getByText('Today', { exact: true }).waitFor();

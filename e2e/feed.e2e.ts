@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
+import { appSuite, ROOT, sessionStorageFor, type AppSession, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 
@@ -122,7 +122,8 @@ describe('the feed lists', () => {
     await page.getByText('Reported post: Report submitted successfully').waitFor();
     assert.ok(tables(app.standIn.store).reports.some((row) => row.feedId === target));
 
-    await page.waitForTimeout(400);
+    // The menu of the first action has slid away before the next one is opened.
+    await stillScreen(page);
     await menuAction(page, target, 'Block User', 'Block');
     await page.getByText('Blocked user: User blocked successfully').waitFor();
     await page.getByTestId(`FeedItemCard.${target}`).waitFor({ state: 'detached' });

@@ -206,3 +206,23 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * Waits until the page stands still, as the member sees it: two pictures of it in a row are the
+ * same (a screen that slides in, a map that glides after a drag, have ended). Before a screenshot
+ * that is meant to show a screen at rest.
+ */
+export async function stillScreen(page: Page, timeoutMs = 15_000) {
+  const picture = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
+  let last = await picture();
+  await until(
+    async () => {
+      const next = await picture();
+      const same = next.equals(last);
+      last = next;
+      return same;
+    },
+    'the page to stand still',
+    timeoutMs,
+  );
+}

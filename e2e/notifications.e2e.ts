@@ -12,26 +12,11 @@ const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
 const PASSWORD = 'Password1!';
 
-/**
- * Opens a route over the tab frame. The own profile's menu leads to the settings hub; until the
- * profile tab draws it, the test asks the frame's navigator, found through the page's React tree.
- */
-async function openFromFrame(page: Page, route: string) {
-  await page.getByTestId('TabRoot').waitFor();
-  await page.getByTestId('TabRoot').evaluate((element, name) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-    const key = Object.keys(element).find((prop) => prop.startsWith('__reactFiber$'));
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        (navigate as (to: string) => void)(name);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator above the tab frame');
-  }, route);
+/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('Settings').waitFor();
 }
 
 const dialog = (page: Page) => page.locator('dialog.app-alert');
@@ -63,8 +48,7 @@ describe('notifications, switches, blocked members, reports and the account in t
     await backTo(page, 'Notification', 'TabRoot');
 
     // A switch off and on again.
-    await openFromFrame(page, 'Settings');
-    await settings(page).waitFor();
+    await openSettings(page);
     await openSettingsRow(page, 'Notification', 'NotificationSettings');
     const liked = page.getByRole('switch', { name: 'Someone Likes my Post' });
     await liked.waitFor();
@@ -145,7 +129,8 @@ describe('notifications, switches, blocked members, reports and the account in t
     app.standIn.store.members.push({ ...structuredClone(template), id: 600, email, userName: 'Freshly' });
     const { page } = await app.open(await sessionStorageFor(app.standIn, email, PASSWORD));
 
-    await openFromFrame(page, 'Account');
+    await openSettings(page);
+    await openSettingsRow(page, 'Account', 'Account');
     const account = page.getByTestId('Account');
     await account.getByText('Freshly', { exact: true }).waitFor();
     await account.getByText('SOLO', { exact: true }).waitFor();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor } from './harness';
+import { appSuite, ROOT, sessionStorageFor, stillScreen, until } from './harness';
 
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
@@ -132,7 +132,7 @@ describe('preferences in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 2 + 20, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: path.join(SHOTS, 'preferences-location-map.png') });
     assert.equal(profileSaves().length, 0, 'nothing is saved before the member confirms');
 
@@ -154,5 +154,60 @@ describe('preferences in the browser', () => {
     await toast(page, 'Profile updated successfully');
     assert.equal(profileSaves().length, 2);
     assert.deepEqual(profileSaves().at(-1)?.body, { address: BIG_BEN_ADDRESS });
+  });
+
+  it('Confirm waits for its address and saves once; Cancel meanwhile saves nothing', async () => {
+    const profileSaves = () =>
+      app.standIn.requests.filter((request) => request.method === 'POST' && request.path === 'profile');
+    const { page, context } = await app.open(await sessionStorageFor(app.standIn, EMAIL));
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(BIG_BEN);
+    // Once the map is open, the address of its centre comes only when the test lets it.
+    let holding = false;
+    let lookups = 0;
+    let release: () => void = () => undefined;
+    await page.route(
+      (url) => url.pathname.endsWith('/geocoder/reverse'),
+      async (route) => {
+        if (holding) {
+          lookups += 1;
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        await route.continue();
+      },
+    );
+    await openHub(page);
+    const row = hub(page).getByRole('button', { name: 'Location', exact: true });
+    const confirm = page.getByRole('button', { name: 'Confirm Location', exact: true });
+    const openMap = async () => {
+      await row.click();
+      await page.getByTestId('location-map').locator('.leaflet-tile-loaded').first().waitFor();
+      await page.getByTestId('locating').waitFor({ state: 'detached' });
+      holding = true;
+    };
+
+    await openMap();
+    await confirm.click();
+    await until(() => lookups === 1, 'the lookup');
+    assert.ok(await confirm.isDisabled(), 'Confirm is busy while its address is looked up');
+    await page.screenshot({ path: path.join(SHOTS, 'preferences-location-confirming.png') });
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('location-map').waitFor({ state: 'detached' });
+    release();
+    await page.waitForTimeout(800);
+    assert.equal(profileSaves().length, 0, 'a cancelled place is not saved');
+    await hub(page).getByText('Brighton, England, United Kingdom', { exact: true }).waitFor();
+
+    await openMap();
+    await confirm.click();
+    await until(() => lookups === 2, 'the second lookup');
+    await confirm.click({ force: true });
+    await page.waitForTimeout(300);
+    release();
+    await hub(page).getByText(BIG_BEN_ADDRESS, { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(lookups, 2, 'a second press asks for no second address');
+    assert.equal(profileSaves().length, 1);
+    assert.deepEqual(profileSaves()[0]?.body, { address: BIG_BEN_ADDRESS });
   });
 });

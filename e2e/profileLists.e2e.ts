@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
+import { type AppSession, appSuite, ROOT, sessionStorageFor, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
@@ -15,7 +15,8 @@ const COUPLE = 2;
 const CLUB = 3;
 const HOST = 4;
 
-const settle = (page: Page) => page.waitForTimeout(800);
+/** Lets slide-in animations end (before a screenshot, say): the page stands still. */
+const settle = (page: Page) => stillScreen(page);
 
 function member(app: AppSession, id: number) {
   return app.standIn.store.members.find((candidate) => candidate.id === id)!;

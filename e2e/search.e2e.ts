@@ -5,7 +5,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
+import { type AppSession, appSuite, ROOT, sessionStorageFor, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 
@@ -24,8 +24,8 @@ async function openSearch(app: AppSession): Promise<Page> {
   return page;
 }
 
-/** Lets sheets and tab changes finish moving before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
+/** Lets slide-in animations end (before a screenshot, say): the page stands still. */
+const settle = (page: Page) => stillScreen(page);
 
 /** The ids of the member cards a distance list shows. */
 async function cardIds(tab: Locator): Promise<number[]> {

@@ -19,26 +19,10 @@ async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/**
- * Opens the settings hub. The own profile's menu leads there; until the profile tab draws its
- * menu, the test asks the tab frame's navigator for the route, found through the page's React tree.
- */
+/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
 async function openSettings(page: Page) {
-  await page.getByTestId('TabRoot').waitFor();
-  await page.getByTestId('TabRoot').evaluate((element) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') {
-        (navigate as (route: string) => void)('Settings');
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator above the tab frame');
-  });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByTestId('Settings').waitFor();
 }
 

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { sessionStorageFor, appSuite } from './harness';
-
-async function waitUntil(condition: () => boolean, timeoutMs = 5000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { sessionStorageFor, appSuite, until } from './harness';
 
 describe('start-up picks the route set from the stored session', () => {
   const app = appSuite();
@@ -53,7 +45,7 @@ describe('start-up picks the route set from the stored session', () => {
       // Start-up asks the server nothing: the stored session decides alone. Only the tab frame,
       // once shown, reads the profile once for its verification check.
       const expected = screen === 'TabRoot' ? 1 : 0;
-      if (expected) await waitUntil(() => profileReads() - before >= expected);
+      if (expected) await until(() => profileReads() - before >= expected, 'the profile read');
       await page.waitForTimeout(300);
       assert.equal(profileReads() - before, expected);
     });

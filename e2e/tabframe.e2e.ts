@@ -5,7 +5,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, ROOT, sessionStorageFor, type AppSession } from './harness';
+import { type AppSession, appSuite, ROOT, sessionStorageFor, stillScreen } from './harness';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 
@@ -24,8 +24,8 @@ async function tag(page: Page, testId: string, value: string) {
   }, value);
 }
 
-/** Lets slide-in animations end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
+/** Lets slide-in animations end (before a screenshot, say): the page stands still. */
+const settle = (page: Page) => stillScreen(page);
 
 async function markOf(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((element) => (element as HTMLElement).dataset.e2eMark ?? null);

@@ -13,29 +13,11 @@ async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/**
- * Opens a route from the screen with the given test id, as a button of that screen would. The
- * settings hub that leads to the PIN screen is not in the app yet, so the test asks the screen's
- * own navigator, found through the page's React tree.
- */
-async function openRoute(page: Page, fromTestId: string, name: string, params?: object) {
-  await page.getByTestId(fromTestId).evaluate(
-    (element, [route, routeParams]) => {
-      type Fiber = { memoizedProps?: { navigation?: { navigate?: unknown } }; return: Fiber | null };
-      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          navigate(route, routeParams);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigator above the element');
-    },
-    [name, params] as const,
-  );
+/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('Settings').waitFor();
 }
 
 describe('privacy PIN in the browser', () => {
@@ -58,7 +40,9 @@ describe('privacy PIN in the browser', () => {
     await typePin(page, '1234');
     await page.getByTestId('TabRoot').waitFor();
 
-    await openRoute(page, 'TabRoot', 'privacyPin', { remove: true });
+    await openSettings(page);
+    await page.getByTestId('Settings').getByRole('button', { name: 'Privacy PIN', exact: true }).click();
+    await page.getByText('Remove Privacy Pin', { exact: true }).click();
     await page.getByText('Remove PIN 🔒', { exact: true }).waitFor();
     await typePin(page, '1234');
     await page.getByText('PIN removed successfully', { exact: true }).waitFor();
@@ -75,7 +59,8 @@ describe('privacy PIN in the browser', () => {
 
     await page.reload();
     await page.getByTestId('TabRoot').waitFor();
-    await page.waitForTimeout(300);
+    // The feed has drawn behind the frame: the start is over, and no gate came before it.
+    await page.getByTestId('feed-notifications').waitFor();
     assert.equal(await page.getByTestId('PrivacyPin').count(), 0);
   });
 });

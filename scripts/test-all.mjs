@@ -1,5 +1,6 @@
-// Everything CI runs, in order: type check, lint, Jest, the web build and the browser tests.
-// Ends with one line that adds up the Jest and browser test counts.
+// Everything CI runs, in order: type check, lint, Jest, the phone builds, the web build and the
+// browser tests.
+// Ends with one line that adds up the Jest, phone-build and browser test counts.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -11,15 +12,28 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), 'korrivane-test-'));
 let passed = 0;
 let failed = 0;
 
-function step(name, command, args, { capture = false } = {}) {
-  console.log(`\n=== ${name}`);
+/**
+ * Runs one step with its output held back: a passing step prints one line with its time, a failing
+ * one prints everything it wrote, so its failures are there in full.
+ */
+function step(name, command, args) {
+  process.stdout.write(`${name} … `);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     cwd: root,
-    stdio: capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
+    stdio: ['inherit', 'pipe', 'pipe'],
     encoding: 'utf8',
     env: process.env,
+    maxBuffer: 1024 * 1024 * 1024,
   });
-  if (capture && result.stdout) process.stdout.write(result.stdout);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = result.status === 0;
+  console.log(`${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
+  if (!ok) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    if (result.error) console.error(result.error.message);
+  }
   return result;
 }
 
@@ -91,6 +105,12 @@ try {
 }
 if (jest.status !== 0) finish(1);
 
+// The phone builds: native projects, native bundles and a start of the Android bundle, offline.
+const native = step('phone builds', 'npm', ['run', '--silent', 'check:native']);
+passed += Number(/^# pass (\d+)/m.exec(native.stdout ?? '')?.[1] ?? 0);
+failed += Number(/^# fail (\d+)/m.exec(native.stdout ?? '')?.[1] ?? 1);
+if (native.status !== 0) finish(1);
+
 if (step('web build', 'npm', ['run', '--silent', 'export:web']).status !== 0) finish(1);
 
 // The app's browser tests, then the widget gallery's (its own test-only build).
@@ -99,7 +119,7 @@ for (const [name, script] of [
   ['browser tests', 'e2e'],
   ['widget gallery', 'e2e:gallery'],
 ]) {
-  const run = step(name, 'npm', ['run', '--silent', script], { capture: true });
+  const run = step(name, 'npm', ['run', '--silent', script]);
   const count = (label) => Number(new RegExp(`^# ${label} (\\d+)`, 'm').exec(run.stdout ?? '')?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');

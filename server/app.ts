@@ -16,6 +16,7 @@ import { seedFixtures } from './fixtures/seedFixtures';
 import { standInModules, type StandInModule } from './modules';
 import { fail, Router, send, type Reply, type Request } from './router';
 import type { CdnOptions } from './routes/cdn';
+import { cacheHeaders, isFresh } from './staticFiles';
 
 export const API_PREFIX = '/v1/api/app/';
 
@@ -217,7 +218,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         const file = staticFile(options.staticDir, url.pathname);
         if (file) {
           req.resume();
-          res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+          const caching = cacheHeaders(file, statSync(file));
+          if (isFresh(req, caching.ETag)) {
+            res.writeHead(304, caching);
+            res.end();
+            return;
+          }
+          res.writeHead(200, {
+            'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+            ...caching,
+          });
           if (head) res.end();
           else
             createReadStream(file)

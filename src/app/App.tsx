@@ -7,7 +7,7 @@ import { setSessionExpiredHandler } from '../services/sessionExpiry';
 import { store } from '../store';
 import AppInitializer from './AppInitializer';
 import AppProviders, { useAppFonts } from './AppProviders';
-import { navigationRef, resetToLogin } from './navigation';
+import { connectNavigator, navigationRef, resetToLogin } from './navigation';
 import {
   createNotificationChannels,
   getFCMTokenAndStore,
@@ -20,6 +20,7 @@ import RootStack from './RootStack';
 // Set before anything can send a request: the start-up gate's own effects run before this
 // component's, so an effect here would come too late for them.
 setSessionExpiredHandler(resetToLogin);
+connectNavigator();
 
 function usePushSetup() {
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
@@ -78,6 +78,8 @@ describe('RootStack', () => {
   });
 
   it('a member with a PIN meets the gate, then the main set', async () => {
+    // The main set is drawn with no server behind it: its verification check fails and says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await renderStack();
     await act(async () => signIn(store, profile([], { privacyPin: '1234' })));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -89,5 +91,9 @@ describe('RootStack', () => {
       store.dispatch(setPinVerified(true));
     });
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['bottomTab']);
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[Verification] API failed or missing userData', expect.anything()),
+    );
+    warn.mockRestore();
   });
 });

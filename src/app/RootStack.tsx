@@ -35,6 +35,16 @@ const sheetHost = lazyScreen(() => import('./SheetHost'));
 
 export const preloadSheetHost = (): Promise<void> => sheetHost.preload();
 
+/**
+ * Every screen's code at once, as a phone's bundle holds it: each route then draws its screen
+ * directly, with no stand-in while a chunk arrives. For tests, which draw the app as a phone does.
+ */
+export function preloadAllScreens(): Promise<void> {
+  return Promise.all([...Object.values(screens), sheetHost].map((screen) => screen.preload())).then(
+    () => undefined,
+  );
+}
+
 /** The screen a route set opens on: its code (and its sheet host) is fetched while the logo is still up. */
 export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isProfileComplete'>) {
   const set = pickRouteSet(auth);

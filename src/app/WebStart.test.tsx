@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hasStoredProfile } from '../utils/storedProfile';
-import { SCREEN_LOAD_FAILED } from './loadFailure';
 import { loadApp } from './webApp';
 import WebStart, { type LoadedApp } from './WebStart';
 
@@ -42,11 +41,15 @@ describe('the browser first frame', () => {
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockImplementation(loadApp);
     await render(<WebStart load={load} storedProfile={false} />);
-    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(
+      await screen.findByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('SignUp')).toBeTruthy();
-    expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+    expect(
+      screen.queryByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

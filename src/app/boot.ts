@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { store } from '../store';
 import App from './App';
+import { installHeadlessPush } from './pushNotifications';
 import { startUp } from './startup';
 
 /**
@@ -10,6 +11,7 @@ import { startUp } from './startup';
  * the entry still evaluates rather than behind a first frame that only holds the logo.
  */
 export function startApp(name: string): void {
+  installHeadlessPush();
   AppRegistry.registerComponent(name, () => App);
   startUp(store).catch(() => undefined);
 }

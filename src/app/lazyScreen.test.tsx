@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import Typography from '../theme/Typography';
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Forgot({ email }: { email?: string }) {
   return <Typography>Forgot password for {email}</Typography>;
@@ -35,17 +35,23 @@ describe('lazyScreen', () => {
     const screenOf = lazyScreen(load);
     await render(<Host Screen={screenOf()} />);
 
-    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(
+      await screen.findByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
     expect(screen.getByText('Around the screen')).toBeTruthy();
 
     // Still gone: the retry fails again and offers itself again.
     await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(
+      await screen.findByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeTruthy();
 
     // The server is back.
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(await screen.findByText('Forgot password for ada@example.com')).toBeTruthy();
-    expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
+    expect(
+      screen.queryByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
   });
 

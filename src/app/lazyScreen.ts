@@ -71,7 +71,12 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
 
     useEffect(() => {
-      if (loaded || state !== 'loading') return;
+      if (state !== 'loading') return;
+      // The code can land between this stand-in's frame and its mount: it is drawn now.
+      if (loaded) {
+        redraw();
+        return;
+      }
       let live = true;
       start().then(
         () => live && redraw(),

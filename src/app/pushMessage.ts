@@ -122,6 +122,6 @@ export function openPushTarget(data: unknown): boolean {
   const target = pushTargetOf(data);
   if (!target || !navigationRef.isReady()) return false;
   if (!navigationRef.getRootState()?.routeNames.includes(target.screen)) return false;
-  navigationRef.dispatch(CommonActions.navigate({ name: target.screen, params: target.params }));
+  navigationRef.dispatch(CommonActions.navigate(target.screen, target.params));
   return true;
 }

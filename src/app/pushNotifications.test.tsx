@@ -7,7 +7,7 @@ import { navigationRef } from './navigation';
 import { logoutUser } from '../store';
 import { renderApp } from '../testing';
 import { STORE_KEYS } from '../utils/deviceStore';
-import { DEFAULT_BODY, DEFAULT_TITLE, pushTargetOf } from './pushMessage';
+import { pushTargetOf } from './pushMessage';
 import * as push from './pushNotifications';
 import { pressTracker } from './pushPress';
 
@@ -48,13 +48,14 @@ const SETTINGS = {
   messagingSenderId: '42',
   appId: '1:42:android:abc',
 };
+// The suite's bundle is built for iOS, whose app in the messaging project these name.
 const ENV_NAMES: Record<keyof typeof SETTINGS, string> = {
-  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  apiKey: 'EXPO_PUBLIC_FIREBASE_IOS_API_KEY',
   authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
   projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   storageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
   messagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
-  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+  appId: 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID',
 };
 
 function notification(content: Record<string, unknown>, trigger: unknown = { type: 'push' }) {
@@ -98,7 +99,13 @@ function deliver(message: unknown) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The main route set is drawn here with no server behind it: its verification check fails and
+  // says so, as it should. Every other warning still fails the test.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[Verification]')) return;
+    warn(...args);
+  });
   await AsyncStorage.clear();
   firebaseApp.__reset();
   resetMessagingForTests();
@@ -231,18 +238,23 @@ describe('deleteFCMToken', () => {
 
 /** Messages as the service hands them over, and what is shown for each. */
 const MESSAGES: [label: string, message: unknown, title: string, body: string][] = [
-  ['no notification part', { data: { screen: 'notification' } }, DEFAULT_TITLE, DEFAULT_BODY],
+  [
+    'no notification part',
+    { data: { screen: 'notification' } },
+    'New Notification',
+    'You have a new message',
+  ],
   [
     'a title and an empty body',
     { notification: { title: 'Ada winked at you', body: '' }, data: { screen: 'notification' } },
     'Ada winked at you',
-    DEFAULT_BODY,
+    'You have a new message',
   ],
   [
     'a notification part with empty texts',
     { notification: { title: '', body: '' }, data: { screen: 'notification' } },
-    DEFAULT_TITLE,
-    DEFAULT_BODY,
+    'New Notification',
+    'You have a new message',
   ],
   [
     'both texts',
@@ -304,14 +316,30 @@ describe('incoming messages', () => {
 });
 
 describe('background messages', () => {
-  it.each(MESSAGES)(
-    'a message with %s is shown with the fallback texts where needed',
-    async (_l, message, title, body) => {
-      await push.initializeMessaging(SETTINGS);
-      await messaging.__state.background!(message);
-      expect(posted()).toEqual([{ title, body, data: { screen: 'notification' }, trigger: null }]);
-    },
-  );
+  // The system shows a message with a notification part by itself; a local copy would show it twice.
+  it.each(
+    MESSAGES.map(
+      ([label, message, title, body]) =>
+        [
+          label,
+          message,
+          label === 'no notification part'
+            ? [{ title, body, data: { screen: 'notification' }, trigger: null }]
+            : [],
+        ] as const,
+    ),
+  )('a message with %s is shown once', async (_l, message, expected) => {
+    await push.initializeMessaging(SETTINGS);
+    await messaging.__state.background!(message);
+    expect(posted()).toEqual(expected);
+  });
+
+  it('a start without a screen installs the handler where the build binds the project natively', () => {
+    firebaseApp.getApps!.mockReturnValueOnce([{ name: '[DEFAULT]' }]);
+    expect(messaging.__state.background).toBeNull();
+    push.installHeadlessPush();
+    expect(messaging.__state.background).toBe(handleBackgroundMessage);
+  });
 
   it('a message that cannot be shown is logged, not thrown', async () => {
     scheduler.scheduleNotificationAsync!.mockRejectedValueOnce(new Error('no channel'));

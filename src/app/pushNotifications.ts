@@ -56,11 +56,13 @@ export function messageOfRemote(remote: RemoteMessage | null | undefined): PushM
 }
 
 /**
- * Every message that arrives while the app is in the background or stopped is shown as a local
- * notification, with or without a notification part of its own: a part with an empty title or
- * text still gets the app's fallback texts.
+ * Every message that arrives while the app is in the background or stopped is shown once. One with
+ * a notification part is shown by the system itself before this handler runs (on iOS the handler
+ * does not even run for it), so only a data-only message gets the local notification, with the
+ * app's fallback texts.
  */
 export async function handleBackgroundMessage(remote: RemoteMessage): Promise<void> {
+  if (remote?.notification) return;
   try {
     await displayPushMessage(messageOfRemote(remote));
   } catch (error) {
@@ -72,8 +74,8 @@ let backgroundHandlerSet = false;
 
 /**
  * The system may start the app just to hand it a message, with no screen ever drawn, so the
- * handler goes in as soon as the code loads. Where the messaging project is only made by
- * `initializeMessaging` it goes in from there.
+ * handler goes in from the entry (`installHeadlessPush`). Where the messaging project is only made
+ * by `initializeMessaging` it goes in from there.
  */
 function installBackgroundHandler(): void {
   if (backgroundHandlerSet || getApps().length === 0) return;
@@ -84,7 +86,19 @@ function installBackgroundHandler(): void {
     console.log(TAG, 'background handler not installed:', errorText(error));
   }
 }
-installBackgroundHandler();
+
+/**
+ * What a start without a screen needs: the system may start the app only to hand it a message
+ * (Android runs the messaging library's headless task, which must find the handler), and the
+ * channel the message is posted on has to exist by then. The entry calls this before it
+ * registers the app.
+ */
+export function installHeadlessPush(): void {
+  installBackgroundHandler();
+  createNotificationChannels().catch((error: unknown) =>
+    console.log(TAG, 'notification channel not created:', errorText(error)),
+  );
+}
 
 let messagingReady: Promise<boolean> | null = null;
 

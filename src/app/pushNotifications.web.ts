@@ -18,6 +18,8 @@ export async function getFCMTokenAndStore(): Promise<string | null> {
 
 export async function createNotificationChannels(): Promise<void> {}
 
+export function installHeadlessPush(): void {}
+
 export function initializeNotificationHandlers(): () => void {
   return () => undefined;
 }

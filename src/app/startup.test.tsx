@@ -7,7 +7,14 @@ import { createAppStore } from '../store';
 import * as captured from '../utils/capturedFiles';
 import * as signing from '../utils/signedUrl';
 import AppInitializer from './AppInitializer';
-import { isStartedUp, prewarmsBeforeFirstScreen, startUp, startUpOrTimeout } from './startup';
+import { sessionActions } from '../testing';
+import {
+  isStartedUp,
+  prepareRenewalOnceSignedIn,
+  prewarmsBeforeFirstScreen,
+  startUp,
+  startUpOrTimeout,
+} from './startup';
 
 const storedProfile = { userData: { id: 7, userName: 'Ada' }, missingFields: [] };
 
@@ -24,6 +31,14 @@ function renderInitializer(store: ReturnType<typeof createAppStore>) {
 describe('start-up', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
+  });
+
+  it('hands the store over once the session is read, before the first screen is prepared', async () => {
+    await AsyncStorage.setItem('authProfile', JSON.stringify(storedProfile));
+    const store = createAppStore();
+    const seen: unknown[] = [];
+    await startUp(store, (read) => seen.push(read.getState().auth.user));
+    expect(seen).toEqual([expect.objectContaining({ userName: 'Ada' })]);
   });
 
   it('reads the stored session once per store, however often it is asked', async () => {
@@ -59,6 +74,14 @@ describe('start-up', () => {
     expect(isStartedUp(store)).toBe(true);
   });
 
+  it('goes on to the first screen when the work handed the session throws', async () => {
+    const store = createAppStore();
+    await startUp(store, () => {
+      throw new Error('boom');
+    });
+    expect(isStartedUp(store)).toBe(true);
+  });
+
   it('gives up waiting for a slow start-up after the time given, and resolves once it is done', async () => {
     jest.useFakeTimers();
     try {
@@ -88,6 +111,24 @@ describe('start-up', () => {
 });
 
 describe('the media signature at start', () => {
+  it('fetches its renewal routine only once a member is signed in, and once', () => {
+    const prepare = jest.spyOn(signing, 'prepareRenewal').mockResolvedValue(undefined);
+    try {
+      const store = createAppStore();
+      prepareRenewalOnceSignedIn(store);
+      expect(prepare).not.toHaveBeenCalled();
+      store.dispatch(sessionActions.loggedIn('token-1', storedProfile as never));
+      expect(prepare).toHaveBeenCalledTimes(1);
+      store.dispatch(sessionActions.loggedIn('token-2', storedProfile as never));
+      expect(prepare).toHaveBeenCalledTimes(1);
+      // Signed in already: at once.
+      prepareRenewalOnceSignedIn(store);
+      expect(prepare).toHaveBeenCalledTimes(2);
+    } finally {
+      prepare.mockRestore();
+    }
+  });
+
   it.each([
     ['web', true],
     ['ios', false],

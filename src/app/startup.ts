@@ -34,10 +34,27 @@ export function afterFirstScreen(store: AppStore): void {
       mountToastHost();
       // The next screen will want its sheet host; fetched now, it is at hand when that screen opens.
       preloadSheetHost().catch(() => undefined);
-      if (prewarmsBeforeFirstScreen()) prepareRenewal();
+      if (prewarmsBeforeFirstScreen()) prepareRenewalOnceSignedIn(store);
       else prewarmCloudFrontSignedQuery();
     }, 0),
   );
+}
+
+/**
+ * The renewal routine is fetched for a signed-in member only: the sign-up screens show no signed
+ * media, so a visitor on the way to the log-in screen does not wait behind its download.
+ */
+export function prepareRenewalOnceSignedIn(store: AppStore): void {
+  const signedIn = () => store.getState().auth.token !== null;
+  if (signedIn()) {
+    prepareRenewal();
+    return;
+  }
+  const stop = store.subscribe(() => {
+    if (!signedIn()) return;
+    stop();
+    prepareRenewal();
+  });
 }
 
 /** Start-up work per store: the app's own store starts it from the entry, before the first render. */
@@ -46,9 +63,10 @@ const runs = new WeakMap<AppStore, { done: boolean; ready: Promise<void> }>();
 /**
  * Reads the stored session and fetches the code of the screen it opens on. Runs once per store;
  * later calls share the first run. Never fails outward: without a readable session the sign-up
- * set shows.
+ * set shows. `onSessionRead` (of the first call) runs as soon as the session is read, beside the
+ * fetch of the first screen's code: the browser starts the first screen's request there.
  */
-export function startUp(store: AppStore): Promise<void> {
+export function startUp(store: AppStore, onSessionRead?: (store: AppStore) => void): Promise<void> {
   const known = runs.get(store);
   if (known) return known.ready;
   const run = { done: false, ready: Promise.resolve() };
@@ -62,6 +80,11 @@ export function startUp(store: AppStore): Promise<void> {
         'No user found in storage or error loading:',
         error instanceof Error ? error.message : error,
       );
+    }
+    try {
+      onSessionRead?.(store);
+    } catch {
+      // Work started ahead is a head start only: the first screen does without it.
     }
     await preloadFirstScreen(store.getState().auth).catch(() => undefined);
     run.done = true;
@@ -80,10 +103,14 @@ export function isStartedUp(store: AppStore): boolean {
  * app then: a start that finishes in time opens straight on its first screen, in one render,
  * without the logo frame in between; a slower one shows the logo meanwhile.
  */
-export function startUpOrTimeout(store: AppStore, waitMs: number): Promise<void> {
+export function startUpOrTimeout(
+  store: AppStore,
+  waitMs: number,
+  onSessionRead?: (store: AppStore) => void,
+): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, waitMs);
-    startUp(store).then(() => {
+    startUp(store, onSessionRead).then(() => {
       clearTimeout(timer);
       resolve();
     });

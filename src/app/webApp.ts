@@ -1,10 +1,15 @@
 import { StackActions } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { loadGlyphs } from '../components/glyph';
-import { store } from '../store';
+import { FOR_YOU } from '../screens/feed/lists/feedListConfigs';
+import { prefetchFeedList } from '../services/queries/feed';
+import { queryClient } from '../services/queries/queryClient';
+import { store, type AppStore } from '../store';
 import { loadAppFonts } from '../theme/fontFiles';
 import App from './App';
 import { navigationRef } from './navigation';
+import { pickRouteSet } from './RootStack';
 import { startUpOrTimeout } from './startup';
 import type { LoadedApp, WelcomeRoute } from './WebStart';
 
@@ -22,11 +27,26 @@ function open(route: WelcomeRoute): void {
   }
 }
 
+/**
+ * A stored session that opens on the tab frame shows the "For you" feed first: its first page is
+ * asked for as soon as the session is read, while the frame's code is still on its way, into the
+ * cache entry the list reads.
+ */
+export function fetchFirstScreenData(store: AppStore, client: QueryClient = queryClient): void {
+  const { auth } = store.getState();
+  if (pickRouteSet(auth) === 'main' && auth.isProfileComplete) {
+    prefetchFeedList(client, FOR_YOU.filter).catch(() => undefined);
+  }
+}
+
 /** The rest of the app, with its start-up done: what the browser's first frame loads. */
 export async function loadApp(): Promise<LoadedApp> {
   // The faces are asked for at once, while start-up runs, not once the app has been drawn.
   loadAppFonts().catch(() => undefined);
   // The icon set too, so that no glyph of the app's screens waits for it.
-  await Promise.all([startUpOrTimeout(store, START_UP_WAIT_MS), loadGlyphs().catch(() => undefined)]);
+  await Promise.all([
+    startUpOrTimeout(store, START_UP_WAIT_MS, fetchFirstScreenData),
+    loadGlyphs().catch(() => undefined),
+  ]);
   return { App, open };
 }

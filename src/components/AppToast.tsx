@@ -31,12 +31,13 @@ function ToastCard({ type, text1, text2, isVisible, onPress }: ToastConfigParams
       onTouchEnd={onPress}
       style={[styles.card, { borderLeftColor: ACCENT[type] ?? Colors.primary }]}
     >
-      {text1 ? (
+      {/* Only a text is drawn: a record handed in as the text would take the screen down. */}
+      {typeof text1 === 'string' && text1 ? (
         <Typography type="medium" size={16} color={Colors.white} numberOfLines={2} skipFilter>
           {text1}
         </Typography>
       ) : null}
-      {text2 ? (
+      {typeof text2 === 'string' && text2 ? (
         <Typography size={14} color={Colors.lightGray} numberOfLines={2} skipFilter>
           {text2}
         </Typography>

@@ -179,12 +179,15 @@ describe('ImageModal', () => {
     await render(
       <ImageModal
         visible
-        image={['posts/1.jpg', 'https://cdn.example/2.jpg?Signature=x', asset]}
+        image={['posts/1.jpg', 'https://cdn.example/2.jpg?Policy=p&Signature=x&Key-Pair-Id=K', asset]}
         onRequestClose={jest.fn()}
       />,
     );
-    expect(sources()[0]).toEqual({ uri: expect.stringContaining('posts/1.jpg') });
-    expect(sources()).toContainEqual({ uri: 'https://cdn.example/2.jpg?Signature=x' });
+    expect(sources()[0]).toEqual({
+      uri: expect.stringMatching(/\/posts\/1\.jpg\?Policy=[^&]+&Signature=[^&]+&Key-Pair-Id=JESTKEYPAIR$/),
+    });
+    // An address that is signed already is drawn as it is.
+    expect(sources()).toContainEqual({ uri: 'https://cdn.example/2.jpg?Policy=p&Signature=x&Key-Pair-Id=K' });
     expect(sources()).toContainEqual(asset);
     expect(screen.getByText('1/3')).toBeTruthy();
   });

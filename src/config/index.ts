@@ -42,7 +42,10 @@ export interface AppConfig {
   readonly cdnKeyPairId: string;
   /** PEM private key with which media addresses are signed. Never log it. */
   readonly cdnSigningKey: string;
+  /** This platform's app in the messaging project (each platform has its own app id and API key). */
   readonly messaging: MessagingConfig;
+  /** Google Maps key of the Android map; without it Android shows no map. */
+  readonly googleMapsApiKey: string;
   /** Base address of the geocoding service (reverse and search live below it). */
   readonly geocoderUrl: string;
   /** Contact address the geocoding service asks every client to send. */
@@ -80,14 +83,30 @@ export const config: AppConfig = {
     return text(process.env.EXPO_PUBLIC_CDN_SIGNING_KEY).replace(/\\n/g, '\n');
   },
   get messaging() {
+    // Expo inlines the platform the bundle is built for; elsewhere (Node, the browser) there is
+    // no messaging app.
+    const os = process.env.EXPO_OS;
+    const android = os === 'android';
+    const ios = os === 'ios';
     return {
-      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      apiKey: android
+        ? text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY)
+        : ios
+          ? text(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY)
+          : '',
       authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
       projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
       storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
       messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
-      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      appId: android
+        ? text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID)
+        : ios
+          ? text(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID)
+          : '',
     };
+  },
+  get googleMapsApiKey() {
+    return text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
   },
   get geocoderUrl() {
     return trimSlash(text(process.env.EXPO_PUBLIC_GEOCODER_URL, `${this.serverOrigin}/geocoder`));

@@ -10,12 +10,18 @@ import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { isClientError, type ApiResponse, type ClientError } from '../types/api';
-import { connectivityOptions } from './connectivity';
+import { allowReachabilityProbe, connectivityOptions } from './connectivity';
 import { sessionExpiredHandler } from './sessionExpiry';
 import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
 
-// Phones ask the system whether the network is up; the browser probes with requests of its own.
-if (Platform.OS === 'web') NetInfo.configure(connectivityOptions());
+// Phones ask the system whether the network is up; the browser probes with requests of its own,
+// from the first reply on.
+const isWeb = Platform.OS === 'web';
+if (isWeb) NetInfo.configure(connectivityOptions());
+
+function afterReply(): void {
+  if (isWeb) allowReachabilityProbe(() => NetInfo.refresh().catch(() => undefined));
+}
 
 export { setSessionExpiredHandler, type SessionExpiredHandler } from './sessionExpiry';
 
@@ -141,8 +147,12 @@ async function endSession(token: string): Promise<void> {
 }
 
 apiClient.interceptors.response.use(
-  (response) => response,
+  (response) => {
+    afterReply();
+    return response;
+  },
   async (error: unknown) => {
+    if (isAxiosError(error) && error.response) afterReply();
     if (!isAxiosError(error)) {
       // Refusals raised by the request hook are already client errors; whatever else failed
       // (the device store, say), the caller still gets the one record.

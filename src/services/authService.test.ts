@@ -71,7 +71,7 @@ describe('log-in', () => {
     });
     await expect(loginService('ada@example.com', 'x', '')).resolves.toEqual({
       success: false,
-      error: 'EMAIL_NOT_VERIFY',
+      error: '',
       message: 'EMAIL_NOT_VERIFY',
     });
   });

@@ -1,7 +1,7 @@
 import type { ServiceFailure, ServiceResult } from '../types/api';
 import type { AuthProfile, ProfileUpdate, SettingsCatalogue, User } from '../types/member';
 import { http } from './apiClient';
-import { runService } from './serviceResult';
+import { runService, textOf } from './serviceResult';
 
 export interface SessionData {
   token?: string;
@@ -69,7 +69,7 @@ function withTexts<T>(result: ServiceResult<T>, successText: string, failureText
     const error = result.message || result.error || failureText;
     return result.message ? { success: false, error, message: result.message } : { success: false, error };
   }
-  return { success: true, data: result.data, message: result.message || successText };
+  return { success: true, data: result.data, message: textOf(result.message) ?? successText };
 }
 
 export async function registerService(

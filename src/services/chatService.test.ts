@@ -14,10 +14,6 @@ import * as chat from './chatService';
 import * as search from './searchService';
 import { fixtureFile, receivedParts, standInSuite } from '../testing';
 
-// A phone's form body needs the platform's networking to read files; under Node the browser's
-// form body, with real Blobs, is what goes over the wire.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
-
 const kit = standInSuite({ signedInAs: 1 });
 
 type Row = [label: string, call: () => Promise<unknown>, request: Record<string, unknown>, result: unknown];

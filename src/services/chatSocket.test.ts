@@ -152,6 +152,24 @@ describe('connecting', () => {
     expect(kit.standIn.socketMembers()).toEqual([COUPLE]);
   });
 
+  it('takes back an emitted event that still waits, so it never goes out; one already sent is not', async () => {
+    const chat = member(issueToken(kit.standIn.store, ADA));
+    const held = { chatId: CHAT, feedId: null, message: 'Taken back' };
+    const kept = { chatId: CHAT, feedId: null, message: 'Kept' };
+    chat.socket.emit('send_message', held);
+    chat.socket.emit('send_message', kept);
+    expect(chat.withdraw(held)).toBe(true);
+    expect(chat.withdraw(held)).toBe(false);
+
+    const up = next(chat.socket, 'connect');
+    await chat.connectSocket();
+    await up;
+    await waitUntil(() => kit.standIn.socketEvents.length === 1, 'the kept message');
+    await quiet();
+    expect(kit.standIn.socketEvents.map((row) => row.payload)).toEqual([kept]);
+    expect(chat.withdraw(kept)).toBe(false);
+  });
+
   it('connects nobody when the session ends while the token is being read', async () => {
     let release: (token: string) => void = () => undefined;
     const chat = member(() => new Promise<string>((resolve) => (release = resolve)));

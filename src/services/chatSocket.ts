@@ -18,8 +18,16 @@ export interface ChatConnection {
   socket: ChatSocket;
   /** Starts connecting with the stored token unless the connection is up or on its way; never rejects. */
   connectSocket(): Promise<void>;
-  /** Closes the connection, stops its reconnection and drops what waits to be sent. */
+  /**
+   * Closes the connection, stops its reconnection and drops what waits to be sent; what is emitted
+   * after it, until the next `connectSocket`, is dropped too and never goes out.
+   */
   disconnectSocket(): void;
+  /**
+   * Takes an emitted event back out of the client's queue while it has not gone out (the payload
+   * record it was emitted with); true when it was still waiting there.
+   */
+  withdraw(payload: object): boolean;
 }
 
 /**
@@ -40,10 +48,18 @@ export function createChatSocket(options: ChatSocketOptions): ChatConnection {
 
   // Moves on with every close: a token read that began before a log-out connects nobody after it.
   let generation = 0;
+  // From a close to the next connect: the ended session's connection, which sends nothing more.
+  let closed = false;
 
   async function connectSocket(): Promise<void> {
     // Up, connecting or reconnecting by itself (with the token it holds): nothing to start.
     if (socket.active) return;
+    if (closed) {
+      // What the screens of the ended session emitted as they closed (a "leave_chat") is theirs,
+      // not the next session's: it never goes out.
+      socket.sendBuffer = [];
+      closed = false;
+    }
     const started = generation;
     let token: string | null;
     try {
@@ -60,11 +76,20 @@ export function createChatSocket(options: ChatSocketOptions): ChatConnection {
 
   function disconnectSocket(): void {
     generation += 1;
+    closed = true;
     // What was emitted while offline belongs to the session that ends: socket.io-client keeps it
     // across disconnect() and would send it, on the next connect, as whoever signs in next.
     socket.sendBuffer = [];
     if (socket.active) socket.disconnect();
   }
 
-  return { socket, connectSocket, disconnectSocket };
+  function withdraw(payload: object): boolean {
+    const waiting = socket.sendBuffer.length;
+    socket.sendBuffer = socket.sendBuffer.filter(
+      (packet) => !(Array.isArray(packet.data) && packet.data[1] === payload),
+    );
+    return socket.sendBuffer.length < waiting;
+  }
+
+  return { socket, connectSocket, disconnectSocket, withdraw };
 }

@@ -64,3 +64,18 @@ describe('the browser’s connectivity probe', () => {
     expect(page.text).toContain(`<h1>${title}</h1>`);
   });
 });
+
+describe('when the browser’s probe runs', () => {
+  it('not before the first reply, then from then on, started once', () => {
+    jest.isolateModules(() => {
+      const fresh = require('./connectivity') as typeof import('./connectivity');
+      const options = fresh.connectivityOptions();
+      expect(options.reachabilityShouldRun!()).toBe(false);
+      const refresh = jest.fn();
+      fresh.allowReachabilityProbe(refresh);
+      fresh.allowReachabilityProbe(refresh);
+      expect(options.reachabilityShouldRun!()).toBe(true);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    });
+  });
+});

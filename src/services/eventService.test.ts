@@ -14,10 +14,6 @@ import { displayName } from '../utils/memberFields';
 import * as events from './eventService';
 import { fixtureFile, receivedParts, standInSuite } from '../testing';
 
-// A phone's form body needs the platform's networking to read files; under Node the browser's
-// form body, with real Blobs, is what goes over the wire.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
-
 const kit = standInSuite({ signedInAs: 1 });
 const MS = 1700000000000;
 

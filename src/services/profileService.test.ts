@@ -11,10 +11,6 @@ import { displayName, textOf } from '../utils/memberFields';
 import * as profile from './profileService';
 import { fixtureFile, receivedParts, standInSuite } from '../testing';
 
-// A phone's form body needs the platform's networking to read files; under Node the browser's
-// form body, with real Blobs, is what goes over the wire.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
-
 const kit = standInSuite({ signedInAs: 1 });
 
 type Row = [
@@ -528,14 +524,14 @@ describe('bad replies', () => {
     });
   });
 
-  it("a 200 with success false is a refusal in the server's words", async () => {
+  it("a 200 with success false is a refusal in the server's words, each kept in its place", async () => {
     kit.standIn.queueReply('GET', 'notifications', {
       status: 200,
       body: { success: false, message: 'Refused' },
     });
     await expect(profile.getNotificationsService()).resolves.toEqual({
       success: false,
-      error: 'Refused',
+      error: '',
       message: 'Refused',
     });
   });

@@ -15,10 +15,6 @@ import * as search from './searchService';
 import { failureText } from './serviceResult';
 import { fixtureFile, standInSuite } from '../testing';
 
-// A phone's form body needs the platform's networking to read files; under Node the browser's
-// form body, with real Blobs, is what goes over the wire.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
-
 const kit = standInSuite({ signedInAs: 1 });
 
 const jpeg = () => ({ uri: fixtureFile('tiny.jpg').uri, type: 'image/jpeg', fileName: 'a.jpg' });
@@ -139,6 +135,15 @@ const SERVICES: Row[] = [
     'Failed to remove PIN',
     'no body',
   ],
+  ['blockUserService', 'POST', 'users/block', () => profile.blockUserService(2), 'Failed to block user'],
+  [
+    'reportFeedService',
+    'POST',
+    'reports/feeds',
+    () => profile.reportFeedService({ feedId: 1, reason: 'spam' }),
+    'Failed to report post',
+  ],
+  ['sendWinkService', 'POST', 'winks', () => profile.sendWinkService(2), 'Failed to send wink'],
   [
     'getFeedsService',
     'GET',
@@ -193,6 +198,43 @@ const SERVICES: Row[] = [
     'Failed to post comment',
   ],
   [
+    'addCommentReactionService',
+    'POST',
+    'events/react',
+    () => feed.addCommentReactionService(1),
+    'Failed to like comment',
+  ],
+  [
+    'removeCommentReactionService',
+    'DELETE',
+    'events/react/1',
+    () => feed.removeCommentReactionService(1),
+    'Failed to unlike comment',
+    'no body',
+  ],
+  [
+    'deleteCommentService',
+    'DELETE',
+    'feeds/comment',
+    () => feed.deleteCommentService(1),
+    'Failed to delete comment',
+    'no body',
+  ],
+  [
+    'reportCommentService',
+    'POST',
+    'feeds/comment/1/report',
+    () => feed.reportCommentService(1, 'spam'),
+    'Failed to report comment',
+  ],
+  [
+    'saveFeedService',
+    'POST',
+    'feeds',
+    () => feed.saveFeedService({ content: 'x', visibility: 'public' }),
+    'Failed to create feed',
+  ],
+  [
     'addReactionService',
     'POST',
     'feeds/react',
@@ -221,6 +263,7 @@ const SERVICES: Row[] = [
     () => events.updateEventService({ ...event, id: 4 }),
     'Failed to update event',
   ],
+  ['saveEventService', 'POST', 'events', () => events.saveEventService(event), 'Failed to create event'],
   ['getEventsService', 'GET', 'events', () => events.getEventsService(), 'Failed to fetch events'],
   [
     'getEventsHostingService',
@@ -357,6 +400,15 @@ const SERVICES: Row[] = [
   ['searchAllService', 'GET', 'search/all', () => search.searchAllService('a'), 'Search failed'],
 ];
 
+it('covers every exported service', () => {
+  const exported = [auth, chat, events, feed, profile, search].flatMap((area) =>
+    Object.entries(area)
+      .filter(([name, value]) => typeof value === 'function' && /(Service|Services|Data)$/.test(name))
+      .map(([name]) => name),
+  );
+  expect(SERVICES.map((row) => row[0]).sort()).toEqual([...new Set(exported)].sort());
+});
+
 async function outcome(row: Row, reply: Reply): Promise<ServiceResult> {
   const [, method, path, call] = row;
   kit.standIn.queueReply(method, path, reply);
@@ -394,11 +446,22 @@ describe('a refusal under a 2xx status', () => {
     const worded = await outcome(row, { status: 200, body: { success: false, message: 'Not now' } });
     expect(worded.success).toBe(false);
     expect(failureText(worded, 'Screen text')).toBe('Not now');
+    // A screen that keeps its own words for a refusal does not show the server's message…
+    const own = ['registerService', 'verifyEmailService'].includes(row[0]) ? 'Not now' : 'Screen text';
+    expect(failureText(worded, 'Screen text', { serverMessage: false })).toBe(own);
+    // …but still shows the server's `error`.
+    const named = await outcome(row, {
+      status: 200,
+      body: { success: false, error: 'Closed', message: 'Not now' },
+    });
+    expect(failureText(named, 'Screen text', { serverMessage: false })).toBe(
+      ['registerService', 'verifyEmailService'].includes(row[0]) ? 'Not now' : 'Closed',
+    );
     const silent = await outcome(row, { status: 200, body: { success: false } });
     expect(silent.success).toBe(false);
     // Register and the code check name their own failure; the others leave it to the screen.
-    const own = ['registerService', 'verifyEmailService'].includes(row[0]) ? row[4] : 'Screen text';
-    expect(failureText(silent, 'Screen text')).toBe(own);
+    const fixed = ['registerService', 'verifyEmailService'].includes(row[0]) ? row[4] : 'Screen text';
+    expect(failureText(silent, 'Screen text')).toBe(fixed);
   });
 });
 

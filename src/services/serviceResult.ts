@@ -1,15 +1,9 @@
 import type { ApiResponse, ServiceFailure, ServiceResult, ServiceSuccess } from '../types/api';
 import { isClientError } from '../types/api';
 
-type Loose = Record<string, unknown>;
+import { recordOf, textOf } from '../utils/failureText';
 
-function recordOf(value: unknown): Loose | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+export { failureText, textOf, type FailureTextOptions } from '../utils/failureText';
 
 /**
  * The failure record of a service, and its log line. Only the status and the text reach the log:
@@ -52,10 +46,11 @@ export function readReply<T>(
     return { ...record, success: true } as ServiceSuccess<T>;
   }
   if (record?.success === false) {
-    // A refusal under a 2xx status keeps the server's own words. One without any keeps `error`
-    // empty, so each screen says it in its own words (`failureText` falls back to them).
+    // A refusal under a 2xx status keeps the server's own words apart: its `error` as the error,
+    // its `message` as the message. One without an `error` keeps `error` empty, so each screen
+    // says it in its own words, or in the server's `message` where that screen shows it.
     const message = textOf(record.message);
-    const failure: ServiceFailure = { success: false, error: textOf(record.error) ?? message ?? '' };
+    const failure: ServiceFailure = { success: false, error: textOf(record.error) ?? '' };
     if (message) failure.message = message;
     console.log(tag, { message: 'refused' });
     return failure;
@@ -80,14 +75,33 @@ export async function runService<T>(
   return readReply<T>(tag, body, fallback, rule);
 }
 
+/** A direct Api call's outcome: `rejected` tells a call that never got a 2xx from a reply that refused. */
+export type DirectResult<T> = ServiceSuccess<T> | (ServiceFailure & { rejected: boolean });
+
 /**
- * The one text a screen shows for a failure: a failure record's `error` (else the server's
- * `message`), or the text of a thrown error or client error, or the screen's own fallback.
+ * The reader of the screens that call an Api function themselves. The reply is read as a
+ * service reads it; a failure carries the client's text (offline, time-out, server) or none, so
+ * that the screen shows its own words through `failureText`. Never rejects.
  */
-export function failureText(failure: unknown, fallback: string): string {
-  if (failure instanceof Error) return failure.message || fallback;
-  const record = recordOf(failure);
-  if (!record) return fallback;
-  if (record.success === true) return fallback;
-  return textOf(record.error) ?? textOf(record.message) ?? fallback;
+export async function readApiCall<T>(
+  tag: string,
+  call: () => Promise<unknown>,
+  rule?: ReplyRule,
+): Promise<DirectResult<T>> {
+  let body: unknown;
+  try {
+    body = await call();
+  } catch (error) {
+    return { ...serviceFailure(tag, error, ''), rejected: true };
+  }
+  const result = readReply<T>(tag, body, '', rule);
+  return result.success ? result : { ...result, rejected: false };
+}
+
+/**
+ * The text of a confirmed outcome: the reply's own `message` when it is a text to show, else the
+ * screen's fixed text. A `message` that is a record or a number never reaches a toast.
+ */
+export function successText(reply: unknown, fallback: string): string {
+  return textOf(recordOf(reply)?.message) ?? fallback;
 }

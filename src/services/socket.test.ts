@@ -89,4 +89,21 @@ describe.each(sessionEnds)('after %s', (_end, endSession) => {
     const { messages } = (await import('../../server/tables')).tables(kit.standIn.store);
     expect(messages.some((row) => row.text === 'Ada, offline')).toBe(false);
   });
+
+  it('takes nothing emitted after the end: what closes later never goes out as the next member', async () => {
+    await kit.signIn(ADA);
+    await connected();
+    await endSession();
+    // A conversation that closes after the session ended leaves its chat, and a late send.
+    app.socket.socket.emit('leave_chat', { chatId: CHAT });
+    app.socket.socket.emit('send_message', { chatId: CHAT, feedId: null, message: 'Ada, too late' });
+
+    await kit.signIn(COUPLE);
+    await connected();
+    app.socket.socket.emit('join_chat', { chatId: CHAT });
+    await quiet();
+    expect(kit.standIn.socketEvents.map((row) => [row.userId, row.event])).toEqual([[COUPLE, 'join_chat']]);
+    const { messages } = (await import('../../server/tables')).tables(kit.standIn.store);
+    expect(messages.some((row) => row.text === 'Ada, too late')).toBe(false);
+  });
 });

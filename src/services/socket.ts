@@ -6,7 +6,7 @@ import { createChatSocket } from './chatSocket';
 /** The app's one chat connection, made when this module first loads and never replaced. */
 const connection = createChatSocket({ url: config.serverOrigin, readToken: getStoredToken });
 
-export const { socket, connectSocket, disconnectSocket } = connection;
+export const { socket, connectSocket, disconnectSocket, withdraw } = connection;
 
 /**
  * What every end of a session does to chat (log-out, a 401, the sign-up hub's own log-out, account

@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, isAnyOf, type PayloadAction } from '@red
 
 import { closeChatSessionIfOpen } from '../services/chatSessionEnd';
 import type { SessionData } from '../services/authService';
-import { failureText } from '../services/serviceResult';
+import { failureText, textOf } from '../services/serviceResult';
 import type { ServiceSuccess } from '../types/api';
 import type { AuthProfile, ProfileInfo, User } from '../types/member';
 import { clearSession, getStoredPushToken, readSession, writeSession } from '../utils/deviceStore';
@@ -50,6 +50,20 @@ async function saveSession(token: string, profile: AuthProfile): Promise<void> {
   }
 }
 
+/**
+ * The session a reply opens, when it can be used: a token that is a non-empty text and a profile
+ * that holds a member record. Anything else opens nothing and stores nothing.
+ */
+function usableSession(data: unknown): { token: string; profile: AuthProfile } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { token, profile } = data as { token?: unknown; profile?: unknown };
+  if (typeof token !== 'string' || token === '') return null;
+  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) return null;
+  const member = (profile as { userData?: unknown }).userData;
+  if (typeof member !== 'object' || member === null || Array.isArray(member)) return null;
+  return { token, profile: profile as AuthProfile };
+}
+
 function mentionsOtp(text: unknown): boolean {
   return typeof text === 'string' && text.toLowerCase().includes('otp');
 }
@@ -68,16 +82,16 @@ export const loginUser = createAsyncThunk<
     if (!result.success) {
       if (mentionsOtp(result.message) || mentionsOtp(result.error)) {
         return rejectWithValue({
-          message: result.message || 'OTP verification required',
+          message: textOf(result.message) ?? 'OTP verification required',
           requiresOTP: true,
           email,
         });
       }
-      return rejectWithValue(result.message || result.error || 'Login failed');
+      return rejectWithValue(textOf(result.message) ?? textOf(result.error) ?? 'Login failed');
     }
-    const data = result.data;
-    if (!data?.token) return rejectWithValue('Authentication error: No token received');
-    await saveSession(data.token, data.profile as AuthProfile);
+    const session = usableSession(result.data);
+    if (!session) return rejectWithValue('Authentication error: No token received');
+    await saveSession(session.token, session.profile);
     return result;
   } catch (error) {
     return rejectWithValue(failureText(error, 'Login failed'));
@@ -94,10 +108,9 @@ export const verifyEmail = createAsyncThunk<
     const result = await verifyEmailService(email, otp);
     if (!result) return rejectWithValue('No response from server');
     if (!result.success) return rejectWithValue(failureText(result, 'Verification failed'));
-    const token = result.data?.token;
-    const profile = result.data?.profile;
-    if (!token) return rejectWithValue('Verification error: No token received');
-    await saveSession(token, profile as AuthProfile);
+    const session = usableSession(result.data);
+    if (!session) return rejectWithValue('Verification error: No token received');
+    await saveSession(session.token, session.profile);
     return result;
   } catch (error) {
     return rejectWithValue(failureText(error, 'Verification failed'));

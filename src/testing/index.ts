@@ -27,7 +27,12 @@
  * - Put the store in a state with `sessionActions`, never with a raw action type string.
  * - Make the server misbehave with `kit.standIn.queueReply(method, path, reply)` (a status, a bad
  *   body, a `delayMs`); read what the app sent with `sent`, `kit.last()` and `receivedParts`.
+ * - Keep a request under way for as long as the test looks at the screen with `kit.hold(method,
+ *   path)` and its `release()`, rather than a reply delayed by a guess at how fast the machine is.
  * - Wait for what the member sees (`expectScreen`, `expectText`, `waitUntil`), not for time.
+ * - Native modules have their doubles in `nativeMocks.ts`, for every suite; a suite does not copy them.
+ * - A warning or an error on the console fails the test (`consoleGuard.ts`); a test that provokes
+ *   one spies on it. `console.log` lines are kept in a mock and not printed.
  */
 export { fixtureFile } from './fixtureFile';
 export { renderApp, renderSignedIn, signInStore, type RenderAppOptions } from './renderApp';

@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../app/navigation';
-import RootStack, { preloadSheetHost } from '../app/RootStack';
+import { connectNavigator, navigationRef } from '../app/navigation';
+import RootStack, { preloadAllScreens } from '../app/RootStack';
 import AppToast from '../components/AppToast';
 import SessionContexts from '../app/SessionContexts';
 import type { RootStackParamList } from '../app/routes';
@@ -16,6 +16,9 @@ import type { StandIn } from '../../server/app';
 import type { Member } from '../../server/db';
 import { NEWBIE_ID, seedSession } from './seed';
 import { sessionActions } from './sessionActions';
+
+// As the app's start does: the screens' log-out and the lists' focus reloads reach the navigator.
+connectNavigator();
 
 /** Puts a session into the store as a successful log-in would (no server call). */
 export function signInStore(store: AppStore, token: string, profile: AuthProfile) {
@@ -45,8 +48,9 @@ export async function renderApp(options: RenderAppOptions = {}) {
       missingFields: options.session.missingFields ?? [],
     });
   }
-  // As the app's start-up does, the screens' sheet host is at hand before the first screen draws.
-  await preloadSheetHost();
+  // As on a phone, whose bundle holds every screen: a route draws its screen at once, not a
+  // stand-in that redraws when the code has come.
+  await preloadAllScreens();
   const result = await render(
     <Provider store={store}>
       <ServerDataProvider store={store} client={queryClient}>

@@ -17,9 +17,9 @@ export async function expectText(text: string | RegExp): Promise<number> {
 /** Lets pending replies and renders land. */
 export const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** Waits until `check` passes, while replies of the stand-in land. */
-export async function waitUntil(check: () => void, timeoutMs = 10000): Promise<void> {
-  await waitFor(check, { timeout: timeoutMs });
+/** Waits until `check` passes, while replies of the stand-in land (bounded by the kit's wait, jest.setup.ts). */
+export async function waitUntil(check: () => void, timeoutMs?: number): Promise<void> {
+  await waitFor(check, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
 }
 
 /**

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { createPublicKey } from 'node:crypto';
+
 import { startStandIn, type RecordedRequest, type StandIn } from '../../server/app';
 import { issueToken } from '../../server/db';
+import type { CdnOptions } from '../../server/routes/cdn';
 import type { StandInModule } from '../../server/modules';
+import { config } from '../config';
 import { apiClient } from '../services/apiClient';
 import { setSecret } from '../utils/secureStore';
 
@@ -29,6 +33,18 @@ export interface StandInKit {
   codeFor(email: string): string;
   /** Puts a real token of a fixture member in the secure store (what a log-in leaves). */
   signIn(memberId: number): Promise<string>;
+  /**
+   * Holds the app's next request of this method and REST path at the client until `release()`, so
+   * a test can look at the screen while it is under way, however long the machine takes to get
+   * there. Released at the end of the test at the latest.
+   */
+  hold(method: string, path: string): { release(): void };
+}
+
+/** The media route checks signatures with the public half of the run's key (jestSigningKey.mjs). */
+function runCdn(): CdnOptions {
+  const publicKey = createPublicKey(config.cdnSigningKey).export({ type: 'spki', format: 'pem' });
+  return { publicKey: publicKey.toString(), keyPairId: config.cdnKeyPairId };
 }
 
 /**
@@ -66,11 +82,33 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInKit {
       await setSecret('authToken', token);
       return token;
     },
+    hold(method, path) {
+      let open!: () => void;
+      const released = new Promise<void>((resolve) => (open = resolve));
+      let taken = false;
+      const id = apiClient.interceptors.request.use(async (request) => {
+        const same =
+          request.method?.toUpperCase() === method.toUpperCase() && request.url?.replace(/^\//, '') === path;
+        if (same && !taken) {
+          taken = true;
+          await released;
+        }
+        return request;
+      });
+      const release = () => {
+        apiClient.interceptors.request.eject(id);
+        open();
+        holds.delete(release);
+      };
+      holds.add(release);
+      return { release };
+    },
   };
+  const holds = new Set<() => void>();
   let watcher: number | undefined;
 
   beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, modules: options.modules, testControls: true });
+    standIn = await startStandIn({ port: 0, modules: options.modules, testControls: true, cdn: runCdn() });
     process.env.EXPO_PUBLIC_SERVER_ORIGIN = standIn.url;
     watcher = apiClient.interceptors.request.use((request) => {
       timeouts.push(request.timeout);
@@ -89,19 +127,11 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInKit {
     timeouts.length = 0;
     await AsyncStorage.clear();
     (SecureStore as unknown as { __reset(): void }).__reset();
-    // Service failures log a line by design; the suites check results and what the member sees.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    // Replies arrive over a real socket, outside any act() scope; React's notice about that is
-    // expected here, and every other error still reaches the console.
-    const consoleError = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-      consoleError(...args);
-    });
     if (options.signedInAs !== undefined) await kit.signIn(options.signedInAs);
   });
 
   afterEach(() => {
+    for (const release of [...holds]) release();
     jest.restoreAllMocks();
   });
 

@@ -81,5 +81,5 @@ describe('lint forbids raw text views outside their wrappers', () => {
       'src/theme/Typography.tsx': [],
       'src/components/TextField.tsx': [],
     });
-  }, 30000);
+  });
 });

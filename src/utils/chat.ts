@@ -42,3 +42,34 @@ export function withLiveMessage(messages: ChatMessage[], message: ChatMessage): 
   if (typeof id !== 'number' || !Number.isFinite(id)) return messages;
   return messages.some((listed) => listed.id === id) ? messages : [message, ...messages];
 }
+
+function timeOf(message: ChatMessage): number {
+  const time = typeof message.createdAt === 'string' ? Date.parse(message.createdAt) : NaN;
+  return Number.isFinite(time) ? time : NaN;
+}
+
+/** Newest first: by the time sent, and by id where the times are equal or unknown. */
+function newestFirst(a: ChatMessage, b: ChatMessage): number {
+  const ta = timeOf(a);
+  const tb = timeOf(b);
+  if (Number.isFinite(ta) && Number.isFinite(tb) && ta !== tb) return tb - ta;
+  return b.id - a.id;
+}
+
+/**
+ * The conversation's list (newest first) with a freshly loaded page merged in: each message id
+ * once, all in the order they were sent. Messages without a usable id are left out.
+ */
+export function withLoadedPage(messages: ChatMessage[], page: ChatMessage[]): ChatMessage[] {
+  const byId = new Map<number, ChatMessage>();
+  for (const message of messages) byId.set(message.id, message);
+  let added = false;
+  for (const message of page) {
+    if (!message || typeof message !== 'object') continue;
+    const { id } = message;
+    if (typeof id !== 'number' || !Number.isFinite(id) || byId.has(id)) continue;
+    byId.set(id, message);
+    added = true;
+  }
+  return added ? [...byId.values()].sort(newestFirst) : messages;
+}

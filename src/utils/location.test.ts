@@ -19,10 +19,6 @@ import { standInSuite } from '../testing';
 const kit = standInSuite();
 const requests = () => geocoderRequestsOf(kit.standIn.store);
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_GEOCODER_URL;
@@ -299,14 +295,18 @@ describe('device position', () => {
   });
 
   describe('on Android', () => {
+    const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = PermissionsAndroid.PERMISSIONS;
+    const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
     let ask: jest.SpyInstance;
+    const answer = (fine: string, coarse: string) =>
+      ask.mockResolvedValue({ [FINE]: fine, [COARSE]: coarse });
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'android');
-      ask = jest.spyOn(PermissionsAndroid, 'request');
+      ask = jest.spyOn(PermissionsAndroid, 'requestMultiple');
     });
 
     it('a refused permission shows the toast once and rejects with "Permission denied"', async () => {
-      ask.mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+      answer(DENIED, DENIED);
       const caught = await getCurrentLocation().catch((error: Error) => error.message);
       expect(caught).toBe('Permission denied');
       expect(toast).toHaveBeenCalledTimes(1);
@@ -314,34 +314,36 @@ describe('device position', () => {
       expect(nativeLocation.getCurrentPositionAsync).not.toHaveBeenCalled();
     });
 
-    it('asks for fine location, with the rationale only ahead of need', async () => {
-      ask.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    it('asks for precise and approximate location in one request, both when asked ahead and for a fix', async () => {
+      answer(GRANTED, GRANTED);
       nativeLocation.getCurrentPositionAsync!.mockResolvedValue(fix(3, 4));
       await expect(getCurrentLocation()).resolves.toEqual({ lat: 3, lng: 4 });
-      expect(ask).toHaveBeenLastCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
-
       await expect(requestLocationPermission()).resolves.toBe(true);
-      expect(ask).toHaveBeenLastCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-        title: 'Location Permission',
-        message: 'This app needs access to your location to provide location-based services.',
-        buttonNeutral: 'Ask Me Later',
-        buttonNegative: 'Cancel',
-        buttonPositive: 'OK',
-      });
+      expect(ask.mock.calls).toEqual([[[FINE, COARSE]], [[FINE, COARSE]]]);
+    });
+
+    it('"Approximate" (coarse location only) is access: the fix is taken', async () => {
+      answer(DENIED, GRANTED);
+      nativeLocation.getCurrentPositionAsync!.mockResolvedValue(fix(5, 6));
+      await expect(getCurrentLocation()).resolves.toEqual({ lat: 5, lng: 6 });
+      expect(toast).not.toHaveBeenCalled();
     });
 
     it.each([
-      [PermissionsAndroid.RESULTS.DENIED, false],
-      [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
-    ])('requestLocationPermission answers %s with %p', async (answer, expected) => {
-      ask.mockResolvedValue(answer);
+      ['precise only', GRANTED, DENIED, true],
+      ['approximate only', DENIED, GRANTED, true],
+      ['neither', DENIED, DENIED, false],
+      ['neither, never again', NEVER_ASK_AGAIN, NEVER_ASK_AGAIN, false],
+    ])('requestLocationPermission answers %s with %p', async (_label, fine, coarse, expected) => {
+      answer(fine, coarse);
       await expect(requestLocationPermission()).resolves.toBe(expected);
     });
 
     it('requestLocationPermission resolves false and warns when the request throws', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       ask.mockRejectedValue(new Error('no activity'));
       await expect(requestLocationPermission()).resolves.toBe(false);
-      expect(console.warn).toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('[Location]', 'permission request failed:', 'no activity');
     });
   });
 

@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { config } from '../config';
-import { failureText } from '../services/serviceResult';
+import { failureText } from './failureText';
 
 /** A point in decimal degrees. */
 export interface Point {
@@ -21,27 +21,27 @@ export const GEOCODER_TIMEOUT_MS = 15000;
 /** One position fix: no high accuracy, at most 30 s, and a cached fix up to 10 s old will do. */
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 30000, maximumAge: 10000 } as const;
 
-const RATIONALE = {
-  title: 'Location Permission',
-  message: 'This app needs access to your location to provide location-based services.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+/**
+ * Android 12 and later ignore a request for fine location alone, and their dialog lets the member
+ * choose "Approximate", which grants coarse location only: both are asked in one request, and
+ * either answer is access. (A request for several permissions has no rationale dialog of its own;
+ * the system dialog names what is asked.)
+ */
+async function androidLocationGranted(): Promise<boolean> {
+  const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
+  const answers = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+  return [ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION].some(
+    (permission) => answers[permission] === PermissionsAndroid.RESULTS.GRANTED,
+  );
+}
 
 /** The text of a failure; the browser's position errors carry one without being Errors. */
 const errorText = (error: unknown) => failureText(error, String(error));
 
-/** Asks for fine location access ahead of need. Never rejects. */
+/** Asks for location access (precise or approximate) ahead of need. Never rejects. */
 export async function requestLocationPermission(): Promise<boolean> {
   try {
-    if (Platform.OS === 'android') {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-        RATIONALE,
-      );
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
-    }
+    if (Platform.OS === 'android') return await androidLocationGranted();
     // iOS asks for when-in-use access; the browser shows its own prompt.
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
@@ -78,15 +78,12 @@ async function takeFix(): Promise<Location.LocationObject> {
 }
 
 /**
- * Whether a fix may be asked for. Android asks for fine location each time. iOS refuses a fix
+ * Whether a fix may be asked for. Android asks for location each time. iOS refuses a fix
  * outright without when-in-use access (never given, or "Allow Once" run out), so the access is
  * read first and asked for where the system still shows its prompt. The browser asks by itself.
  */
 async function positionAllowed(): Promise<boolean> {
-  if (Platform.OS === 'android') {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  }
+  if (Platform.OS === 'android') return androidLocationGranted();
   if (Platform.OS !== 'ios') return true;
   const known = await Location.getForegroundPermissionsAsync();
   if (known.granted) return true;

@@ -18,17 +18,29 @@ const pkcs8Key = nodeCrypto
   .toString();
 
 /**
- * The phone's modules in a fresh run. `quickCrypto` stands in for the native package: Node's own
- * `crypto`, whose API it mirrors, or a factory that throws as a build without the module does.
- * Without it the real package is loaded, which finds no native module here, as in Expo Go.
- * node-forge throws if it is ever evaluated, unless `forgeAllowed`. Loading never throws: a
- * missing module is a decision, not an error.
+ * The phone's modules in a fresh run. `quickCrypto` stands in for the package: Node's own `crypto`,
+ * whose API it mirrors, or a factory that throws as a build without the module does; without it
+ * the real package would be loaded. `nativeHalf` is what the native module registry holds (the
+ * Nitro host module, and whether it makes the signing object). node-forge throws if it is ever
+ * evaluated, unless `forgeAllowed`. Loading never throws: a missing module is a decision.
  */
-function loadPhone(quickCrypto?: () => unknown, forgeAllowed = true) {
+function loadPhone(
+  quickCrypto?: () => unknown,
+  forgeAllowed = true,
+  nativeHalf: { host: boolean; signer: boolean } = { host: Boolean(quickCrypto), signer: true },
+) {
   let signer!: SignerModule;
   let native!: NativeModule;
+  const asked: string[] = [];
   jest.isolateModules(() => {
     if (quickCrypto) jest.doMock('react-native-quick-crypto', quickCrypto);
+    jest.doMock('react-native-nitro-modules', () => ({
+      NitroModules: { hasHybridObject: (name: string) => (asked.push(name), nativeHalf.signer) },
+    }));
+    const registry = require('react-native').TurboModuleRegistry;
+    jest
+      .spyOn(registry, 'get')
+      .mockImplementation((name) => (name === 'NitroModules' && nativeHalf.host ? {} : null));
     if (!forgeAllowed)
       jest.doMock('./forgeParts', () => {
         throw new Error('node-forge was evaluated');
@@ -39,11 +51,12 @@ function loadPhone(quickCrypto?: () => unknown, forgeAllowed = true) {
     // the suite's shared registry.
     native.nativeRsaSigner();
   });
-  return { signer, native };
+  return { signer, native, asked };
 }
 
 afterEach(() => {
   jest.dontMock('react-native-quick-crypto');
+  jest.dontMock('react-native-nitro-modules');
   jest.dontMock('./forgeParts');
   jest.restoreAllMocks();
 });
@@ -66,39 +79,31 @@ describe('the choice of signing routine on a phone', () => {
   });
 
   it.each([
-    [
-      'the package is not part of the build',
-      () => () => {
-        throw new Error("TurboModuleRegistry.getEnforcing(...): 'QuickBase64' could not be found.");
-      },
-    ],
-    [
-      'its code loads but the native half is missing',
-      () => () => ({
-        createPrivateKey: () => ({ asymmetricKeyType: 'rsa' }),
-        createSign: () => {
-          throw new Error('NitroModules are not supported in Expo Go!');
-        },
-      }),
-    ],
-    ['the real package finds no native module (as in Expo Go)', () => undefined],
-  ])('falls back to node-forge when %s, and decides that only once', (_label, makeFactory) => {
-    let attempts = 0;
-    const factory = makeFactory();
-    const counted = factory
-      ? () => {
-          attempts += 1;
-          return factory();
-        }
-      : undefined;
-    const { signer, native } = loadPhone(counted);
-    expect(native.nativeRsaSigner()).toBeNull();
-    expect(signer.hasNativeSyncSigning()).toBe(false);
-    expect(signer.canSignSynchronously()).toBe(true);
-    expect(verifies(POLICY, signer.signSha1Rsa(keys.privateKey, POLICY))).toBe(true);
-    expect(verifies(POLICY, signer.signSha1Rsa(keys.privateKey, `${POLICY} `))).toBe(false);
-    if (counted) expect(attempts).toBe(1);
-  });
+    ['the registry has no Nitro host module (Expo Go, a build without it)', { host: false, signer: true }, 0],
+    ['the host module is there but makes no signing object', { host: true, signer: false }, 0],
+    ['the native half is there but the first signer fails', { host: true, signer: true }, 1],
+  ])(
+    'falls back to node-forge when %s, and never loads the package where its native half is missing',
+    (_label, nativeHalf, loads) => {
+      let attempts = 0;
+      const counted = () => {
+        attempts += 1;
+        return {
+          createPrivateKey: () => ({ asymmetricKeyType: 'rsa' }),
+          createSign: () => {
+            throw new Error('NitroModules are not supported in Expo Go!');
+          },
+        };
+      };
+      const { signer, native } = loadPhone(counted, true, nativeHalf);
+      expect(native.nativeRsaSigner()).toBeNull();
+      expect(signer.hasNativeSyncSigning()).toBe(false);
+      expect(signer.canSignSynchronously()).toBe(true);
+      expect(verifies(POLICY, signer.signSha1Rsa(keys.privateKey, POLICY))).toBe(true);
+      expect(verifies(POLICY, signer.signSha1Rsa(keys.privateKey, `${POLICY} `))).toBe(false);
+      expect(attempts).toBe(loads);
+    },
+  );
 
   it('the browser has no synchronous native routine', () => {
     const web: NativeModule = jest.requireActual('./nativeRsaSigner.web');

@@ -1,10 +1,13 @@
 /**
  * The phone's native RSA routine (react-native-quick-crypto: OpenSSL behind JSI, synchronous, a
  * millisecond or two), where the build carries it. Expo Go and any build made without the native
- * module do not: loading or first use of the package throws there. That is tried once, and the
- * answer is kept for the life of the run, so a missing module costs one caught error and the
- * callers go on with the JavaScript routine.
+ * module do not: loading the package throws there, and the app's module loader reports a throw
+ * from a load outside any other module's load as a fatal error before a catch could see it. So the
+ * native module registry is asked first and the package is loaded only where its native half is
+ * there. The answer is kept for the life of the run; the callers go on with the JavaScript routine
+ * where there is none.
  */
+import { TurboModuleRegistry } from 'react-native';
 
 /** Signs `data` with SHA1withRSA under a PEM private key. Throws on an unreadable key. */
 export type NativeRsaSigner = (pem: string, data: Uint8Array) => Uint8Array;
@@ -39,8 +42,19 @@ function signerOver(crypto: NodeLikeCrypto): NativeRsaSigner {
   };
 }
 
+/** The package's native half: the Nitro host module, and the signing object it makes. */
+function nativeHalfPresent(): boolean {
+  if (TurboModuleRegistry.get('NitroModules') == null) return false;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nitro = require('react-native-nitro-modules') as {
+    NitroModules: { hasHybridObject(name: string): boolean };
+  };
+  return nitro.NitroModules.hasHybridObject('SignHandle');
+}
+
 function load(): NativeRsaSigner | null {
   try {
+    if (!nativeHalfPresent()) return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const crypto = require('react-native-quick-crypto') as NodeLikeCrypto;
     // The package's code loads without its native half (requires are inlined); making a signer

@@ -28,13 +28,23 @@ function load(native = false): { signed: SignedUrlModule; signer: SignerModule; 
   let signed!: SignedUrlModule;
   let signer!: SignerModule;
   jest.isolateModules(() => {
-    if (native) jest.doMock('react-native-quick-crypto', () => jest.requireActual('node:crypto'));
+    if (native) {
+      jest.doMock('react-native-quick-crypto', () => jest.requireActual('node:crypto'));
+      // The package is loaded only where the native module registry holds its host module.
+      jest.doMock('react-native-nitro-modules', () => ({ NitroModules: { hasHybridObject: () => true } }));
+      jest
+        .spyOn(require('react-native').TurboModuleRegistry, 'get')
+        .mockImplementation((name) => (name === 'NitroModules' ? {} : null));
+    }
     signer = require('./rsaSigner');
     signed = require('./signedUrl');
     // The routine is chosen while the stand-in is in force (a later require would miss it).
     if (native) expect(signer.hasNativeSyncSigning()).toBe(true);
   });
-  if (native) jest.dontMock('react-native-quick-crypto');
+  if (native) {
+    jest.dontMock('react-native-quick-crypto');
+    jest.dontMock('react-native-nitro-modules');
+  }
   return { signed, signer, sign: jest.spyOn(signer, 'signSha1Rsa') };
 }
 

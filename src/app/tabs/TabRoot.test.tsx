@@ -7,10 +7,6 @@ import { navigationRef } from '../navigation';
 
 const kit = standInSuite();
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 type HeldProfile = Partial<Omit<ProfileInfo, 'isPrimary'>> & { isPrimary?: unknown };
 
 /**

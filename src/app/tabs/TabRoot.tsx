@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { Chats } from '../../screens/chat';
 import { Events } from '../../screens/events';
 import { Feed } from '../../screens/feed';
-import { PostSheet, VideoPostSheet } from '../../screens/posts';
+import { CreatePostModal, PostSheet, VideoPostSheet } from '../../screens/posts';
 import { Profile } from '../../screens/profile';
 import { Search } from '../../screens/search';
 import { VerificationBottomSheet } from '../../screens/verification';
@@ -16,7 +16,6 @@ import type { RootState } from '../../store';
 import { Colors } from '../../theme/colors';
 import { isPrimaryAccount } from '../../utils/memberFields';
 import type { BottomTabParamList } from '../tabRoutes';
-import CreatePostModal from './CreatePostModal';
 import CustomTabBar from './CustomTabBar';
 import { useVerificationCheck } from './useVerificationCheck';
 

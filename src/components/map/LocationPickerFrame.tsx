@@ -14,6 +14,8 @@ type FrameProps = Pick<
   'visible' | 'onClose' | 'pinImage' | 'pinSize' | 'pinRound'
 > & {
   busy: boolean;
+  /** The chosen centre's address is being looked up: Confirm waits for it. */
+  confirming: boolean;
   onConfirmPress: () => void;
   onLocatePress: () => void;
   /** The platform's map, filling the space between the header and the buttons. */
@@ -28,6 +30,7 @@ export default function LocationPickerFrame({
   pinSize = 40,
   pinRound = false,
   busy,
+  confirming,
   onConfirmPress,
   onLocatePress,
   children,
@@ -81,7 +84,12 @@ export default function LocationPickerFrame({
           </Pressable>
         </View>
         <View style={styles.bottom}>
-          <CustomButton preset="primary" title="Confirm Location" onPress={onConfirmPress} />
+          <CustomButton
+            preset="primary"
+            title="Confirm Location"
+            onPress={onConfirmPress}
+            loading={confirming}
+          />
           <CustomButton
             title="Cancel"
             onPress={onClose}

@@ -1,5 +1,8 @@
 import MapView, { type MapStyleElement } from 'react-native-maps';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { config } from '../../config';
+import CentredState from '../CentredState';
 
 import LocationPickerFrame from './LocationPickerFrame';
 import type { MapLocationPickerProps, MapSurfaceProps } from './MapLocationPickerProps';
@@ -34,17 +37,39 @@ function NativeMapSurface({ region, onRegionChangeComplete }: MapSurfaceProps) {
   );
 }
 
+/**
+ * Android's map is Google Maps, which stops the app when the build carries no key for it: such a
+ * build says so in the map's place, and the member can still take the device position or the
+ * centre as it stands.
+ */
+function MapUnavailable() {
+  return (
+    <CentredState
+      testID="map-unavailable"
+      style={StyleSheet.absoluteFill}
+      title="Map unavailable"
+      message="This build has no Google Maps key, so the map cannot be shown."
+    />
+  );
+}
+
 /** The location picker on phones, over the platform's map. */
 export default function MapLocationPicker(props: MapLocationPickerProps) {
-  const { region, setRegion, busy, confirm, locate } = useLocationPicker(props);
+  const { region, setRegion, busy, confirming, confirm, locate, close } = useLocationPicker(props);
   return (
     <LocationPickerFrame
       {...props}
+      onClose={close}
       busy={busy}
+      confirming={confirming}
       onConfirmPress={() => void confirm()}
       onLocatePress={() => void locate()}
     >
-      <NativeMapSurface region={region} onRegionChangeComplete={setRegion} />
+      {Platform.OS === 'android' && !config.googleMapsApiKey ? (
+        <MapUnavailable />
+      ) : (
+        <NativeMapSurface region={region} onRegionChangeComplete={setRegion} />
+      )}
     </LocationPickerFrame>
   );
 }

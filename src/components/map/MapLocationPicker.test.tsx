@@ -114,6 +114,46 @@ describe('confirming', () => {
     await waitUntil(() => expect(onConfirm).toHaveBeenCalledWith('28.614, 77.209', 28.61394, 77.20902));
     expect(toasts()).toEqual([]);
   });
+
+  it('is busy until its lookup ends: a second press asks and hands over nothing more', async () => {
+    queueGeocoderReply(kit.standIn.store, 'reverse', {
+      status: 200,
+      body: { display_name: 'Somewhere slow' },
+      delayMs: 300,
+    });
+    const { onConfirm, onClose } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
+    const reverse = () => geocoderRequestsOf(kit.standIn.store).filter((r) => r.path === '/geocoder/reverse');
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitUntil(() => expect(reverse()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Confirm Location' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitUntil(() => expect(onConfirm).toHaveBeenCalledWith('Somewhere slow', 1, 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(reverse()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the cross', () => fireEvent.press(screen.getByLabelText('Close'))],
+  ])('closed with %s while its lookup runs, it hands over nothing', async (_how, closeIt) => {
+    queueGeocoderReply(kit.standIn.store, 'reverse', {
+      status: 200,
+      body: { display_name: 'Somewhere slow' },
+      delayMs: 200,
+    });
+    const { onConfirm, onClose } = await open({ initialPoint: { latitude: 1, longitude: 1 } });
+    fireEvent.press(screen.getByText('Confirm Location'));
+    await waitUntil(() => expect(geocoderRequestsOf(kit.standIn.store)).toHaveLength(1));
+    closeIt();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('my-location button', () => {
@@ -174,4 +214,35 @@ it('the cross and Cancel ask the owner to close, with no result', async () => {
   fireEvent.press(screen.getByText('Cancel'));
   expect(onClose).toHaveBeenCalledTimes(2);
   expect(onConfirm).not.toHaveBeenCalled();
+});
+
+describe('Android without a Google Maps key', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY;
+  });
+
+  it.each([
+    ['Android without a key shows a message in the map’s place', 'android', undefined, true],
+    ['Android with a key shows the map', 'android', 'maps-key', false],
+    ['iOS without a key shows the map (Apple’s map needs none)', 'ios', undefined, false],
+  ])('%s', async (_l, os, key, replaced) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    if (key) process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY = key;
+    await open({ locateOnOpen: false });
+    expect(
+      screen.queryByText('This build has no Google Maps key, so the map cannot be shown.') !== null,
+    ).toBe(replaced);
+    expect(screen.queryByTestId('location-map') === null).toBe(replaced);
+  });
+
+  it('the picker still confirms the centre where the map cannot be shown', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onConfirm, onClose } = await open({ locateOnOpen: false });
+    expect(screen.getByText('Map unavailable')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Confirm Location')));
+    await waitUntil(() => expect(onConfirm).toHaveBeenCalled());
+    expect(onConfirm.mock.calls[0]!.slice(1)).toEqual([28.6139, 77.209]);
+    expect(onClose).toHaveBeenCalled();
+  });
 });

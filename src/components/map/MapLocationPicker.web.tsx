@@ -97,11 +97,13 @@ const mapStyle = { width: '100%', height: '100%', backgroundColor: '#1a1b22' } a
 
 /** The location picker in the browser, over a tile map. */
 export default function MapLocationPicker(props: MapLocationPickerProps) {
-  const { region, setRegion, busy, confirm, locate } = useLocationPicker(props);
+  const { region, setRegion, busy, confirming, confirm, locate, close } = useLocationPicker(props);
   return (
     <LocationPickerFrame
       {...props}
+      onClose={close}
       busy={busy}
+      confirming={confirming}
       onConfirmPress={() => void confirm()}
       onLocatePress={() => void locate()}
     >

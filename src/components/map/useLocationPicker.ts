@@ -21,8 +21,13 @@ export function useLocationPicker({
 }: MapLocationPickerProps) {
   const [region, setRegionState] = useState<Region>(defaultRegion);
   const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   const regionRef = useRef(region);
   const busyRef = useRef(false);
+  const confirmingRef = useRef(false);
+  // Moves on with every closing: a lookup that ends after its picker was closed hands nothing over,
+  // so a place the member cancelled is never taken.
+  const opening = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -39,12 +44,28 @@ export function useLocationPicker({
     busyRef.current = on;
     if (mounted.current) setBusy(on);
   }, []);
+  const setConfirmingFlag = useCallback((on: boolean) => {
+    confirmingRef.current = on;
+    if (mounted.current) setConfirming(on);
+  }, []);
 
   // The latest handlers, so that a search that ends late reports to the owner as it is now.
   const latest = useRef({ onConfirm, onClose, onLocate, confirmToast });
   useEffect(() => {
     latest.current = { onConfirm, onClose, onLocate, confirmToast };
   });
+
+  useEffect(() => {
+    if (visible) return;
+    opening.current += 1;
+    setConfirmingFlag(false);
+  }, [visible, setConfirmingFlag]);
+
+  const close = useCallback(() => {
+    opening.current += 1;
+    setConfirmingFlag(false);
+    latest.current.onClose();
+  }, [setConfirmingFlag]);
 
   const lat = initialPoint?.latitude;
   const lng = initialPoint?.longitude;
@@ -64,16 +85,26 @@ export function useLocationPicker({
   }, [visible, lat, lng, locateOnOpen, setRegion, setBusyFlag]);
 
   const confirm = useCallback(async () => {
-    const { latitude, longitude } = regionRef.current;
-    const address = await getAddressFromLatLng(latitude, longitude);
-    const handlers = latest.current;
-    handlers.onConfirm(address || roundedPlace(latitude, longitude), latitude, longitude);
-    handlers.onClose();
-    if (handlers.confirmToast) showToast('success', 'Location confirmed');
-  }, []);
+    // One lookup per press of Confirm: a second press while it runs would hand over a second place.
+    if (confirmingRef.current) return;
+    const started = opening.current;
+    setConfirmingFlag(true);
+    try {
+      const { latitude, longitude } = regionRef.current;
+      const address = await getAddressFromLatLng(latitude, longitude);
+      if (started !== opening.current) return;
+      const handlers = latest.current;
+      handlers.onConfirm(address || roundedPlace(latitude, longitude), latitude, longitude);
+      close();
+      if (handlers.confirmToast) showToast('success', 'Location confirmed');
+    } finally {
+      if (started === opening.current) setConfirmingFlag(false);
+    }
+  }, [close, setConfirmingFlag]);
 
   const locate = useCallback(async () => {
     if (busyRef.current) return;
+    const started = opening.current;
     setBusyFlag(true);
     try {
       let position: { lat: number; lng: number };
@@ -85,18 +116,19 @@ export function useLocationPicker({
       }
       const address = await getAddressFromLatLng(position.lat, position.lng);
       setRegion(regionAround(position.lat, position.lng));
+      if (started !== opening.current) return;
       const handlers = latest.current;
       if (handlers.onLocate) {
         handlers.onLocate(address || roundedPlace(position.lat, position.lng), position.lat, position.lng);
         return;
       }
       handlers.onConfirm(address || exactPlace(position.lat, position.lng), position.lat, position.lng);
-      handlers.onClose();
+      close();
       showToast('success', 'Location added successfully');
     } finally {
       setBusyFlag(false);
     }
-  }, [setBusyFlag, setRegion]);
+  }, [close, setBusyFlag, setRegion]);
 
   useImperativeHandle(
     ref,
@@ -108,5 +140,5 @@ export function useLocationPicker({
     [locate, setRegion],
   );
 
-  return { region, setRegion, busy, confirm, locate };
+  return { region, setRegion, busy, confirming, confirm, locate, close };
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { showToast } from '../../components/toast';
 import { changePasswordService } from '../../services/authService';
-import { failureText } from '../../services/serviceResult';
+import { failureText, successText } from '../../services/serviceResult';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
 import PasswordPairForm from './PasswordPairForm';
@@ -43,7 +43,7 @@ export default function ChangePassword() {
       showToast('error', failureText(result, 'Failed to update password'));
       return;
     }
-    showToast('success', result.message || 'Password updated successfully');
+    showToast('success', successText(result, 'Password updated successfully'));
     dispatch(resetPasswordComplete());
     // In the same step as lowering the flag: the request lands in the sign-up routes, which the
     // session then replaces, so the stack holds only the first signed-in screen.

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { CustomButton, CustomInput } from '../../components';
 import { showToast } from '../../components/toast';
 import { forgotPasswordService } from '../../services/authService';
-import { failureText } from '../../services/serviceResult';
+import { failureText, textOf } from '../../services/serviceResult';
 import { Icon } from '../../theme';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
@@ -29,7 +29,9 @@ export default function ForgotPassword() {
       showToast('error', failureText(result, 'Something went wrong'));
       return;
     }
-    showToast('success', result.data?.message || result.message);
+    // The server's words only: a reply without a text to show goes on without a toast.
+    const told = textOf(result.data?.message) ?? textOf(result.message);
+    if (told) showToast('success', told);
     navigation.push('OTPVerification', { email, source: 'forgot' });
   };
 

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomInput, IconBadge } from '../../components';
 import { showToast } from '../../components/toast';
 import { resetPasswordComplete, useAppDispatch, verifyEmail } from '../../store';
+import { successText } from '../../services/serviceResult';
 import { Colors, Icon, Typography } from '../../theme';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
@@ -76,7 +77,7 @@ export default function OTPVerification() {
       showToast('error', action.payload || 'Invalid OTP');
       return;
     }
-    showToast('success', action.payload.message || 'Email verified successfully');
+    showToast('success', successText(action.payload, 'Email verified successfully'));
     setVerified(true);
     // Outside a reset the session has already changed the route set; in a reset it is kept
     // so the new password can be set under the session the code opened.

@@ -236,7 +236,7 @@ describe('changing the PIN', () => {
     await typePin('8765');
     await waitFor(() => expect(store.getState().auth.user?.privacyPin).toBe('8765'));
     expect(findByEmail(kit.standIn.store, 'pinned@example.com')?.privacyPin).toBe('8765');
-    await waitFor(() => expect(routeNames()).toEqual(['bottomTab']), { timeout: 2000 });
+    await waitFor(() => expect(routeNames()).toEqual(['bottomTab']));
   });
 });
 

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { CustomButton, CustomInputNew } from '../../components';
 import { showToast } from '../../components/toast';
 import { registerService } from '../../services/authService';
+import { successText } from '../../services/serviceResult';
 import { getStoredPushToken } from '../../utils/deviceStore';
 import AuthScreen from './AuthScreen';
 import { authStyles } from './authStyles';
@@ -60,7 +61,7 @@ export default function SignUpEmail() {
     const result = await registerService(form.name, form.email, form.password, form.confirmation, fcmToken);
     setRunning(false);
     if (result.success) {
-      showToast('success', result.message || 'Registration successful');
+      showToast('success', successText(result, 'Registration successful'));
       navigation.replace('OTPVerification', { email: form.email });
       return;
     }

@@ -6,8 +6,6 @@ import { loginService } from '../../services/authService';
 import { renderApp, standInSuite } from '../../testing';
 import { getStoredToken } from '../../utils/deviceStore';
 
-jest.setTimeout(20000);
-
 const kit = standInSuite();
 const NEW_PASSWORD = 'Brand-new-9';
 
@@ -33,7 +31,7 @@ async function reachNewPassword(email = 'ada@example.com') {
   const code = within(await screen.findByTestId('OTPVerification'));
   await fireEvent.changeText(code.getByPlaceholderText('Enter code'), kit.codeFor(email));
   await fireEvent.press(code.getByRole('button', { name: 'Verify Email' }));
-  return { ...opened, form: within(await screen.findByTestId('ChangePassword', {}, { timeout: 3000 })) };
+  return { ...opened, form: within(await screen.findByTestId('ChangePassword')) };
 }
 
 async function submitNewPassword(form: ReturnType<typeof within>, password: string, confirmation = password) {
@@ -103,7 +101,7 @@ describe('code of a reset', () => {
     expect(code.getByPlaceholderText('Enter code').props.editable).toBe(false);
     expect(stackNames()).toEqual(['SignUp', 'ForgotPassword', 'OTPVerification']);
 
-    await screen.findByTestId('ChangePassword', {}, { timeout: 3000 });
+    await screen.findByTestId('ChangePassword');
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(1000);
     expect(stackNames()).toEqual(['SignUp', 'ForgotPassword', 'ChangePassword']);
   });

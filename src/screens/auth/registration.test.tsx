@@ -4,17 +4,11 @@ import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { createAppStore, initialAuthState, loadUserFromStorage } from '../../store';
-import {
-  renderApp,
-  sessionActions,
-  standInSuite,
-} from '../../testing';
+import { renderApp, sessionActions, standInSuite } from '../../testing';
 import { getStoredToken, writeSession } from '../../utils/deviceStore';
 import * as location from '../../utils/location';
 import { deleteSecret } from '../../utils/secureStore';
 import { canRegister, type RegistrationForm } from './SignUpEmail';
-
-jest.setTimeout(20000);
 
 const kit = standInSuite();
 
@@ -86,10 +80,11 @@ describe('welcome hub', () => {
     await act(async () => {
       await writeSession('reset-token', profile);
       store.dispatch(
-        sessionActions.emailVerified(
-          { success: true, data: { token: 'reset-token', profile } } as never,
-          { email: 'ada@example.com', otp: '123456', source: 'forgot' },
-        ),
+        sessionActions.emailVerified({ success: true, data: { token: 'reset-token', profile } } as never, {
+          email: 'ada@example.com',
+          otp: '123456',
+          source: 'forgot',
+        }),
       );
     });
     expect(store.getState().auth.isResettingPassword).toBe(true);

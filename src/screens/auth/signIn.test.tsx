@@ -2,13 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 
 import { issueCode } from '../../../server/db';
 import { navigationRef } from '../../app/navigation';
-import {
-  renderApp,
-  sessionActions,
-  standInSuite,
-} from '../../testing';
-
-jest.setTimeout(20000);
+import { renderApp, sessionActions, standInSuite } from '../../testing';
 
 const kit = standInSuite();
 const PASSWORD = 'Password1!';
@@ -202,7 +196,7 @@ describe('code screen', () => {
     expect(field.props.value).toBe('000000');
     expect(field.props.editable).toBe(true);
     expect(code.getByRole('button', { name: 'Verify Email' })).toBeEnabled();
-    expect(await code.findByText(/^Code expires in 04:5\d$/, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await code.findByText(/^Code expires in 04:5\d$/)).toBeTruthy();
   });
 
   describe('countdown', () => {

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { showToast } from '../../components/toast';
 import { createPrivacyPinService, removePrivacyPinService } from '../../services/profileService';
-import { failureText } from '../../services/serviceResult';
+import { failureText, successText } from '../../services/serviceResult';
 import { setPinVerified, updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { User } from '../../types/member';
 import { privacyPinOf } from '../../utils/memberFields';
@@ -152,7 +152,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
         saved = true;
         // The heading stays on the confirmation while the screen is leaving.
         step({ type: 'oldPinVerified' });
-        showToast('success', result.message || 'PIN created successfully');
+        showToast('success', successText(result, 'PIN created successfully'));
         leaveTimer.current = setTimeout(leave, RETURN_DELAY_MS);
       } catch (error) {
         showToast('error', failureText(error, 'Failed to save PIN'));

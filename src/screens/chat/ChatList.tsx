@@ -169,7 +169,9 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
   }, [hasMore, isLoadingMore, isRefreshing, isFetching, loadMore]);
 
   const testID = kind === 'inbox' ? 'Inbox' : 'Archive';
-  if (list.isLoading) {
+  // Every load of page 1 but a pull (first display, return from a chat, "refreshInbox") shows the
+  // large spinner in place of the rows; a pull keeps them under its own spinner.
+  if (list.isLoading || (isFetching && !isRefreshing)) {
     return (
       <View style={styles.centre} testID={testID}>
         <ActivityIndicator size="large" color={Colors.primary} testID={`${testID}.loading`} />

@@ -8,10 +8,28 @@ import { standInSuite } from '../../testing/standInSuite';
 import type { ChatMessage } from '../../types/chat';
 import { MAX_ATTACHMENT_BYTES } from './messageAttachment';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+/** The device's files the picker points at: their sizes and contents, and each one read. */
+const mockFiles = new Map<string, { size: number | null; base64?: string }>();
+const mockReads: string[] = [];
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    get exists() {
+      return mockFiles.has(this.mockUri);
+    }
+    get size() {
+      return mockFiles.get(this.mockUri)?.size ?? null;
+    }
+    async base64() {
+      mockReads.push(this.mockUri);
+      const data = mockFiles.get(this.mockUri)?.base64;
+      if (!data) throw new Error('unreadable');
+      return data;
+    }
+  },
 }));
 
 const kit = standInSuite();
@@ -197,19 +215,70 @@ describe('the conversation', () => {
     await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Sent offline');
     pressSend();
-    await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2), 5000);
+    // Listed at once, marked as sending until the server's copy comes back.
+    expect(screen.getByText('Sending...')).toBeTruthy();
+    expect(listed()[0]!.text).toBe('Sent offline');
+    await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2));
     const after = kit.standIn.socketEvents
       .filter((entry) => entry.userId === ADA)
       .map((entry) => entry.event)
       .slice(-3);
     expect(after).toEqual(['leave_chat', 'send_message', 'join_chat']);
     await app.testing.waitUntil(() => expect(listed()[0]!.text).toBe('Sent offline'));
+    await app.testing.waitUntil(() => expect(screen.queryByText('Sending...')).toBeNull());
     expect(listed().filter((message) => message.text === 'Sent offline')).toHaveLength(1);
+    expect(peer.received.filter((entry) => entry.event === 'new_message')).toHaveLength(1);
+  });
+
+  it('lists, after a reconnection, what another member sent while the connection was down', async () => {
+    await openChat();
+    const peer = await peerIn();
+    kit.standIn.dropSocketsOf(ADA);
+    await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
+    peer.socket.emit('send_message', { chatId: CHAT, feedId: null, message: 'Sent in the gap' });
+    await app.testing.waitUntil(() =>
+      expect(tables(kit.standIn.store).messages.some((row) => row.text === 'Sent in the gap')).toBe(true),
+    );
+    await app.testing.waitUntil(() => expect(events('join_chat')).toHaveLength(2));
+    await app.testing.waitUntil(() => expect(listed()[0]!.text).toBe('Sent in the gap'));
+    const ids = listed().map((message) => message.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(listed()[1]!.text).toBe('Message 130');
+  });
+
+  it('marks a message not sent, with its text, when the session ends before it went; Retry sends it once', async () => {
+    await openChat();
+    const peer = await peerIn();
+    // The server no longer knows the session (it restarted): the connection is refused on its return.
+    kit.standIn.store.tokens.clear();
+    kit.standIn.dropSocketsOf(ADA);
+    await app.testing.waitUntil(() => expect(app.socket.socket.connected).toBe(false));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Before the restart');
+    pressSend();
+    await app.testing.waitUntil(() => expect(screen.getByText('Not sent')).toBeTruthy());
+    expect(listed()[0]!.text).toBe('Before the restart');
+    expect(screen.queryByText('Sending...')).toBeNull();
+    expect(events('send_message')).toHaveLength(0);
+
+    // Signed in again, the member retries: it goes once, and its mark goes.
+    await kit.signIn(ADA);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('Sending...')).toBeTruthy();
+    await app.testing.waitUntil(() => expect(screen.queryByText('Sending...')).toBeNull());
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(listed().filter((message) => message.text === 'Before the restart')).toHaveLength(1);
+    expect(
+      tables(kit.standIn.store).messages.filter((row) => row.text === 'Before the restart'),
+    ).toHaveLength(1);
     expect(peer.received.filter((entry) => entry.event === 'new_message')).toHaveLength(1);
   });
 });
 
 describe('attachments', () => {
+  beforeEach(() => {
+    mockFiles.clear();
+    mockReads.length = 0;
+  });
   const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
   const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
     pick.mockResolvedValueOnce({
@@ -220,17 +289,18 @@ describe('attachments', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Attach a photo or video')));
   };
 
-  it('opens the library for photos and videos at full quality with Base64 data', async () => {
+  it('opens the library for photos and videos at full quality, without asking it for the bytes', async () => {
     await openChat();
     pick.mockResolvedValueOnce({ canceled: true, assets: null });
     await attach();
-    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], quality: 1, base64: true });
+    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], quality: 1 });
     expect(screen.queryByLabelText('Remove attachment')).toBeNull();
   });
 
   it('sends a photo without text as one attachment and no message', async () => {
     await openChat();
-    picked({ base64: '/9j/AAAA', mimeType: 'image/png', fileName: 'shot.png', fileSize: 6 });
+    mockFiles.set('file:///a.jpg', { size: 6, base64: '/9j/AAAA' });
+    picked({ mimeType: 'image/png', fileName: 'shot.png', fileSize: 6 });
     await attach();
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), '   ');
     pressSend();
@@ -244,8 +314,9 @@ describe('attachments', () => {
     await app.testing.waitUntil(() => expect(listed()[0]!.medias).toHaveLength(1));
   });
 
-  it('a video without Base64 data is refused, keeps the text and the file, and Send works again', async () => {
+  it('a file that cannot be read is refused, keeps the text and the file, and Send works again', async () => {
     await openChat();
+    mockFiles.set('file:///a.jpg', { size: 1000 });
     picked({ type: 'video', mimeType: 'video/mp4', fileName: 'clip.mp4', fileSize: 1000 });
     await attach();
     fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'Look');
@@ -259,13 +330,27 @@ describe('attachments', () => {
   });
 
   it.each([
-    ["by the picker's size", { fileSize: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' }],
     [
-      'by its Base64 data when the picker gives no size',
-      { base64: 'A'.repeat(Math.ceil(((MAX_ATTACHMENT_BYTES + 3) * 4) / 3)) },
+      "by the picker's size, unread",
+      { fileSize: MAX_ATTACHMENT_BYTES + 1 },
+      { size: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' },
+      false,
     ],
-  ])('a file above the bound is refused when picked (%s)', async (_how, asset) => {
+    [
+      "by the file's size when the picker gives none, unread",
+      {},
+      { size: MAX_ATTACHMENT_BYTES + 1, base64: 'AAAA' },
+      false,
+    ],
+    [
+      'by its data when nothing tells the size',
+      {},
+      { size: null, base64: 'A'.repeat(Math.ceil(((MAX_ATTACHMENT_BYTES + 3) * 4) / 3)) },
+      true,
+    ],
+  ])('a file above the bound is refused when picked (%s)', async (_how, asset, onDevice, read) => {
     await openChat();
+    mockFiles.set('file:///a.jpg', onDevice);
     picked(asset);
     await attach();
     expect(alert).toHaveBeenCalledWith(
@@ -275,6 +360,7 @@ describe('attachments', () => {
       undefined,
     );
     expect(screen.queryByLabelText('Remove attachment')).toBeNull();
+    expect(mockReads).toEqual(read ? ['file:///a.jpg'] : []);
   });
 });
 

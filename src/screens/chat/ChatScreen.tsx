@@ -20,19 +20,38 @@ import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import type { ChatMessage, ChatParticipant, SendMessagePayload } from '../../types/chat';
 import { showAlert } from '../../utils/alert';
-import MessageBubble from './MessageBubble';
+import MessageBubble, { type SendState } from './MessageBubble';
 import {
   ATTACHMENT_TOO_LARGE,
   isTooLarge,
   messageAttachment,
   pickMessageMedia,
+  withFileData,
   type PickedAsset,
 } from './messageAttachment';
 import ParticipantsSheet, { type ParticipantsSheetHandle } from './ParticipantsSheet';
-import { useConversationSocket } from './useConversationSocket';
+import { useConversationSocket, type OutgoingMessage } from './useConversationSocket';
 
 const NO_PARTICIPANTS: ChatParticipant[] = [];
 const ignoreClose = () => undefined;
+
+/** A row of the list: a message, or one of the member's own that the server has not confirmed. */
+type ListedMessage = ChatMessage & { sendState?: SendState; localMediaUri?: string };
+
+/** The member's unconfirmed sends as rows of the list, newest first, each under its local id. */
+function outgoingRows(outgoing: OutgoingMessage[], ownId: number | undefined): ListedMessage[] {
+  return outgoing
+    .map((sent) => ({
+      id: sent.id,
+      senderId: ownId,
+      text: sent.payload.message ?? null,
+      medias: [],
+      createdAt: sent.sentAt,
+      sendState: sent.state,
+      localMediaUri: sent.previewUri,
+    }))
+    .reverse();
+}
 
 /** Live messages first (newest at the front), then the history, each message id once. */
 function mergedMessages(live: ChatMessage[], history: ChatMessage[]): ChatMessage[] {
@@ -53,9 +72,9 @@ export default function ChatScreen() {
 
   const history = useChatMessages(chatId);
   const conversation = useConversationSocket(chatId, ownId);
-  const messages = useMemo(
-    () => mergedMessages(conversation.live, history.rows),
-    [conversation.live, history.rows],
+  const messages = useMemo<ListedMessage[]>(
+    () => [...outgoingRows(conversation.outgoing, ownId), ...mergedMessages(conversation.live, history.rows)],
+    [conversation.outgoing, conversation.live, history.rows, ownId],
   );
 
   const [text, setText] = useState('');
@@ -73,12 +92,18 @@ export default function ChatScreen() {
     try {
       const picked = await pickMessageMedia();
       if (!picked) return;
-      // Refused here, before it is ever put into a message.
+      // Refused here, by the size the picker or the file reports, before a byte of it is read.
       if (isTooLarge(picked)) {
         showAlert('Error', ATTACHMENT_TOO_LARGE);
         return;
       }
-      setFile(picked);
+      const read = await withFileData(picked);
+      // A size known only from the data itself.
+      if (isTooLarge(read)) {
+        showAlert('Error', ATTACHMENT_TOO_LARGE);
+        return;
+      }
+      setFile(read);
     } catch (error) {
       showAlert(
         'Error',
@@ -110,7 +135,7 @@ export default function ChatScreen() {
         payload.attachments = [attachment];
       }
       if (trimmed) payload.message = trimmed;
-      conversation.sendMessage(payload);
+      conversation.sendMessage(payload, file?.uri);
       setText('');
       setFile(null);
     } catch (error) {
@@ -153,7 +178,15 @@ export default function ChatScreen() {
             inverted
             data={messages}
             keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <MessageBubble message={item} own={item.senderId === ownId} />}
+            renderItem={({ item }) => (
+              <MessageBubble
+                message={item}
+                own={item.senderId === ownId}
+                sendState={item.sendState}
+                localMediaUri={item.localMediaUri}
+                onRetry={conversation.retry}
+              />
+            )}
             showsVerticalScrollIndicator={false}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.5}

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
 import { tables } from '../../../server/tables';
 import { standInSuite } from '../../testing/standInSuite';
 import { onAppEvent } from '../../utils/appEvents';
-
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-
-// The browser's form: it reads a picked file's bytes, so the stand-in receives a real file part.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
 
 const kit = standInSuite();
 const ADA = 1;
@@ -275,6 +267,32 @@ describe('group creation', () => {
     await app.testing.waitUntil(() => expect(screen.queryByText(/Search results/)).toBeNull());
     expect(screen.queryByTestId('NewChat.result.3')).toBeNull();
     expect(screen.queryByText('No users found')).toBeNull();
+  });
+
+  it("Android's back closes the open sheet and keeps what was entered", async () => {
+    const originalOS = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android' });
+    // Android asks the newest handler first and stops at the first that reports the press handled.
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((kept) => kept !== handler)) };
+    });
+    const dismissed = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const pressBack = () => act(async () => void [...handlers].reverse().some((handler) => handler()));
+    try {
+      await openChats();
+      const before = handlers.length;
+      fireEvent.press(screen.getByTestId('Chats.new'));
+      typeName('Keep me');
+      expect(handlers.length).toBe(before + 1);
+      await pressBack();
+      expect(dismissed).toHaveBeenCalledTimes(1);
+      expect(screen.getByPlaceholderText('Name your chat').props.value).toBe('Keep me');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: originalOS });
+      dismissed.mockRestore();
+    }
   });
 
   it('"Yes" in the discard confirmation empties the sheet; "No" keeps it', async () => {

@@ -2,7 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomALertModal } from '../../components';
+import { CustomALertModal, useBottomSheetModalBackClose } from '../../components';
 import { useStatusBarHeight } from '../../components/CustomHeader';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
@@ -15,7 +15,15 @@ export default function Chats() {
   const sheet = useRef<BottomSheetModal>(null);
   const form = useNewGroupChat();
   const [confirming, setConfirming] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const top = useStatusBarHeight();
+  // Like every sheet: Android's back closes it (keeping what was entered) before it leaves.
+  useBottomSheetModalBackClose(sheet, sheetOpen);
+
+  const present = () => {
+    setSheetOpen(true);
+    sheet.current?.present();
+  };
 
   const discard = () => {
     setConfirming(false);
@@ -33,7 +41,7 @@ export default function Chats() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="New chat"
-        onPress={() => sheet.current?.present()}
+        onPress={present}
         style={({ pressed }) => [styles.add, { top: top + 16 }, pressed && styles.pressed]}
         hitSlop={8}
         testID="Chats.new"
@@ -45,6 +53,7 @@ export default function Chats() {
         form={form}
         onDiscard={() => setConfirming(true)}
         onCreate={() => void create()}
+        onDismiss={() => setSheetOpen(false)}
       />
       <CustomALertModal
         visible={confirming}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
@@ -10,9 +10,18 @@ import { getSignedUrl } from '../../utils/signedUrl';
 import ChatAvatar from './ChatAvatar';
 import { initialOf } from './chatListRow';
 
+/** The member's own message before the server confirmed it. */
+export type SendState = 'sending' | 'failed';
+
 export interface MessageBubbleProps {
   message: ChatMessage;
   own: boolean;
+  /** Set while the message waits for the server, or once it could not be delivered. */
+  sendState?: SendState;
+  /** The attached file on the device, shown until the server's copy is. */
+  localMediaUri?: string;
+  /** Sends a message that was not sent again, by its id. */
+  onRetry?: (id: number) => void;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -30,7 +39,7 @@ export function messageTime(createdAt: unknown): string {
 }
 
 /** One message: own ones on the right without an avatar, others on the left with the sender. */
-function MessageBubble({ message, own }: MessageBubbleProps) {
+function MessageBubble({ message, own, sendState, localMediaUri, onRetry }: MessageBubbleProps) {
   const senderName = textOf(message.sender?.userName);
   const photo =
     typeof message.sender?.profilePhotoPath === 'string' && message.sender.profilePhotoPath
@@ -39,6 +48,7 @@ function MessageBubble({ message, own }: MessageBubbleProps) {
   const text = typeof message.text === 'string' && message.text ? message.text : '';
   const firstMedia = Array.isArray(message.medias) ? message.medias[0] : undefined;
   const mediaPath = typeof firstMedia?.mediaPath === 'string' ? firstMedia.mediaPath : '';
+  const mediaUri = mediaPath ? getSignedUrl(mediaPath) : (localMediaUri ?? '');
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID={`message-${message.id}`}>
       {own ? null : (
@@ -58,18 +68,31 @@ function MessageBubble({ message, own }: MessageBubbleProps) {
               {text}
             </Typography>
           ) : null}
-          {mediaPath ? (
+          {mediaUri ? (
             <Image
-              source={{ uri: getSignedUrl(mediaPath) }}
+              source={{ uri: mediaUri }}
               style={[styles.media, text ? styles.mediaAfterText : null]}
               contentFit="cover"
               testID="message-media"
             />
           ) : null}
         </View>
-        <Typography size={11} color={Colors.lightGray} style={styles.time} skipFilter>
-          {messageTime(message.createdAt)}
-        </Typography>
+        {sendState === 'failed' ? (
+          <View style={styles.failed}>
+            <Typography size={11} color={Colors.error} skipFilter>
+              Not sent
+            </Typography>
+            <Pressable accessibilityRole="button" onPress={() => onRetry?.(message.id)} hitSlop={8}>
+              <Typography size={11} type="bold" color={Colors.primary} skipFilter>
+                Retry
+              </Typography>
+            </Pressable>
+          </View>
+        ) : (
+          <Typography size={11} color={Colors.lightGray} style={styles.time} skipFilter>
+            {sendState === 'sending' ? 'Sending...' : messageTime(message.createdAt)}
+          </Typography>
+        )}
       </View>
     </View>
   );
@@ -90,4 +113,5 @@ const styles = StyleSheet.create({
   media: { width: 200, height: 200, borderRadius: 8 },
   mediaAfterText: { marginTop: 8 },
   time: { marginTop: 3 },
+  failed: { flexDirection: 'row', gap: 8, marginTop: 3 },
 });

@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import type { MessageAttachment } from '../../types/chat';
+import { fileSizeOf, readBase64 } from './attachmentFile';
 
 /**
  * The largest file a message may carry. The whole file travels Base64-encoded in one socket event
@@ -20,6 +21,8 @@ export interface PickedAsset {
   fileName?: string | null;
   base64?: string | null;
   fileSize?: number;
+  /** The browser's own file, which its bytes are read from. */
+  file?: Blob;
 }
 
 /** Bytes a Base64 text stands for. */
@@ -39,26 +42,31 @@ export function isTooLarge(asset: PickedAsset): boolean {
 }
 
 /**
- * The library's photos and videos at full quality, with Base64 data (the picker gives it for
- * photos; a video arrives without it on the phones). Null when the member cancelled.
+ * The library's photos and videos at full quality, without their bytes: the size the picker or the
+ * file reports is checked before a file is read (a large video would otherwise be read whole into
+ * memory only to be refused). Null when the member cancelled.
  */
 export async function pickMessageMedia(): Promise<PickedAsset | null> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
-    quality: 1,
-    base64: true,
-  });
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], quality: 1 });
   if (result.canceled) return null;
   const asset: ImagePickerAsset | undefined = result.assets?.[0];
   if (!asset) return null;
-  return {
+  const picked: PickedAsset = {
     uri: asset.uri,
     type: asset.type ?? null,
     mimeType: asset.mimeType,
     fileName: asset.fileName ?? null,
-    base64: asset.base64 ?? null,
+    base64: null,
     fileSize: asset.fileSize,
+    file: asset.file,
   };
+  if (!(typeof picked.fileSize === 'number' && picked.fileSize > 0)) picked.fileSize = fileSizeOf(picked);
+  return picked;
+}
+
+/** The picked file with its bytes in Base64; `base64` stays null when the file cannot be read. */
+export async function withFileData(asset: PickedAsset): Promise<PickedAsset> {
+  return { ...asset, base64: await readBase64(asset) };
 }
 
 /** The one attachment of "send_message"; null when the file has no Base64 data to send. */

@@ -6,10 +6,6 @@ import type { EventItem } from '../../types/events';
 
 const kit = standInSuite();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 /**
  * Member 1 (Ada) attends event 1 (Velvet Night, hosted by member 3) and event 2; she marked event 3
  * as interesting and hosts event 4.

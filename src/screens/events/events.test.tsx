@@ -5,23 +5,17 @@ import { tables } from '../../../server/tables';
 import { fixtureFile, receivedParts, renderSignedIn, standInSuite, waitUntil } from '../../testing';
 import type { User } from '../../types/member';
 
-// The platform's picker is native: each test says what the member picks.
-jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsync: jest.fn() }));
 // The date dialog is native: a plain view whose answers a test gives as the dialog would.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: View };
 });
-// Under Jest the browser's form body, with real Blobs, is what goes over the wire.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
 
 const kit = standInSuite();
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const ALL = { includeHiddenElements: true };
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pick.mockReset();
 });
 

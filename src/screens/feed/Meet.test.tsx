@@ -5,10 +5,6 @@ import { updateUser } from '../../store';
 
 const kit = standInSuite();
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 const HOUR = 3_600_000;
 
 /** Ada on the feed's Meet tab, her record holding `until`. */
@@ -63,12 +59,13 @@ describe('the Meet tab', () => {
   });
 
   it('a write made elsewhere while the choice was saved is kept', async () => {
-    kit.standIn.queueReply('POST', 'profile', { status: 200, body: { success: true }, delayMs: 150 });
+    const save = kit.hold('POST', 'profile');
     const { store } = await openMeet();
     await choose('Available for 3 hours');
     await act(async () => {
       store.dispatch(updateUser({ bio: 'Written by another screen' }));
     });
+    save.release();
     await screen.findByText('Availability updated');
     expect(store.getState().auth.user).toMatchObject({
       bio: 'Written by another screen',
@@ -77,11 +74,12 @@ describe('the Meet tab', () => {
   });
 
   it('while a choice is saved, further presses do nothing', async () => {
-    kit.standIn.queueReply('POST', 'profile', { status: 200, body: { success: true }, delayMs: 150 });
+    const save = kit.hold('POST', 'profile');
     await openMeet();
     await choose('Available for 3 hours');
     await choose('Available for 9 hours');
     expect(field().props.accessibilityState).toMatchObject({ disabled: true });
+    save.release();
     await screen.findByText('Availability updated');
     expect(kit.sent('POST', 'profile')).toHaveLength(1);
     expect(within(field()).getByText('Available for 3 hours')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { AVAILABILITY_PROMPT, availableUntilFor, getInitialSelected, hoursOf } from './meetAvailability';
+import { availableUntilFor, getInitialSelected, hoursOf } from './meetAvailability';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const ahead = (hours: number, minutes = 0) => new Date(NOW + (hours * 60 + minutes) * 60_000).toISOString();
@@ -6,15 +6,15 @@ const ahead = (hours: number, minutes = 0) => new Date(NOW + (hours * 60 + minut
 describe('the shown availability', () => {
   it.each([
     ['6 h 10 m ahead', ahead(6, 10), 'Available for 6 hours'],
-    ['5 h 20 m ahead (rounds to 5)', ahead(5, 20), AVAILABILITY_PROMPT],
+    ['5 h 20 m ahead (rounds to 5)', ahead(5, 20), 'Please enter your availability'],
     ['2 h 30 m ahead (a half rounds up)', ahead(2, 30), 'Available for 3 hours'],
     ['15 h ahead', ahead(15), 'Available for 15 hours'],
     ['12 h 29 m ahead', ahead(12, 29), 'Available for 12 hours'],
-    ['4 h ahead (no such row)', ahead(4), AVAILABILITY_PROMPT],
-    ['3 h in the past', ahead(-3), AVAILABILITY_PROMPT],
-    ['null ("Not available to meet")', null, AVAILABILITY_PROMPT],
-    ['empty', '', AVAILABILITY_PROMPT],
-    ['unreadable', 'next tuesday', AVAILABILITY_PROMPT],
+    ['4 h ahead (no such row)', ahead(4), 'Please enter your availability'],
+    ['3 h in the past', ahead(-3), 'Please enter your availability'],
+    ['null ("Not available to meet")', null, 'Please enter your availability'],
+    ['empty', '', 'Please enter your availability'],
+    ['unreadable', 'next tuesday', 'Please enter your availability'],
   ])('%s → %s', (_label, availableToMeetUntil, shown) => {
     expect(getInitialSelected({ availableToMeetUntil }, NOW)).toBe(shown);
   });
@@ -27,7 +27,7 @@ describe('the shown availability', () => {
   });
 
   it('no member record shows the prompt', () => {
-    expect(getInitialSelected(null, NOW)).toBe(AVAILABILITY_PROMPT);
+    expect(getInitialSelected(null, NOW)).toBe('Please enter your availability');
   });
 });
 

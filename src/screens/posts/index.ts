@@ -1,6 +1,7 @@
 // What other areas may use of posts: the post card, the comments tree, the composers and the empty
 // state of a post list, which the feed, the profile, the events and the discovery frame draw alike.
 export { default as EmptyFeed, type EmptyFeedProps, type MaterialGlyph } from './EmptyFeed';
+export { default as CreatePostModal, type CreatePostModalProps } from './compose/CreatePostModal';
 export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
 export { default as VideoPostSheet, type VideoPostSheetProps } from './compose/VideoPostSheet';
 export { default as FeedItemCard, type FeedItemCardProps } from './post/FeedItemCard';

@@ -12,9 +12,6 @@ import {
 import { tables } from '../../../server/tables';
 import { navigationRef } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { PICKERS } from './pickerTable';
-
-jest.setTimeout(30_000);
 
 const suite = standInSuite();
 const ADA = 1;
@@ -48,6 +45,15 @@ const storedOf = (memberId = ADA) =>
 const saves = () => sent(suite.standIn, 'POST', 'feed/preferences');
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });
 
+/** What each picker says once its picks are saved. */
+const SAVED = {
+  Kinks: 'Kinks preferences updated successfully',
+  Relationship: 'Relationship preferences updated successfully',
+  Piercings: 'Piercings preferences updated successfully',
+  Tattoos: 'Tattoos preferences updated successfully',
+  Gender: 'Gender preferences updated successfully',
+};
+
 describe('the picker template', () => {
   it.each([
     // picker, route, params, stored before, chips tapped, what SAVE writes, the saved text
@@ -70,7 +76,7 @@ describe('the picker template', () => {
     await waitUntil(() => expect(chip(taps[0]!)).toBeTruthy());
     for (const label of taps) fireEvent.press(chip(label));
     fireEvent.press(screen.getByLabelText('SAVE'));
-    await expectText(PICKERS[name].saved);
+    await expectText(SAVED[name]);
     expect(saves().at(-1)?.body).toEqual({ preferences: body });
     // The other keys are the server's to keep; the picker goes back to the hub.
     expect(storedOf()).toMatchObject({ FEED_DISTANCE: 50, ...body });
@@ -89,7 +95,7 @@ describe('the picker template', () => {
     await openPicker('Kinks', 'Kinks', { options: KINKS });
     await waitUntil(() => expect(chip('Dancing')).toBeTruthy());
     for (const { name } of KINKS) expect(chip(name)).not.toBeChecked();
-    expect(screen.queryByText(PICKERS.Kinks.loadFailed)).toBeNull();
+    expect(screen.queryByText('Failed to load kinks preferences')).toBeNull();
   });
 
   it('without options it says so, and SAVE writes the stored picks back unchanged', async () => {
@@ -126,9 +132,9 @@ describe('the picker template', () => {
         delayMs: 300,
       }),
     );
-    expect(screen.getByText(PICKERS.Kinks.loading)).toBeTruthy();
+    expect(screen.getByText('Loading kinks preferences...')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('SAVE'));
-    await expectText(PICKERS.Kinks.loadFailed);
+    await expectText('Failed to load kinks preferences');
     fireEvent.press(chip('Dancing'));
     fireEvent.press(screen.getByLabelText('SAVE'));
     await settle(100);

@@ -17,8 +17,6 @@ import {
 } from '../../testing';
 import { DISTANCE_SAVE_DELAY_MS } from './useDistancePreference';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 const NO_LOCATION = 11;

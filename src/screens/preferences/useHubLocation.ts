@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { showToast } from '../../components/toast';
 import { useUpdateProfile } from '../../services/queries/settings';
-import { failureText } from '../../services/serviceResult';
+import { failureText, successText } from '../../services/serviceResult';
 import { updateUser, useAppDispatch, useAppSelector } from '../../store';
 import type { User } from '../../types/member';
 import { getLatLngFromAddress } from '../../utils/location';
@@ -82,7 +82,7 @@ export function useHubLocation(picker: RefObject<LocationPickerHandle | null>): 
       if (result.success && result.data?.userData) {
         dispatch(updateUser(result.data.userData));
         setLastSaved(address);
-        showToast('success', result.message || 'Location updated');
+        showToast('success', successText(result, 'Location updated'));
       } else {
         setText(lastSaved);
         showToast('error', failureText(result, 'Failed to update location'), 'long');

@@ -5,8 +5,6 @@ import type { RefreshControlProps } from 'react-native';
 import { navigationRef } from '../../app/navigation';
 import { renderSignedIn, standInSuite, waitUntil } from '../../testing';
 
-jest.setTimeout(20000);
-
 const kit = standInSuite();
 const ADA = 1;
 

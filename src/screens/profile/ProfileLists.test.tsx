@@ -5,16 +5,6 @@ import { Alert, type AlertButton } from 'react-native';
 import { tables } from '../../../server/tables';
 import { fixtureFile, renderSignedIn, sent, standInSuite, waitUntil } from '../../testing';
 
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-// Without the platform's networking, the browser's form body carries the picked bytes.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
-
-jest.setTimeout(30_000);
-
 const kit = standInSuite();
 const ADA = 1;
 const COUPLE = 2;
@@ -140,18 +130,16 @@ describe('the gallery editor', () => {
     await waitUntil(() => expect(screen.getByText('+2 new')).toBeTruthy());
 
     // Two deletions at once: the quick one ending first does not free the save button.
-    kit.standIn.queueReply('DELETE', 'profile/gallery/1', {
-      status: 200,
-      body: { success: true },
-      delayMs: 700,
-    });
+    kit.standIn.queueReply('DELETE', 'profile/gallery/1', { status: 200, body: { success: true } });
+    const slowDelete = kit.hold('DELETE', 'profile/gallery/1');
     const [slow, quick] = screen.getAllByLabelText('Delete photo');
     await fireEvent.press(slow!);
     await fireEvent.press(quick!);
     await waitUntil(() => expect(sent(kit.standIn, 'DELETE', 'profile/gallery/2')).toHaveLength(1));
     await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(2));
     expect(screen.getByLabelText('Saving...')).toBeDisabled();
-    await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1), 10000);
+    slowDelete.release();
+    await waitUntil(() => expect(screen.getAllByTestId('gallery-stored-tile')).toHaveLength(1));
 
     await fireEvent.press(screen.getByLabelText('Save'));
     await fireEvent.press(screen.getByLabelText('Saving...'));

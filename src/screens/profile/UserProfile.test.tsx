@@ -6,8 +6,6 @@ import { navigationRef } from '../../app/navigation';
 import type { UserSummary } from '../../types/member';
 import { expectText, renderSignedIn, settle, standInSuite, waitUntil } from '../../testing';
 
-jest.setTimeout(20000);
-
 const kit = standInSuite();
 const ADA = 1;
 const SAM = 2;

@@ -12,7 +12,6 @@ import {
   useReloadMemberProfile,
   useSubmitValidation,
 } from '../../services/queries/profile';
-import { succeeded } from '../../services/queries/serviceQuery';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -89,8 +88,8 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     }
     setSaving(true);
     try {
-      const reply = await submitValidation({ userId, text });
-      if (!succeeded(reply)) {
+      const result = await submitValidation({ userId, text });
+      if (!result.success) {
         showToast('error', 'Could not save validation. Please try again.', 'long');
         return;
       }
@@ -110,8 +109,8 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     if (!validation?.id) return;
     setSaving(true);
     try {
-      const reply = await deleteValidation(validation.id);
-      if (!succeeded(reply)) {
+      const result = await deleteValidation(validation.id);
+      if (!result.success) {
         showToast('error', 'Could not delete validation.', 'long');
         return;
       }

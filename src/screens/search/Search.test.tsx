@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { UNCONFIRMED_REPLIES } from '../../../server/badReplies';
 import { renderSignedIn, settle, standInSuite, waitUntil } from '../../testing';
 import { navigationRef } from '../../app/navigation';
 
@@ -54,7 +55,6 @@ function deviceGives(answer: 'fix' | 'refusal' | 'slow fix') {
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   toast = jest.spyOn(Toast, 'show');
   releaseFix = null;
   deviceGives('fix');
@@ -328,6 +328,32 @@ describe('hashtag search', () => {
     await waitUntil(() => expect(toasts()).toContain('Reported post'));
     expect(kit.sent('POST', 'reports/feeds').at(-1)?.body).toEqual({ feedId: 9, reason: 'Reported' });
     expect(postIds()).toEqual(before);
+  });
+
+  const HOSTILE = UNCONFIRMED_REPLIES.filter(([, reply]) => reply.status !== 204);
+
+  it.each(HOSTILE)('a report answered by %s is not claimed', async (_case, reply) => {
+    await searchParty();
+    kit.standIn.queueReply('POST', 'reports/feeds', reply);
+    await confirmMenuRow(9, 'Report Post', 'Report');
+    await waitUntil(() => expect(toasts()).toContain('Failed to report'));
+    expect(toasts()).not.toContain('Reported post');
+  });
+
+  it.each(HOSTILE)('a block answered by %s keeps the posts and claims nothing', async (_case, reply) => {
+    await searchParty();
+    kit.standIn.queueReply('POST', 'users/block', reply);
+    await confirmMenuRow(9, 'Block User', 'Block');
+    await waitUntil(() => expect(toasts()).toContain('Failed to block user'));
+    expect(toasts()).not.toContain('User blocked');
+    expect(postIds()).toContain(9);
+  });
+
+  it('a report that never reached the server says so', async () => {
+    await searchParty();
+    kit.standIn.queueReply('POST', 'reports/feeds', { status: 500, body: { success: false } });
+    await confirmMenuRow(9, 'Report Post', 'Report');
+    await waitUntil(() => expect(toasts()).toContain('Failed to report post'));
   });
 
   it('a post starts blurred, is revealed, and is blurred again when a drag ends', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
@@ -10,18 +10,13 @@ import {
   useListRefresh,
 } from '../../components';
 import { useBlockedMembers, useUnblockMember } from '../../services/queries/settings';
-import { isClientError } from '../../types/api';
+import { failureText } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import type { BlockedUser } from '../../types/member';
 import { showAlert } from '../../utils/alert';
 import BlockedRow from './blocked/BlockedRow';
 
 const keyOf = (row: BlockedUser, index: number) => (row.id !== undefined ? String(row.id) : String(index));
-
-function messageOf(reply: unknown): string {
-  const message = typeof reply === 'object' && reply !== null ? (reply as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message : '';
-}
 
 /** The members the member blocked, with unblocking; blocking itself happens on a profile. */
 export default function Blocked() {
@@ -31,14 +26,12 @@ export default function Blocked() {
 
   const unblock = useCallback(
     async (blockedUserId: number) => {
-      try {
-        // A confirmed unblock takes the member out of the list.
-        const reply = await unblockMember(blockedUserId);
-        if ((reply as { success?: unknown } | undefined)?.success !== true)
-          showAlert('Error', messageOf(reply) || 'Failed to unblock user');
-      } catch (error) {
-        showAlert('Error', (isClientError(error) && error.message) || 'Network error. Please try again.');
-      }
+      // A confirmed unblock takes the member out of the list.
+      const result = await unblockMember(blockedUserId);
+      if (result.success) return;
+      // A reply that did not unblock shows the server's message; a failed request the client's text.
+      if (result.rejected) showAlert('Error', failureText(result, 'Network error. Please try again.'));
+      else showAlert('Error', failureText(result, 'Failed to unblock user'));
     },
     [unblockMember],
   );
@@ -57,15 +50,30 @@ export default function Blocked() {
     ({ item }: { item: BlockedUser }) => <BlockedRow row={item} onUnblock={handleUnblock} />,
     [handleUnblock],
   );
-  const retry = useCallback(() => void refresh(), [refresh]);
+  const pullNow = useCallback(() => void refresh(), [refresh]);
+
+  // Retry loads again in the spinner's place, and once: a second press while it runs does nothing.
+  const [retrying, setRetrying] = useState(false);
+  const retryingRef = useRef(false);
+  const retry = useCallback(async () => {
+    if (retryingRef.current) return;
+    retryingRef.current = true;
+    setRetrying(true);
+    try {
+      await refresh();
+    } finally {
+      retryingRef.current = false;
+      setRetrying(false);
+    }
+  }, [refresh]);
   // The list reloads only when the member asks: a pull on a phone, the Refresh button in a browser.
-  const pull = useListRefresh(list.isRefreshing, retry, 'Blocked.refresh');
+  const pull = useListRefresh(list.isRefreshing && !retrying, pullNow, 'Blocked.refresh');
 
   let empty;
-  if (list.isLoading || (list.isFetching && !list.isRefreshing)) {
+  if (list.isLoading || retrying || (list.isFetching && !list.isRefreshing)) {
     empty = <LoadingState message="Loading blocked users..." />;
   } else if (list.error) {
-    empty = <ErrorState message={list.error.message} onRetry={retry} />;
+    empty = <ErrorState message={list.error.message} onRetry={() => void retry()} />;
   } else {
     empty = (
       <CentredState
@@ -89,6 +97,7 @@ export default function Blocked() {
         renderItem={renderRow}
         contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={empty}
+        testID="Blocked.list"
         refreshControl={pull.refreshControl}
         ListHeaderComponent={pull.ListHeaderComponent}
       />

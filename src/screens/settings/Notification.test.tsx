@@ -5,8 +5,6 @@ import { openPushTarget } from '../../app/pushMessage';
 import { navigationRef } from '../../app/navigation';
 import { expectScreen, expectText, renderSignedIn, sent, standInSuite, waitUntil } from '../../testing';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 const HOUR = 3_600_000;

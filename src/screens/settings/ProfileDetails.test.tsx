@@ -15,8 +15,6 @@ import {
 } from '../../testing';
 import { changedTexts, formatDob, storedTexts } from './profileValues';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components';
 import { showToast } from '../../components/toast';
+import { failureText, successText } from '../../services/serviceResult';
 import { useProfileCatalogue, useUpdateProfile } from '../../services/queries/settings';
 import { updateUser, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme';
@@ -65,11 +66,11 @@ export default function ProfileDetails() {
         dispatch(updateUser({ ...user, ...result.data.userData }));
         setSelections((current) => ({ ...current, [name]: selection }));
         if (isGender) setShowGender(toggle ?? true);
-        showToast('success', (isGender && result.message) || attribute.saved);
+        showToast('success', isGender ? successText(result, attribute.saved) : attribute.saved);
         setOpenSheet(null);
       } else {
-        const failure = result.success ? undefined : result.error;
-        showToast('error', failure || (isGender ? result.message : undefined) || attribute.failed);
+        // Only the gender sheet falls back to the server's message; the others keep their own words.
+        showToast('error', failureText(result, attribute.failed, { serverMessage: isGender }));
       }
     } catch {
       showToast('error', attribute.threw);
@@ -87,10 +88,10 @@ export default function ProfileDetails() {
     try {
       const result = await updateProfile(body);
       if (!result.success || !result.data) {
-        throw new Error((result.success ? undefined : result.error) || 'Update failed');
+        throw new Error(failureText(result, 'Update failed', { serverMessage: false }));
       }
       dispatch(updateUser({ ...user, ...result.data.userData }));
-      showToast('success', result.message || 'Profile updated successfully');
+      showToast('success', successText(result, 'Profile updated successfully'));
     } catch (error) {
       showToast('error', (error instanceof Error && error.message) || 'Something went wrong');
       throw error;

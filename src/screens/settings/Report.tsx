@@ -6,7 +6,6 @@ import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '../../components';
 import { config } from '../../config';
 import { useSendReport } from '../../services/queries/settings';
-import { succeeded } from '../../services/queries/serviceQuery';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import { showAlert } from '../../utils/alert';
@@ -38,12 +37,13 @@ export default function Report() {
     sendingNow.current = true;
     setSending(true);
     try {
-      const reply = await sendReport({
+      const result = await sendReport({
         postId: postId !== undefined && postId !== null && postId !== '' ? Number(postId) : undefined,
         reason,
       });
-      // Only a confirmed report is reported as sent: anything else keeps the text for another try.
-      if (!succeeded(reply)) {
+      // Only a confirmed report (or an empty 2xx) is reported as sent: a proxy's page or a refusal
+      // keeps the text for another try.
+      if (!result.success) {
         failed();
         return;
       }

@@ -18,8 +18,6 @@ import {
   waitUntil,
 } from '../../testing';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 const UNCONFIRMED = 7;
@@ -118,6 +116,37 @@ describe('blocked members', () => {
     await expectText('Blocked list unavailable');
     fireEvent.press(screen.getByText('Retry'));
     await expectText('Unconfirmed');
+  });
+
+  it('"Retry" shows the spinner in its place while it loads, and a second press asks nothing more', async () => {
+    // An empty list, then a pull that fails: the error and "Retry" stand in the list's place.
+    suite.standIn.queueReply('GET', 'users_blocked', { status: 200, body: { success: true, data: [] } });
+    await open('blocked');
+    await expectText("You haven't blocked any users.");
+    suite.standIn.queueReply('GET', 'users_blocked', {
+      status: 200,
+      body: { success: false, data: { message: 'Blocked list unavailable' } },
+    });
+    await act(async () => {
+      screen.getByTestId('Blocked.list').props.refreshControl.props.onRefresh();
+    });
+    await expectText('Blocked list unavailable');
+
+    suite.standIn.queueReply('GET', 'users_blocked', {
+      status: 200,
+      body: { success: true, data: [{ id: 9, blockedUserId: 77, blocked: { userName: 'Slowpoke' } }] },
+      delayMs: 300,
+    });
+    const retry = screen.getByText('Retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(screen.getByText('Loading blocked users...')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Blocked list unavailable')).toBeNull();
+    await expectText('Slowpoke');
+    expect(sent(suite.standIn, 'GET', 'users_blocked')).toHaveLength(3);
   });
 });
 
@@ -246,9 +275,9 @@ describe('the account', () => {
       'Server error. Please try again later.',
     ],
     [
-      'the server refuses',
-      { status: 200, body: { success: false } },
-      'Failed to delete account. Please try again.',
+      'the server forbids it',
+      { status: 403, body: { success: false } },
+      'You do not have permission to perform this action.',
     ],
   ])('when %s the member stays signed in on Account and is told', async (_case, reply, text) => {
     suite.standIn.queueReply('DELETE', 'profile', reply);
@@ -261,6 +290,24 @@ describe('the account', () => {
     expect(store.getState().auth.token).not.toBeNull();
     expect(findById(suite.standIn.store, ADA)).toBeDefined();
     await waitUntil(() => expect(screen.getByRole('button', { name: 'Delete account' })).not.toBeDisabled());
+  });
+
+  it.each([
+    ['an empty 204', { status: 204, text: '' }],
+    ['an empty 200', { status: 200, text: '' }],
+    ['a bare message', { status: 200, body: { message: 'Account deleted' } }],
+    ['a refusal under a success status', { status: 200, body: { success: false, message: 'Not now' } }],
+    ['a proxy’s page', { status: 200, text: '<!DOCTYPE html><html><body>OK</body></html>' }],
+  ])('any reply the server sends ends the session without an error: %s', async (_case, reply) => {
+    suite.standIn.queueReply('DELETE', 'profile', reply);
+    const { store } = await open('Account');
+    await expectText('Delete account');
+    choices = ['Delete'];
+    fireEvent.press(screen.getByText('Delete account'));
+    await waitUntil(() => expect(topRoute()).toBe('SignUp'));
+    expect(store.getState().auth).toMatchObject({ token: null, isAuthenticated: false });
+    expect(await getSecret('authToken')).toBeNull();
+    expect(alerts().filter(([title]) => title === 'Error')).toEqual([]);
   });
 
   it('"Cancel" deletes nothing', async () => {

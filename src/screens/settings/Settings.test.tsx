@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -19,16 +20,6 @@ import {
   standInSuite,
   waitUntil,
 } from '../../testing';
-
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-// Without the platform's networking, the browser's form body carries the picked bytes.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
-
-jest.setTimeout(30_000);
 
 const picker = jest.mocked(ImagePicker);
 const suite = standInSuite();
@@ -79,6 +70,9 @@ describe('privacy PIN row', () => {
 });
 
 describe('photo change', () => {
+  // Each test counts its own picks.
+  beforeEach(() => picker.launchImageLibraryAsync.mockReset());
+
   it('a new profile photo is uploaded, shown at once and kept in the session', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
@@ -99,6 +93,29 @@ describe('photo change', () => {
     expect(store.getState().auth.profile?.photos?.profilePhoto).toBe(stored);
     expect(screen.getByTestId('settings-avatar').props.source.uri).toContain(stored);
   });
+
+  it.each([
+    ['cover', 'Change Cover Photo', 'coverPhoto', 'Cover photo updated'],
+    ['profile photo', 'Change Profile Photo', 'profilePhoto', 'Profile photo updated'],
+  ])(
+    'a large %s goes up as it was picked, not shrunk to 1,024 pixels',
+    async (_kind, option, field, done) => {
+      const manipulate = jest.spyOn(ImageManipulator, 'manipulate');
+      picker.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: jpeg.uri, width: 4032, height: 3024, mimeType: 'image/jpeg', fileName: 'wide.jpg' }],
+      } as ImagePicker.ImagePickerResult);
+      await openSettings();
+      await expectScreen('Settings');
+      fireEvent.press(screen.getByLabelText('Edit Profile Photo'));
+      press(option);
+      await expectText(done);
+      expect(manipulate).not.toHaveBeenCalled();
+      expect(receivedParts(sent(suite.standIn, 'POST', 'profile/gallery')[0]!)).toEqual([
+        { name: field, filename: 'wide.jpg', type: 'image/jpeg', size: jpeg.size },
+      ]);
+    },
+  );
 
   it('a cancelled pick uploads nothing; a picker error is told', async () => {
     picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });

@@ -1,17 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { navigationRef } from '../../app/navigation';
+import { showSignedOut } from '../../services/signedOut';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../store';
 import { showAlert } from '../../utils/alert';
 import { clearSession } from '../../utils/deviceStore';
 import { showToast } from '../../components/toast';
-
-function showSignUp(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
-  }
-}
 
 /**
  * Log-out from the settings hub. It sends nothing to the server: it ends the session on the
@@ -29,7 +22,7 @@ export function useLogout() {
       // Matched as the end of a session: the server-data cache and the chat connection go with it.
       dispatch(resetAuthState());
       showToast('success', 'Logged out successfully');
-      showSignUp();
+      showSignedOut();
     } catch {
       showToast('error', 'Logout failed. Please restart the app.', 'long');
     }
@@ -42,7 +35,7 @@ export function useLogout() {
     try {
       await dispatch(logoutUser()).unwrap();
       showToast('success', 'Logged out successfully');
-      showSignUp();
+      showSignedOut();
     } catch {
       await manualLogoutCleanup();
     } finally {

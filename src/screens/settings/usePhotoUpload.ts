@@ -1,9 +1,11 @@
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 
 import { useUploadProfilePhoto } from '../../services/queries/settings';
 import { failureText } from '../../services/serviceResult';
 import { photoUploaded, useAppDispatch } from '../../store';
-import { pickPhoto, storedPathOf } from '../setup';
+import { PHOTO_QUALITY } from '../../utils/photoCap';
+import { storedPathOf } from '../setup';
 import { showToast } from '../../components/toast';
 
 export type PhotoField = 'coverPhoto' | 'profilePhoto';
@@ -13,6 +15,16 @@ export interface UploadFile {
   uri: string;
   type: string;
   fileName: string;
+}
+
+/**
+ * The library's first photo as it was picked. The set-up step's cap of photos to 1,024 pixels is
+ * that step's own: a cover is a wide picture and goes up at the size it has.
+ */
+async function pickLibraryPhoto(): Promise<ImagePickerAsset | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: PHOTO_QUALITY });
+  if (result.canceled) return null;
+  return result.assets?.[0] ?? null;
 }
 
 /**
@@ -59,7 +71,7 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
       if (running.current) return;
       let asset;
       try {
-        asset = await pickPhoto('library');
+        asset = await pickLibraryPhoto();
       } catch (error) {
         showToast(
           'error',

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomModal } from '../../components';
-import { failureText } from '../../services/serviceResult';
+import { failureText, successText } from '../../services/serviceResult';
 import { updateUser, useAppDispatch } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
 import StepFrame from './StepFrame';
@@ -34,7 +34,7 @@ export default function SingleProfile({ navigation }: Props) {
       if (result.success) {
         const path = result.data?.profilePhotoPath;
         if (path) dispatch(updateUser({ profilePhotoPath: path }));
-        Toast.show({ type: 'success', text1: result.message || 'Profile photo uploaded successfully' });
+        Toast.show({ type: 'success', text1: successText(result, 'Profile photo uploaded successfully') });
         navigation.navigate('singleProfileImage', {
           photo: {
             uri: asset.uri,
@@ -45,7 +45,7 @@ export default function SingleProfile({ navigation }: Props) {
           },
         });
       } else {
-        Toast.show({ type: 'error', text1: result.message || 'Failed to upload profile photo' });
+        Toast.show({ type: 'error', text1: failureText(result, 'Failed to upload profile photo') });
       }
     } catch (error) {
       Toast.show({ type: 'error', text1: failureText(error, SOMETHING_WENT_WRONG) });

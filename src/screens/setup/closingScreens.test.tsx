@@ -3,15 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
-import {
-  expectScreen,
-  press,
-  renderSignedIn,
-  sent,
-  settle,
-  standInSuite,
-  waitUntil,
-} from '../../testing';
+import { expectScreen, press, renderSignedIn, sent, settle, standInSuite, waitUntil } from '../../testing';
 import RenderRules from './RenderRules';
 
 // The permission lives in the operating system; what it answers is set per test.
@@ -21,8 +13,6 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
-
-jest.setTimeout(30_000);
 
 const suite = standInSuite();
 const standIn = () => suite.standIn;

@@ -14,8 +14,6 @@ import {
   typeInto,
 } from '../../testing';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const standIn = () => suite.standIn;
 

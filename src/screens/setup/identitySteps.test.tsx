@@ -16,8 +16,6 @@ import {
 import type { MainRoutes } from '../../app/routes';
 import type { User } from '../../types/member';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const standIn = () => suite.standIn;
 

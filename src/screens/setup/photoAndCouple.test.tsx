@@ -19,23 +19,13 @@ import {
   waitUntil,
 } from '../../testing';
 
-// The pickers are native; what they hand back is set per test.
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
 // The photo library is the device's own; jest-expo's stand-in answers nothing.
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(),
 }));
-// Without the platform's networking, the browser's form body carries the picked bytes.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
 
 const picker = jest.mocked(ImagePicker);
-
-jest.setTimeout(30_000);
 
 const suite = standInSuite();
 const standIn = () => suite.standIn;
@@ -130,6 +120,7 @@ describe('photo step', () => {
   it('Android asks the camera permission with its explanation, then opens the camera', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    photoLibrary(true);
     picker.launchCameraAsync.mockResolvedValue(picked({ fileName: 'me.jpg' }));
     await openPhotoStep();
     await expectScreen('SingleProfile');

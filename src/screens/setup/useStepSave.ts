@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { updateProfileService } from '../../services/authService';
-import { failureText } from '../../services/serviceResult';
+import { failureText, successText } from '../../services/serviceResult';
 import { updateMissingFields, updateUser, useAppDispatch, type RootState } from '../../store';
 import type { ServiceResult } from '../../types/api';
 import type { ProfileUpdate } from '../../types/member';
@@ -56,14 +56,16 @@ export function useStepSave() {
           if (userData && current) dispatch(updateUser({ ...current, ...userData }));
           const listed = Array.isArray(missingFields) ? missingFields : [];
           if (options.missingFields === 'always' || listed.length > 0) dispatch(updateMissingFields(listed));
-          Toast.show({ type: 'success', text1: result.message || options.successText });
+          Toast.show({ type: 'success', text1: successText(result, options.successText) });
           options.next();
           return { status: 'saved' };
         }
         // A confirmed save without the member record is no save either; its message is still shown.
         const text =
           options.failureToast?.(result) ??
-          (result.success ? result.message || options.failureText : failureText(result, options.failureText));
+          (result.success
+            ? successText(result, options.failureText)
+            : failureText(result, options.failureText));
         Toast.show({ type: 'error', text1: text });
         return { status: 'failed', text, result };
       } catch (error) {

@@ -5,23 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
 import { findById } from '../../../server/db';
-import {
-  fixtureFile,
-  receivedParts,
-  renderApp,
-  standInSuite,
-} from '../../testing';
+import { fixtureFile, receivedParts, renderApp, standInSuite } from '../../testing';
 import VerificationBottomSheet from './VerificationBottomSheet';
-
-// The platform's picker is native: each test says what the member picks.
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  launchImageLibraryAsync: jest.fn(),
-  UIImagePickerControllerQualityType: { High: 0 },
-}));
-// A phone's form body needs the platform's networking to read files; under Jest the browser's
-// form body, with real Blobs, is what goes over the wire.
-jest.mock('../../services/formData', () => jest.requireActual('../../services/formData.web'));
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const mp4 = fixtureFile('tiny.mp4');
@@ -37,7 +22,6 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons });
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 const picked = (asset: Partial<ImagePicker.ImagePickerAsset> = {}) => ({

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation';
 import { renderApp, standInSuite } from '../../testing';
 import { SHOT_PAUSE_MS } from './CameraShot';
-import { CHECKLIST_SUBTITLE } from './IdVerification';
 import { useVerification } from './VerificationProvider';
 
 /*
@@ -104,7 +103,6 @@ const kit = standInSuite({ signedInAs: 1 });
 beforeEach(() => {
   mockCamera.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -159,7 +157,7 @@ describe('the identity-verification walk', () => {
     expect(screen.getAllByTestId('checklist-open')).toHaveLength(2);
     expect(checklistContinueDisabled()).toBe(true);
     expect(screen.queryByText(/they stay on your phone/)).toBeNull();
-    expect(screen.getByText(CHECKLIST_SUBTITLE)).toBeTruthy();
+    expect(screen.getByText('Photograph both sides of your ID, then take a selfie.')).toBeTruthy();
 
     await press('Drivers License / ID Card');
     expect(await screen.findByText('Front of your ID')).toBeTruthy();

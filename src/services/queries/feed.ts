@@ -1,11 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
-import Toast from 'react-native-toast-message';
 
 import type { FeedItem } from '../../types/feed';
 import { withIds } from '../../utils/lists';
 import { getFeedsService, type FeedFilter } from '../feedService';
 import { queryKeys } from './keys';
-import { paging, usePagedList, type PagingRule } from './pagedList';
+import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
 import { byId, patchRows, removeRows, type RowMatch } from './rowPatches';
 
 export const FEED_PAGE_SIZE = 20;
@@ -33,19 +32,39 @@ function pagingOf(filter: FeedFilter): PagingRule {
   return filter === 'friends' ? paging.pagination('top', { otherwise: 'fullPage' }) : paging.fullPage;
 }
 
-const failedToLoad = () => Toast.show({ type: 'error', text1: 'Failed to load feeds' });
-
-/** One feed list by filter, 20 posts a page, de-duplicated by id; a failed page says so once. */
-export function useFeedList(filter: FeedFilter, options: { reloadOnFocus?: boolean } = {}) {
-  return usePagedList<FeedItem>({
+function feedListOptions(
+  filter: FeedFilter,
+  reloadOnFocus = false,
+  onPageFailure?: () => void,
+): PagedListOptions<FeedItem, unknown> {
+  return {
     queryKey: queryKeys.feed(filter),
     fetchPage: (page, limit) => getFeedsService(filter, page, limit),
     pageSize: FEED_PAGE_SIZE,
     paging: pagingOf(filter),
     rowsOf: feedRows,
-    refetchOnFocus: options.reloadOnFocus ?? false,
-    onPageFailure: failedToLoad,
-  });
+    refetchOnFocus: reloadOnFocus,
+    onPageFailure,
+  };
+}
+
+/**
+ * One feed list by filter, 20 posts a page, de-duplicated by id; a failed page is handed once to
+ * `onPageFailure`, for the screen to say so.
+ */
+export function useFeedList(
+  filter: FeedFilter,
+  options: { reloadOnFocus?: boolean; onPageFailure?: () => void } = {},
+) {
+  return usePagedList<FeedItem>(feedListOptions(filter, options.reloadOnFocus, options.onPageFailure));
+}
+
+/**
+ * Asks for page 1 of a feed list before the list is drawn (the first screen of a stored session),
+ * into the entry the list reads. Never fails outward; a failure is the list's to show when it mounts.
+ */
+export function prefetchFeedList(client: QueryClient, filter: FeedFilter): Promise<void> {
+  return prefetchPagedList(client, feedListOptions(filter)).catch(() => undefined);
 }
 
 /**

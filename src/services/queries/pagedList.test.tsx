@@ -8,7 +8,16 @@ import type { ReactNode } from 'react';
 import { tables, type Post } from '../../../server/tables';
 import { getFeedsService, getMyFeedsService } from '../feedService';
 import { queryKeys } from './keys';
-import { paging, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
+import {
+  appendUnique,
+  FETCHED_AHEAD_FRESH_MS,
+  paging,
+  prefetchPagedList,
+  usePagedList,
+  type PagedListOptions,
+  type PagingRule,
+} from './pagedList';
+import { usePeopleSearch } from './search';
 import { createQueryClient } from './queryClient';
 import { standInSuite } from '../../testing';
 
@@ -204,6 +213,49 @@ describe('usePagedList against the stand-in', () => {
     expect(shown[10]).toBe(1011);
   });
 
+  it.each([
+    ['no data', { success: true }],
+    ['data without its rows', { success: true, data: { pagination: { currentPage: 1, totalPages: 2 } } }],
+    ['rows as a text', { success: true, data: { data: 'rows' } }],
+  ])('a confirmed reply with %s is a failed load, not an empty list', async (_case, body) => {
+    kit.standIn.queueReply('GET', 'feeds', { status: 200, body });
+    const { result } = await mountList({ ...ownPosts, paging: paging.fullPage });
+    expect(result.current.error).not.toBeNull();
+    expect(result.current.rows).toEqual([]);
+    await act(() => result.current.refresh());
+    expect(result.current.error).toBeNull();
+  });
+
+  it('a list whose server leaves the rows out when nothing matched reads that as no rows', async () => {
+    kit.standIn.queueReply('GET', 'feeds', { status: 200, body: { success: true, data: {} } });
+    const { result } = await mountList({ ...ownPosts, paging: paging.fullPage, missingRows: 'empty' });
+    expect(result.current.error).toBeNull();
+    expect(result.current.rows).toEqual([]);
+  });
+
+  it('people search: a member repeated on a later page takes the newer entry in the place first listed', async () => {
+    const member = (id: number, userName: string) => ({ id, userName });
+    const firstPage = Array.from({ length: 100 }, (_, i) => member(i + 1, `m${i + 1}`));
+    kit.standIn.queueReply('GET', 'users', {
+      status: 200,
+      body: { success: true, data: { data: firstPage } },
+    });
+    kit.standIn.queueReply('GET', 'users', {
+      status: 200,
+      body: {
+        success: true,
+        data: { data: [member(2, 'renamed'), member(101, 'new'), member(2, 'renamed again')] },
+      },
+    });
+    const hook = await renderHook(() => usePeopleSearch('opening', 'm'), { wrapper });
+    await waitFor(() => expect(hook.result.current.rows).toHaveLength(100));
+    await act(() => hook.result.current.loadMore());
+    const rows = hook.result.current.rows as { id: number; userName: string }[];
+    expect(rows).toHaveLength(101);
+    expect(rows[1]).toEqual(member(2, 'renamed again'));
+    expect(rows[100]).toEqual(member(101, 'new'));
+  });
+
   it('switching lists drops the old list’s page and shows the new list’s rows', async () => {
     seedPosts(25);
     const { result, rerender } = await renderHook(
@@ -235,6 +287,88 @@ describe('usePagedList against the stand-in', () => {
     await act(() => late);
     expect(result.current.rows).toEqual([]);
     expect(result.current.isLoadingMore).toBe(false);
+  });
+});
+
+describe('appendUnique', () => {
+  const key = (row: { id?: number }) => row.id;
+  it.each([
+    [
+      'keepFirst',
+      [
+        { id: 1, v: 'a' },
+        { id: 2, v: 'a' },
+        { id: 3, v: 'b' },
+      ],
+    ],
+    [
+      'replace',
+      [
+        { id: 1, v: 'a' },
+        { id: 2, v: 'c' },
+        { id: 3, v: 'b' },
+      ],
+    ],
+  ] as const)('%s: a repeated key keeps its place, a new key follows', (repeated, expected) => {
+    const rows = [
+      { id: 1, v: 'a' },
+      { id: 2, v: 'a' },
+    ];
+    const fresh = [
+      { id: 2, v: 'b' },
+      { id: 3, v: 'b' },
+      { id: 2, v: 'c' },
+    ];
+    expect(appendUnique(rows, fresh, key, repeated)).toEqual(expected);
+  });
+
+  it('rows without a key are all kept', () => {
+    expect(appendUnique([{}], [{}, { id: 1 }], key)).toEqual([{}, {}, { id: 1 }]);
+  });
+});
+
+describe('a first page fetched ahead of its list', () => {
+  const list: Options = { ...forYou, paging: paging.fullPage };
+
+  it('is what the list shows when it mounts, while under way or landed, with no second request', async () => {
+    seedPosts(12);
+    const ahead = prefetchPagedList(client, list);
+    // Mounted while the request is under way: it joins it.
+    const first = await mountList(list);
+    await ahead;
+    expect(ids(first.result.current.rows)).toHaveLength(10);
+    first.unmount();
+    // Mounted again once it has landed, soon after: still that page.
+    const again = await mountList(list);
+    expect(ids(again.result.current.rows)).toEqual(ids(first.result.current.rows));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked('post_feeds')).toEqual(['1']);
+    // Further pages and reloads follow the list's own rules.
+    await act(() => again.result.current.loadMore());
+    await act(() => again.result.current.refresh());
+    expect(pagesAsked('post_feeds')).toEqual(['1', '2', '1']);
+  });
+
+  it('is asked for again by the list once it is older than its fresh time', async () => {
+    seedPosts(3);
+    await prefetchPagedList(client, list);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + FETCHED_AHEAD_FRESH_MS + 1);
+    try {
+      await mountList(list);
+      await waitFor(() => expect(pagesAsked('post_feeds')).toEqual(['1', '1']));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('that failed never fails outward, and the list asks again when it mounts', async () => {
+    seedPosts(3);
+    kit.standIn.queueReply('GET', 'post_feeds', { status: 500, body: { success: false, message: 'boom' } });
+    await expect(prefetchPagedList(client, list)).resolves.toBeUndefined();
+    const hook = await mountList(list);
+    await waitFor(() => expect(ids(hook.result.current.rows)).toHaveLength(3));
+    expect(pagesAsked('post_feeds')).toEqual(['1', '1']);
   });
 });
 

@@ -12,7 +12,7 @@
  *     pageSize: 20,
  *     paging: paging.pagination('top', { otherwise: 'fullPage' }),  // the list's own rule
  *     refetchOnFocus: filter === 'followings',           // a list that reloads on every gain of focus
- *     onPageFailure: () => Toast.show({ type: 'error', text1: 'Failed to load feeds' }),
+ *     onPageFailure: options.onPageFailure,              // the screen's toast: services show nothing
  *   });
  * }
  * ```
@@ -28,7 +28,11 @@
  *
  * What the hook guarantees:
  * - Rows are de-duplicated by `rowKey` (default `row.id`): a row that moved to a later page while
- *   the member scrolled shows once, where it was first seen.
+ *   the member scrolled shows once, where it was first seen; with `repeated: 'replace'` it keeps
+ *   that place but shows the newer entry.
+ * - A confirmed reply without its list of rows (`data.data`, or `data` as the list) is a failed
+ *   load like a refusal, not an empty list; `missingRows: 'empty'` for a list whose server leaves
+ *   the list out when nothing matched.
  * - The page advances only on success: a failed page leaves rows, page and `hasMore` as they were,
  *   and the next `loadMore` asks for the same page again.
  * - A reload (mount, focus, pull, or an invalidation elsewhere) asks for page 1 and replaces the
@@ -44,11 +48,11 @@
  * rows one level deeper for every optimistic patch. A page-1 query plus appended pages keeps the
  * cache, the key switching and the reload cancelling of TanStack Query, with the app's semantics.
  */
-import { NavigationContext } from '@react-navigation/native';
 import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { hasMoreFlag, listRows } from '../../utils/lists';
+import { useScreenFocus } from './screenFocus';
 import { ServiceError, succeeded } from './serviceQuery';
 
 /** What a reply is judged by: the page asked for, the page size and how many rows came. */
@@ -122,24 +126,56 @@ export interface PagedRows<TRow> {
   hasMore: boolean;
 }
 
-/** Adds `fresh` after `rows`, leaving out every row whose key is already listed. Rows without a key are kept. */
-export function appendUnique<TRow>(rows: TRow[], fresh: TRow[], rowKey: (row: TRow) => RowKey): TRow[] {
-  const seen = new Set<string>();
-  for (const row of rows) {
+/** What a row repeated on a later page does: keep the entry listed first, or take the newer one in its place. */
+export type RepeatedRow = 'keepFirst' | 'replace';
+
+/**
+ * Adds `fresh` after `rows`. A row whose key is already listed is not listed twice: it keeps its
+ * place, with the listed entry (`keepFirst`) or the newer one (`replace`; a key repeated within
+ * `fresh` keeps its first place and its last entry). Rows without a key are kept.
+ */
+export function appendUnique<TRow>(
+  rows: TRow[],
+  fresh: TRow[],
+  rowKey: (row: TRow) => RowKey,
+  repeated: RepeatedRow = 'keepFirst',
+): TRow[] {
+  const placeOf = new Map<string, number>();
+  const merged = [...rows];
+  rows.forEach((row, index) => {
     const key = rowKey(row);
-    if (key !== null && key !== undefined) seen.add(String(key));
-  }
-  const added: TRow[] = [];
+    if (key !== null && key !== undefined && !placeOf.has(String(key))) placeOf.set(String(key), index);
+  });
+  let changed = false;
   for (const row of fresh) {
     const key = rowKey(row);
     if (key !== null && key !== undefined) {
-      if (seen.has(String(key))) continue;
-      seen.add(String(key));
+      const place = placeOf.get(String(key));
+      if (place !== undefined) {
+        if (repeated === 'replace') {
+          merged[place] = row;
+          changed = true;
+        }
+        continue;
+      }
+      placeOf.set(String(key), merged.length);
     }
-    added.push(row);
+    merged.push(row);
+    changed = true;
   }
-  return added.length === 0 ? rows : [...rows, ...added];
+  return changed ? merged : rows;
 }
+
+/** The list of rows a reply carries: `data.data`, else `data` when that is the list; undefined without one. */
+function rowListOf(reply: unknown): unknown[] | undefined {
+  const data = recordOf(reply)?.data;
+  const inner = recordOf(data)?.data;
+  if (Array.isArray(inner)) return inner;
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** A confirmed reply that lacks its rows: a failure the screen tells in its own words. */
+const WITHOUT_ROWS = { success: false, error: '' } as const;
 
 /**
  * Page-1 loads started per list, per cache: a further page that began under an older count was
@@ -170,6 +206,10 @@ export interface PagedListOptions<TRow, TReply> {
   rowsOf?: (reply: TReply) => TRow[];
   /** The identity rows are de-duplicated by; default `row.id`. */
   rowKey?: (row: TRow) => RowKey;
+  /** A row repeated on a later page: the entry listed first stays (default), or the newer one replaces it in place. */
+  repeated?: RepeatedRow;
+  /** A confirmed reply without its list of rows: a failed load (default), or no rows. */
+  missingRows?: 'failure' | 'empty';
   /** False holds every load (no session yet, no input yet). */
   enabled?: boolean;
   /** Reloads page 1 on every gain of screen focus (after the first). Outside a navigator it does nothing. */
@@ -201,6 +241,71 @@ const idOf = (row: unknown): RowKey => {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 };
 
+type PageOutcome<TRow> = { ok: true; rows: TRow[]; more: boolean } | { ok: false; error: ServiceError };
+
+async function readPageWith<TRow, TReply>(
+  options: PagedListOptions<TRow, TReply>,
+  page: number,
+): Promise<PageOutcome<TRow>> {
+  const { fetchPage, rowsOf, paging: rule, pageSize: size, missingRows = 'failure' } = options;
+  const reply = await fetchPage(page, size);
+  if (!succeeded(reply)) return { ok: false, error: new ServiceError(reply) };
+  if (missingRows === 'failure' && rowListOf(reply) === undefined) {
+    return { ok: false, error: new ServiceError(WITHOUT_ROWS) };
+  }
+  const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
+  const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
+  return { ok: true, rows, more };
+}
+
+/** A load of page 1 into the cache, by the list's hook or ahead of it. */
+async function loadFirstPage<TRow, TReply>(
+  client: QueryClient,
+  options: PagedListOptions<TRow, TReply>,
+): Promise<PagedRows<TRow>> {
+  countReload(client, hashKey(options.queryKey));
+  const outcome = await readPageWith(options, 1);
+  if (!outcome.ok) throw outcome.error;
+  const rowKey = options.rowKey ?? (idOf as (row: TRow) => RowKey);
+  return { rows: appendUnique([], outcome.rows, rowKey), page: 1, hasMore: outcome.more };
+}
+
+/**
+ * How long a page 1 fetched ahead of its list counts as fresh: the list that mounts meanwhile
+ * shows it without asking the server again. Any later load, and every mount after that time,
+ * follows the list's own rules.
+ */
+export const FETCHED_AHEAD_FRESH_MS = 10_000;
+
+/** When each page 1 fetched ahead landed, per cache and list. */
+const fetchedAheadAt = new WeakMap<QueryClient, Map<string, number>>();
+
+function aheadStaleTime(
+  client: QueryClient,
+  query: { queryHash: string; state: { dataUpdatedAt: number } },
+): number {
+  const at = fetchedAheadAt.get(client)?.get(query.queryHash);
+  return at !== undefined && at === query.state.dataUpdatedAt ? FETCHED_AHEAD_FRESH_MS : 0;
+}
+
+/**
+ * Fetches page 1 of a list into the cache before its screen is drawn, with the call the list's
+ * own hook makes, so that the list finds its rows (or the request under way) when it mounts.
+ * Never fails outward: a failed load is left in the cache as the list's own would be, and the
+ * list loads again when it mounts.
+ */
+export async function prefetchPagedList<TRow, TReply>(
+  client: QueryClient,
+  options: PagedListOptions<TRow, TReply>,
+): Promise<void> {
+  await client.prefetchQuery({ queryKey: options.queryKey, queryFn: () => loadFirstPage(client, options) });
+  const state = client.getQueryState(options.queryKey);
+  if (state?.status !== 'success') return;
+  let lists = fetchedAheadAt.get(client);
+  if (!lists) fetchedAheadAt.set(client, (lists = new Map()));
+  lists.set(hashKey(options.queryKey), state.dataUpdatedAt);
+}
+
 export function usePagedList<TRow, TReply = unknown>(
   options: PagedListOptions<TRow, TReply>,
 ): PagedList<TRow> {
@@ -213,25 +318,13 @@ export function usePagedList<TRow, TReply = unknown>(
     latest.current = options;
   });
 
-  const readPage = useCallback(async (page: number) => {
-    const { fetchPage, rowsOf, paging: rule, pageSize: size } = latest.current;
-    const reply = await fetchPage(page, size);
-    if (!succeeded(reply)) return { ok: false as const, error: new ServiceError(reply) };
-    const rows = rowsOf ? rowsOf(reply) : listRows<TRow>(reply);
-    const more = rule.more(reply, { page, pageSize: size, rowCount: rows.length });
-    return { ok: true as const, rows, more };
-  }, []);
+  const readPage = useCallback((page: number) => readPageWith(latest.current, page), []);
 
   const query = useQuery<PagedRows<TRow>, ServiceError>({
     queryKey,
     enabled,
-    queryFn: async () => {
-      countReload(client, hash);
-      const outcome = await readPage(1);
-      if (!outcome.ok) throw outcome.error;
-      const rowKey = latest.current.rowKey ?? (idOf as (row: TRow) => RowKey);
-      return { rows: appendUnique([], outcome.rows, rowKey), page: 1, hasMore: outcome.more };
-    },
+    queryFn: () => loadFirstPage(client, latest.current),
+    staleTime: (cached) => aheadStaleTime(client, cached),
   });
 
   const [isRefreshing, setRefreshing] = useState(false);
@@ -294,7 +387,11 @@ export function usePagedList<TRow, TReply = unknown>(
       const rowKey = latest.current.rowKey ?? (idOf as (row: TRow) => RowKey);
       client.setQueryData<PagedRows<TRow>>(queryKey, (old) =>
         old && old.page === page - 1
-          ? { rows: appendUnique(old.rows, outcome.rows, rowKey), page, hasMore: outcome.more }
+          ? {
+              rows: appendUnique(old.rows, outcome.rows, rowKey, latest.current.repeated),
+              page,
+              hasMore: outcome.more,
+            }
           : old,
       );
       pending.current = null;
@@ -336,10 +433,10 @@ const IDLE = { loading: false, error: null } as const;
 
 /**
  * Reloads on each gain of focus after the first (the first is the mount, which loads already).
- * Read through the context so that the hook also runs outside a navigator (widget tests, the gallery).
+ * Outside a navigator (widget tests, the gallery) there is no focus to follow and it does nothing.
  */
 function useFocusReload(active: boolean, reload: (options: { cancelRefetch: boolean }) => unknown) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenFocus();
   const reloadRef = useRef(reload);
   useLayoutEffect(() => {
     reloadRef.current = reload;

@@ -25,9 +25,10 @@ import {
   type FriendAnswerBody,
 } from '../profileService';
 import type { PickedFile } from '../../types/upload';
+import { readApiCall } from '../serviceResult';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
-import { succeeded, useServiceQuery } from './serviceQuery';
+import { useServiceQuery } from './serviceQuery';
 
 /**
  * A member's id as a request may carry it: a whole number above 0. A record without one (a
@@ -176,37 +177,30 @@ export function useUploadGalleryPhotos() {
   });
 }
 
-/** The reply of a direct REST call, or null when it was refused or never arrived. */
-async function replyOrNull(call: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await call();
-  } catch {
-    return null;
-  }
-}
-
 type ProfileReply = { data?: { userData?: OtherUser } } | undefined;
 
 /**
  * Writes or rewrites the viewer's validation of a member (one request for both). The resolved
- * value is the server's reply, null when the request failed; the screen reloads the member.
+ * value is the reply as read (never a rejection); the screen reloads the member.
  */
 export function useSubmitValidation() {
   return useMutation({
-    mutationFn: (body: { userId: number; text: string }) => replyOrNull(() => submitReviewApi(body)),
+    mutationFn: (body: { userId: number; text: string }) =>
+      readApiCall('[Validators] save Error:', () => submitReviewApi(body)),
   });
 }
 
 /**
  * Deletes the viewer's validation of a member; once the server confirms, it leaves the member's
- * record. The resolved value is the server's reply, null when the request failed.
+ * record. The resolved value is the reply as read (never a rejection).
  */
 export function useDeleteValidation(memberId: number) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (validationId: number) => replyOrNull(() => deleteReviewApi(validationId)),
-    onSuccess: (reply) => {
-      if (!succeeded(reply)) return;
+    mutationFn: (validationId: number) =>
+      readApiCall('[Validators] delete Error:', () => deleteReviewApi(validationId)),
+    onSuccess: (result) => {
+      if (!result.success) return;
       client.setQueryData<ProfileReply>(queryKeys.profile(memberId), (old) =>
         old?.data?.userData
           ? { ...old, data: { ...old.data, userData: { ...old.data.userData, validationMark: null } } }
@@ -281,9 +275,10 @@ export function useAnswerFriendRequest() {
   return useMutation({
     mutationFn: async ({ answer, senderId }: { answer: 'accept' | 'reject'; senderId: number }) => {
       const body: FriendAnswerBody = { requestId: senderId };
-      const reply: unknown = await (answer === 'accept' ? acceptFriendRequest : rejectFriendRequest)(body);
-      if (!succeeded(reply)) throw new Error('refused');
-      return reply;
+      const send = answer === 'accept' ? acceptFriendRequest : rejectFriendRequest;
+      const result = await readApiCall('[Requests] answer Error:', () => send(body));
+      if (!result.success) throw new Error('refused');
+      return result;
     },
     onSuccess: async (_reply, { senderId }) => {
       void client.invalidateQueries({
@@ -298,16 +293,19 @@ export function useAnswerFriendRequest() {
 }
 
 /**
- * Blocks a member. The resolved value is the server's reply (a refusal included); a request that
- * failed rejects. Once confirmed, the member's profile and every list of blocked members are marked
- * out of date, to be read again when next shown.
+ * Blocks a member. The resolved value is the reply as read: `rejected` tells a request that failed
+ * from a reply that blocked no one; it never rejects. Once confirmed, the member's profile and
+ * every list of blocked members are marked out of date, to be read again when next shown.
  */
 export function useBlockMember() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (memberId: number): Promise<unknown> => blockUserApi({ blockedUserId: memberId }),
-    onSuccess: (reply, memberId) => {
-      if (!succeeded(reply)) return;
+    mutationFn: (memberId: number) =>
+      readApiCall<{ message?: unknown }>('[Friends] block Error:', () =>
+        blockUserApi({ blockedUserId: memberId }),
+      ),
+    onSuccess: (result, memberId) => {
+      if (!result.success) return;
       void client.invalidateQueries({
         queryKey: queryKeys.profile(memberId),
         exact: true,

@@ -127,6 +127,8 @@ export function usePeopleSearch(opening: string, text: string, options: { paged?
       readableList(searchUsersService(paged ? { query: text, page, limit } : { query: text })),
     pageSize: SEARCH_PAGE_SIZE,
     paging: paged ? paging.fullPage : paging.whole,
+    // A member met again on a later page shows the newer entry, in the place first listed.
+    repeated: 'replace',
   });
 }
 
@@ -138,6 +140,8 @@ export function useTagSearch(opening: string, text: string, onPageFailure: PageF
     fetchPage: (page, limit) => readableList(searchFeedsByTagService(text, page, limit), 'empty'),
     pageSize: SEARCH_PAGE_SIZE,
     paging: paging.fullPage,
+    // No match comes as a reply without its list.
+    missingRows: 'empty',
     onPageFailure,
   });
 }

@@ -1,5 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 
+import { failureText } from '../serviceResult';
+
 /** A service's reply once its failure shape is set aside. */
 export type Succeeded<R> = Exclude<R, { success: false }>;
 
@@ -10,19 +12,11 @@ export function succeeded<R>(reply: R): reply is Succeeded<R> {
 
 const FALLBACK_TEXT = 'Something went wrong.';
 
-function textOf(result: unknown): string {
-  if (typeof result !== 'object' || result === null) return FALLBACK_TEXT;
-  const { error, message } = result as { error?: unknown; message?: unknown };
-  if (typeof error === 'string' && error) return error;
-  if (typeof message === 'string' && message) return message;
-  return FALLBACK_TEXT;
-}
-
 /** A service's failure record carried as the query's error, so screens read it as `error.result`. */
 export class ServiceError extends Error {
   readonly result: unknown;
   constructor(result: unknown) {
-    super(textOf(result));
+    super(failureText(result, FALLBACK_TEXT));
     this.name = 'ServiceError';
     this.result = result;
   }

@@ -13,10 +13,11 @@ import {
 import type { PickedFile } from '../../types/upload';
 import { isClientError, type ServiceResult } from '../../types/api';
 import type { BlockedUser, ProfileUpdate, SettingsCatalogue, UserPreferenceKey } from '../../types/member';
+import { NO_BODY, readApiCall } from '../serviceResult';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
 import { removeRows } from './rowPatches';
-import { succeeded, useServiceQuery } from './serviceQuery';
+import { useServiceQuery } from './serviceQuery';
 
 /**
  * Screens that keep nothing between visits: every opening reads the server afresh under a key of
@@ -85,11 +86,15 @@ export function useSaveUserPreference() {
   const client = useQueryClient();
   const { mutateAsync } = useMutation({
     mutationFn: async ({ key, value }: { key: UserPreferenceKey; value: boolean; before: SwitchCopies }) => {
-      const reply: unknown = await updateUserPreferencesApi({ preferences: { [key]: value } });
       // A reply that does not confirm the change is a refusal: a switch must not claim a state
-      // the server does not hold.
-      if (!succeeded(reply)) throw reply;
-      return reply;
+      // the server does not hold. An empty 2xx has saved it.
+      const result = await readApiCall(
+        'Failed to update preference:',
+        () => updateUserPreferencesApi({ preferences: { [key]: value } }),
+        NO_BODY,
+      );
+      if (!result.success) throw result;
+      return result;
     },
     onError: (_failure, { before }) => {
       for (const [queryKey, map] of before) {
@@ -119,7 +124,12 @@ async function blockedMembers(): Promise<ServiceResult<BlockedUser[]>> {
   try {
     const reply: unknown = await getBlockedUsersApi();
     const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (body.success === true) return { success: true, data: Array.isArray(body.data) ? body.data : [] };
+    if (body.success === true) {
+      // A confirmation without `data` has no one blocked; `data` that is not a list is unreadable.
+      if (Array.isArray(body.data)) return { success: true, data: body.data };
+      if (body.data === undefined || body.data === null) return { success: true, data: [] };
+      return { success: false, error: 'Failed to load blocked users' };
+    }
     const inner = body.data;
     const message =
       typeof inner === 'object' && inner !== null ? (inner as { message?: unknown }).message : undefined;
@@ -147,15 +157,17 @@ export function useBlockedMembers() {
 }
 
 /**
- * Unblocks a member. The resolved value is the server's reply; a failed request rejects. Once the
- * server confirms, the member leaves every list of blocked members.
+ * Unblocks a member. The resolved value is the reply as read: `rejected` tells a request that
+ * failed from a reply that unblocked no one; it never rejects. Once the server confirms, the
+ * member leaves every list of blocked members.
  */
 export function useUnblockMember() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (blockedUserId: number): Promise<unknown> => unblockUserApi({ blockedUserId }),
-    onSuccess: (reply, blockedUserId) => {
-      if (!succeeded(reply)) return;
+    mutationFn: (blockedUserId: number) =>
+      readApiCall('[Blocked] unblock Error:', () => unblockUserApi({ blockedUserId })),
+    onSuccess: (result, blockedUserId) => {
+      if (!result.success) return;
       removeRows(
         client,
         { queryKey: queryKeys.allBlockedMembers() },
@@ -187,11 +199,19 @@ export function useUploadProfilePhoto() {
 
 /**
  * Sends a report: of a post when a post id is given, else of a problem with the app. The resolved
- * value is the server's reply; a failed request rejects. Nothing held changes.
+ * value is the reply as read (an empty 2xx is a report taken); it never rejects. Nothing held
+ * changes.
  */
 export function useSendReport() {
   return useMutation({
-    mutationFn: ({ postId, reason }: { postId?: number; reason: string }): Promise<unknown> =>
-      postId !== undefined ? reportFeedApi({ feedId: postId, reason }) : reportProblemApi({ title: reason }),
+    mutationFn: ({ postId, reason }: { postId?: number; reason: string }) =>
+      readApiCall(
+        '[Report] Error:',
+        () =>
+          postId !== undefined
+            ? reportFeedApi({ feedId: postId, reason })
+            : reportProblemApi({ title: reason }),
+        NO_BODY,
+      ),
   });
 }

@@ -6,10 +6,6 @@ import { expectText, renderSignedIn, standInSuite, waitUntil } from '../../../te
 
 const kit = standInSuite();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 /**
  * Event 1 as member 1 (Ada, no display name) reads it: comment 8 by Ada (3 hours old), comment 6 by
  * SamAndAlex (6 hours old, liked by Ada with reaction 3) and its reply 7 by VelvetClub.

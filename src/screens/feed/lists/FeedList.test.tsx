@@ -17,10 +17,6 @@ beforeAll(() => {
   process.env.EXPO_PUBLIC_CDN_SIGNING_KEY = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
 type ListName = 'ForYou' | 'Following' | 'FriendsFeed';
 const TAB_LABEL: Record<ListName, string> = {
   ForYou: 'For you',

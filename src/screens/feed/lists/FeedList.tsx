@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { showToast } from '../../../components/toast';
 import { patchReaction, useFeedList } from '../../../services/queries/feed';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -31,6 +32,8 @@ function itemType(item: FeedItem): string {
 
 const keyOf = (item: FeedItem) => String(item.id);
 
+const failedToLoad = () => showToast('error', 'Failed to load feeds');
+
 /** `profile.isPrimary` 1 (number or text) and mature content switched on. */
 function useMayUncoverAll(): boolean {
   return useAppSelector((state) => {
@@ -45,7 +48,10 @@ function useMayUncoverAll(): boolean {
  * does not redraw keeps the callbacks it was first drawn with.
  */
 export default function FeedList({ config }: { config: FeedListConfig }) {
-  const list = useFeedList(config.filter, { reloadOnFocus: config.reloadOnFocus });
+  const list = useFeedList(config.filter, {
+    reloadOnFocus: config.reloadOnFocus,
+    onPageFailure: failedToLoad,
+  });
   const { rows, refresh, loadMore, isLoading, isFetching, isRefreshing, isLoadingMore } = list;
   const { blur, toggleBlur, coverAgain, onDragEnd, toggleGlobalBlur } = useFeedBlur(
     rows,

@@ -15,18 +15,12 @@ import {
 } from '../../../testing';
 import PostSheet, { type PostSheetProps } from './PostSheet';
 
-// The platform's picker is native: each test says what the member picks.
-jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsync: jest.fn() }));
-// Under Jest the browser's form body, with real Blobs, is what goes over the wire.
-jest.mock('../../../services/formData', () => jest.requireActual('../../../services/formData.web'));
-
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const jpg = fixtureFile('tiny.jpg');
 const kit = standInSuite({ signedInAs: 1 });
 
 beforeEach(() => {
   pick.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 /** Two photos, each with its own address, as the library returns them. */

@@ -9,10 +9,6 @@ import { tables } from '../../../../server/tables';
 import { fixtureFile, receivedParts, renderOnDetailScreen, standInSuite, waitUntil } from '../../../testing';
 import VideoPostSheet, { CLOSE_AFTER_SUCCESS_MS, type VideoPostSheetProps } from './VideoPostSheet';
 
-jest.mock('expo-image-picker', () => ({ __esModule: true, launchImageLibraryAsync: jest.fn() }));
-// Under Jest the browser's form body, with real Blobs, is what goes over the wire.
-jest.mock('../../../services/formData', () => jest.requireActual('../../../services/formData.web'));
-
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const mp4 = fixtureFile('tiny.mp4');
 const kit = standInSuite({ signedInAs: 1 });
@@ -23,7 +19,6 @@ beforeEach(() => {
     canceled: false,
     assets: [{ uri: mp4.uri, type: 'video', mimeType: 'video/mp4', fileName: 'tiny.mp4' }],
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -214,16 +214,21 @@ describe('reactions against the stand-in', () => {
     });
   });
 
-  it('a refused removal keeps the reaction and shows the failure', async () => {
+  it.each([
+    ['a refusal', { status: 403, body: { success: false } }],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html><html><body>Welcome</body></html>' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['null', { status: 200, text: 'null' }],
+    ['a list', { status: 200, body: [] }],
+    ['success as the text "false"', { status: 200, body: { success: 'false' } }],
+    ['success as 0', { status: 200, body: { success: 0 } }],
+  ])('a removal answered by %s keeps the reaction and shows the failure', async (_, reply) => {
     const alert = jest.spyOn(Alert, 'alert');
     const held = await postFromServer(2);
     expect(held.reactAction).toMatchObject({ reaction: 'love' });
     await drawCard(held);
     expect(screen.getByText('❤️')).toBeTruthy();
-    kit.standIn.queueReply('DELETE', `reactions/${held.reactAction?.id}`, {
-      status: 403,
-      body: { success: false },
-    });
+    kit.standIn.queueReply('DELETE', `reactions/${held.reactAction?.id}`, reply);
     await openPicker();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Remove reaction'));
@@ -232,6 +237,7 @@ describe('reactions against the stand-in', () => {
       expect(alert).toHaveBeenCalledWith('Error', 'Failed to remove reaction', undefined, undefined),
     );
     expect(screen.getByText('❤️')).toBeTruthy();
+    expect(screen.queryByText('Reaction removed')).toBeNull();
   });
 
   it('places the bar 10 from the left edge under a button at the left', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { addReactionService, deleteReactionApi } from '../../../services/feedService';
+import { NO_BODY, readApiCall, textOf } from '../../../services/serviceResult';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { reactionNameOf } from '../../../utils/feed';
@@ -32,7 +33,7 @@ export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate
         const name = reactionNameOf(emoji);
         const result = await addReactionService(item.id, name);
         if (!result || !result.success) {
-          showAlert('Error', result?.message || 'Failed to react');
+          showAlert('Error', textOf(result?.message) ?? 'Failed to react');
           return;
         }
         const data = result.data;
@@ -58,16 +59,19 @@ export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate
       Toast.show({ type: 'info', text1: 'No reaction to delete' });
       return;
     }
-    try {
-      const reply = await deleteReactionApi(reactionId);
-      // A refusal under a success status has not removed anything.
-      if (reply && typeof reply === 'object' && reply.success === false) throw new Error(reply.message);
-      onReactionUpdate?.(item.id, Math.max(0, (item.reactionCount ?? 0) - 1));
-      Toast.show({ type: 'success', text1: 'Reaction removed' });
-    } catch (error) {
-      console.log('Failed to delete reaction', errorText(error));
+    // Only a confirmation (or an empty 2xx) has removed it: a refusal, a proxy's page or a bare
+    // record under a success status leaves the post as it was.
+    const result = await readApiCall(
+      'Failed to delete reaction',
+      () => deleteReactionApi(reactionId),
+      NO_BODY,
+    );
+    if (!result.success) {
       showAlert('Error', 'Failed to remove reaction');
+      return;
     }
+    onReactionUpdate?.(item.id, Math.max(0, (item.reactionCount ?? 0) - 1));
+    Toast.show({ type: 'success', text1: 'Reaction removed' });
   }, [item, onReactionUpdate]);
 
   return { sending, react, removeReaction };

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../../../components';
 import { showToast } from '../../../components/toast';
 import { useBlockMember } from '../../../services/queries/profile';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { failureText, successText } from '../../../services/serviceResult';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
@@ -47,26 +47,20 @@ export default function FriendsList() {
         text: 'Block',
         style: 'destructive',
         onPress: async () => {
-          try {
-            const reply = await blockMember(member.id);
-            if (!succeeded(reply)) {
-              showAlert('Error', 'Failed to block user. Please try again.');
-              return;
-            }
-            setRows((current) => current.filter((row) => row.id !== member.id));
-            const message = (reply as { data?: { message?: unknown } }).data?.message;
-            showToast(
-              'success',
-              typeof message === 'string' && message ? message : 'User blocked successfully',
-            );
-            sheet.current?.dismiss();
-          } catch (error) {
-            const message = (error as { message?: unknown } | null)?.message;
+          const result = await blockMember(member.id);
+          if (!result.success) {
+            // The client's text for a request that failed; a reply that blocked no one, the list's own.
             showAlert(
               'Error',
-              typeof message === 'string' && message ? message : 'Failed to block user. Please try again.',
+              result.rejected
+                ? failureText(result, 'Failed to block user. Please try again.')
+                : 'Failed to block user. Please try again.',
             );
+            return;
           }
+          setRows((current) => current.filter((row) => row.id !== member.id));
+          showToast('success', successText(result.data, 'User blocked successfully'));
+          sheet.current?.dismiss();
         },
       },
     ]);

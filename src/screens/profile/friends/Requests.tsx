@@ -43,9 +43,8 @@ export default function Requests() {
       // Resolves once the list has been read again.
       await answerRequest({ answer: action, senderId });
       sheet.current?.dismiss();
-    } catch (error) {
-      // The sheet stays, so the member can answer again.
-      console.log('[Requests] answer failed', (error as { message?: unknown } | null)?.message);
+    } catch {
+      // A request not answered keeps the sheet, so the member can answer again.
     }
   };
 

@@ -13,9 +13,9 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { ActivityIndicator, InteractionManager, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import CreatePostModal from '../../../app/tabs/CreatePostModal';
+import { CreatePostModal, FeedItemCard, PostSheet, VideoPostSheet } from '../../posts';
 import { ActionSheet, CustomButton, type ActionItem, type ActionSheetHandle } from '../../../components';
 import {
   deleteFeedService,
@@ -25,7 +25,7 @@ import {
 import { blockuser, reportFeed } from '../../../services/profileService';
 import { memberIdOf, useProfilePosts, type PostsOwner } from '../../../services/queries/profile';
 import { byId, patchRows, removeRows } from '../../../services/queries/rowPatches';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { failureText, readApiCall, successText } from '../../../services/serviceResult';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
@@ -33,7 +33,6 @@ import type { FeedItem, PostData } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { commentsAllowed } from '../../../utils/feed';
 import { getSignedUrl } from '../../../utils/signedUrl';
-import { FeedItemCard, PostSheet, VideoPostSheet } from '../../posts';
 import type { TabSection, TabSectionProps } from '../TabSection';
 import { isVideoPost, preparePostDataForEdit } from './postEditData';
 
@@ -62,18 +61,13 @@ const LIST_END_SPACE = 110;
 const noop = () => undefined;
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-const replyField = (reply: unknown, ...path: string[]) => {
-  let value: unknown = reply;
-  for (const key of path) value = (value as Record<string, unknown> | null | undefined)?.[key];
-  return textOf(value);
-};
 
 /**
  * Warms the image cache with the author photos and first media of the first rows, once the screen
  * is idle, so the first cards draw from the cache. A failure only loses the head start.
  */
 function preloadImages(rows: readonly FeedItem[]) {
-  const task = InteractionManager.runAfterInteractions(() => {
+  return whenIdle(() => {
     try {
       const urls: string[] = [];
       for (const row of rows.slice(0, PRELOAD_ROWS)) {
@@ -86,7 +80,16 @@ function preloadImages(rows: readonly FeedItem[]) {
       // The cards load their own images anyway.
     }
   });
-  return () => task.cancel();
+}
+
+/** Runs the task once the device is idle, where it can tell (not every browser can); else next turn. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
 
 /** The posts of one profile with their options, composers and states; see Posts and MyPosts. */
@@ -248,15 +251,15 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
       {
         text: 'Report',
         onPress: async () => {
-          try {
-            const reply: unknown = await reportFeed({ id: authorId ?? 0, feedId: post.id });
-            if (succeeded(reply)) {
-              showAlert('Reported', replyField(reply, 'data', 'message') ?? 'Post reported successfully.');
-            } else {
-              showAlert('Error', replyField(reply, 'error') ?? 'Failed to report post.');
-            }
-          } catch {
+          const result = await readApiCall<{ message?: unknown }>('[Posts] report Error:', () =>
+            reportFeed({ id: authorId ?? 0, feedId: post.id }),
+          );
+          if (result.success) {
+            showAlert('Reported', successText(result.data, 'Post reported successfully.'));
+          } else if (result.rejected) {
             showAlert('Error', 'Something went wrong. Please try again.');
+          } else {
+            showAlert('Error', failureText(result, 'Failed to report post.', { serverMessage: false }));
           }
         },
       },
@@ -273,22 +276,25 @@ export default function ProfilePostsTab({ variant, owner, handleRef, showSection
           text: 'Block',
           style: 'destructive',
           onPress: async () => {
-            try {
-              const reply: unknown = await blockuser({ blockedUserId: authorId });
-              // Only a confirmed block takes the author's posts away.
-              if (!succeeded(reply)) {
-                showAlert('Error', replyField(reply, 'message') ?? 'Failed to block user. Please try again.');
-                return;
-              }
-              removeRows(
-                client,
-                { queryKey: ['feed'] },
-                (row) => memberIdOf(row.user as { id?: unknown } | undefined) === authorId,
+            const result = await readApiCall<{ message?: unknown }>('[Posts] block Error:', () =>
+              blockuser({ blockedUserId: authorId }),
+            );
+            // Only a confirmed block takes the author's posts away.
+            if (!result.success) {
+              showAlert(
+                'Error',
+                result.rejected
+                  ? 'Failed to block user. Please try again.'
+                  : (textOf(result.message) ?? 'Failed to block user. Please try again.'),
               );
-              showAlert('Blocked', replyField(reply, 'data', 'message') ?? 'User blocked successfully.');
-            } catch {
-              showAlert('Error', 'Failed to block user. Please try again.');
+              return;
             }
+            removeRows(
+              client,
+              { queryKey: ['feed'] },
+              (row) => memberIdOf(row.user as { id?: unknown } | undefined) === authorId,
+            );
+            showAlert('Blocked', successText(result.data, 'User blocked successfully.'));
           },
         },
       ]);

@@ -21,7 +21,7 @@ import {
   useTagSearch,
   type PageFailure,
 } from '../../../services/queries/search';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { readApiCall } from '../../../services/serviceResult';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
 import type { UserSummary } from '../../../types/member';
@@ -95,34 +95,26 @@ export default function Hashtags() {
   const handleReportPost = useCallback(async () => {
     const post = menuPost.current;
     if (!post) return;
-    try {
-      const reply = await reportFeed({ feedId: post.id, reason: 'Reported' });
-      if (succeeded(reply)) showToast('success', 'Reported post');
-      else showToast('error', 'Failed to report');
-    } catch {
-      showToast('error', 'Failed to report post');
-    } finally {
-      menu.current?.dismiss();
-    }
+    const result = await readApiCall('[Hashtags] report Error:', () =>
+      reportFeed({ feedId: post.id, reason: 'Reported' }),
+    );
+    if (result.success) showToast('success', 'Reported post');
+    else showToast('error', result.rejected ? 'Failed to report post' : 'Failed to report');
+    menu.current?.dismiss();
   }, []);
 
   const handleBlockUser = useCallback(async () => {
     const authorId = menuPost.current?.user?.id;
     if (authorId === undefined) return;
-    try {
-      const reply = await blockuser({ blockedUserId: authorId });
-      // A refusal has blocked no one: the posts stay and no success is claimed.
-      if (!succeeded(reply)) {
-        showToast('error', 'Failed to block user');
-        return;
-      }
+    const result = await readApiCall('[Hashtags] block Error:', () => blockuser({ blockedUserId: authorId }));
+    // A refusal has blocked no one: the posts stay and no success is claimed.
+    if (result.success) {
       removeAuthorPosts(client, authorId);
       showToast('success', 'User blocked');
-    } catch {
+    } else {
       showToast('error', 'Failed to block user');
-    } finally {
-      menu.current?.dismiss();
     }
+    menu.current?.dismiss();
   }, [client]);
 
   const actions = useMemo<ActionItem[]>(

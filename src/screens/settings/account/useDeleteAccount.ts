@@ -1,26 +1,20 @@
-import { CommonActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { navigationRef } from '../../../app/navigation';
 import { deleteAccountApi } from '../../../services/profileService';
-import { failureText } from '../../../services/serviceResult';
-import { succeeded } from '../../../services/queries/serviceQuery';
+import { failureText, NO_BODY, readApiCall } from '../../../services/serviceResult';
+import { showSignedOut } from '../../../services/signedOut';
 import { logoutUser, resetAuthState, useAppDispatch } from '../../../store';
 import { showAlert } from '../../../utils/alert';
 import { clearSession } from '../../../utils/deviceStore';
 
 const DELETE_FAILED = 'Failed to delete account. Please try again.';
 
-function showSignUp(): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignUp' }] }));
-  }
-}
-
 /**
- * Deletion of the member's account. A deletion the server did not confirm leaves the member
- * signed in on the account screen, with the reason. Once the server confirmed it the session ends
- * whatever the device store does: the account is gone, so nothing may stay signed in to it.
+ * Deletion of the member's account. Any reply of the server ends the session, whatever its body
+ * says (an empty 2xx, a bare message, a refusal): the account may be gone, so nothing may stay
+ * signed in to it, and it ends whatever the device store does. Only a request that got no 2xx
+ * (offline, time-out, an error status) leaves the member signed in on the account screen, with
+ * the reason.
  */
 export function useDeleteAccount() {
   const dispatch = useAppDispatch();
@@ -36,23 +30,18 @@ export function useDeleteAccount() {
       await clearSession().catch(() => undefined);
       dispatch(resetAuthState());
     }
-    showSignUp();
+    showSignedOut();
   }, [dispatch]);
 
   const deleteAccount = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setDeleting(true);
-    let confirmed = false;
+    const result = await readApiCall('[Account] deleteAccount Error:', deleteAccountApi, NO_BODY);
+    const answered = result.success || !result.rejected;
+    if (!answered) showAlert('Error', failureText(result, DELETE_FAILED));
     try {
-      const reply = await deleteAccountApi();
-      confirmed = succeeded(reply);
-      if (!confirmed) showAlert('Error', failureText(reply, DELETE_FAILED));
-    } catch (error) {
-      showAlert('Error', failureText(error, DELETE_FAILED));
-    }
-    try {
-      if (confirmed) await endSession();
+      if (answered) await endSession();
     } finally {
       running.current = false;
       setDeleting(false);

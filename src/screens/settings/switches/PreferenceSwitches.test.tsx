@@ -5,8 +5,6 @@ import { tables } from '../../../../server/tables';
 import { navigationRef } from '../../../app/navigation';
 import { expectScreen, expectText, renderSignedIn, sent, standInSuite, waitUntil } from '../../../testing';
 
-jest.setTimeout(30_000);
-
 const suite = standInSuite();
 const ADA = 1;
 
@@ -74,15 +72,12 @@ describe('notification tabs', () => {
   });
 
   it('while one change is saved, presses on the same tab do nothing', async () => {
-    suite.standIn.queueReply('POST', 'user/preferences', {
-      status: 200,
-      body: { success: true },
-      delayMs: 300,
-    });
+    const save = suite.hold('POST', 'user/preferences');
     await open('NotificationSettings', 'Someone Likes my Post');
     flip('Someone Likes my Post');
     flip('Someone replies to my post');
     expect(isOn('Someone replies to my post')).toBe(false);
+    save.release();
     await waitUntil(() =>
       expect(switchOf('Someone replies to my post').props.accessibilityState?.disabled).toBe(false),
     );

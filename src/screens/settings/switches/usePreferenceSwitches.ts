@@ -41,8 +41,7 @@ export function usePreferenceSwitches() {
       try {
         // The switch shows the new state at once and its former one again on a failure.
         await saveSwitch(key, value);
-      } catch (failure) {
-        console.log('Failed to update preference:', logDetail(failure));
+      } catch {
         showAlert('Error', 'Could not update preference. Please try again.');
       } finally {
         savingNow.current = false;

@@ -1,10 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { BACKDROP_COLOR } from '../../theme/surfaces';
-import Typography from '../../theme/Typography';
+import { Colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { BACKDROP_COLOR } from '../../../theme/surfaces';
+import Typography from '../../../theme/Typography';
 
 export interface CreatePostModalProps {
   visible: boolean;
