@@ -146,4 +146,26 @@ describe('the post composers and availability in the browser', () => {
     await page.getByTestId('Meet').getByText('Available for 6 hours', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(OUTPUT, 'compose-meet.png') });
   });
+
+  it('at phone size the video composer scrolls within the screen down to "Choose Video"', async () => {
+    const { page } = await app.open(await sessionStorageFor(app.standIn, 'ada@example.com'), {
+      viewport: { width: 390, height: 844 },
+    });
+    await page.getByTestId('TabRoot').waitFor();
+    await page.getByRole('button', { name: 'Create post' }).click();
+    await page.getByRole('button', { name: 'Video', exact: true }).click();
+    const sheet = page.getByTestId('VideoPostSheet');
+    await sheet.waitFor();
+    await settle(page);
+    const choose = sheet.getByText('Choose Video', { exact: true });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await settle(page);
+    const box = await choose.boundingBox();
+    assert.ok(box, 'the button is drawn');
+    assert.ok(box.y >= 0 && box.y + box.height <= 844, `"Choose Video" lies within the screen (${box.y})`);
+    await page.screenshot({ path: path.join(OUTPUT, 'compose-video-scrolled.png') });
+    await pickFiles(page, () => choose.click(), [TINY_MP4]);
+    await sheet.getByTestId('post-video').waitFor();
+  });
 });

@@ -142,4 +142,36 @@ describe('the feed lists', () => {
     await page.getByText('Find Friends').waitFor();
     await page.screenshot({ path: path.join(OUTPUT, 'feed-friends-empty.png') });
   });
+
+  it('the picture viewer moves between photos with its arrows and the arrow keys, over a black backdrop', async () => {
+    // Post 2 carries three photos.
+    const { page } = await app.open(await sessionStorageFor(app.standIn, 'ada@example.com'), {
+      viewport: { width: 390, height: 844 },
+    });
+    await page.getByTestId('ForYou').waitFor();
+    const card = page.locator('[data-testid="ForYou"] [data-testid="FeedItemCard.2"]');
+    await card.getByTestId('FeedItemCard.media').click();
+    await page.getByText('1/3', { exact: true }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('2/3', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Next picture' }).click();
+    await page.getByText('3/3', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Next picture' }).count(), 0);
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('2/3', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Previous picture' }).click();
+    await page.getByText('1/3', { exact: true }).waitFor();
+
+    // Nothing of the feed shows through around the counter.
+    const backdrop = await page.getByText('1/3', { exact: true }).evaluate((element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    });
+    assert.equal(backdrop, 'rgb(0, 0, 0)');
+    await stillScreen(page);
+    await page.screenshot({ path: path.join(OUTPUT, 'feed-image-viewer.png') });
+  });
 });

@@ -117,6 +117,99 @@ describe('profile lists', () => {
     assert.equal(post.allowComments, 0);
   });
 
+  it('an edit made on the profile shows in the feed loaded before it, without a reload', async () => {
+    member(app, ADA).followers.push(ADA);
+    const { page } = await app.open(await sessionStorageFor(app.standIn, 'ada@example.com'));
+    const feedCard = page.getByTestId('ForYou').getByTestId('FeedItemCard.6');
+    await feedCard.waitFor();
+    const feedLoads = () =>
+      app.standIn.requests.filter((request) => request.method === 'GET' && request.path === 'post_feeds')
+        .length;
+    const loadsBefore = feedLoads();
+
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('ProfileList').waitFor();
+    await page.getByLabel(`${member(app, ADA).followers.length} Followers`).click();
+    await page.getByRole('button', { name: 'Ada', exact: true }).click();
+    const profile = page.getByTestId('UserProfile');
+    await profile.getByRole('tab', { name: 'Posts' }).click();
+    const card = profile.getByTestId('FeedItemCard.6');
+    await card.waitFor();
+    await card.getByLabel('Post menu').click();
+    await page.getByRole('button', { name: 'Edit Post' }).click();
+    const input = page.getByTestId('PostSheet').getByPlaceholder("What's on Your mind?");
+    await input.waitFor();
+    await input.fill('Edited once, shown everywhere');
+    await page.getByTestId('PostSheet').getByRole('button', { name: 'Update' }).click();
+    await page.locator('dialog.app-alert').getByText('Post updated successfully').waitFor();
+    await page.locator('dialog.app-alert').getByRole('button', { name: 'OK' }).click();
+
+    await profile.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await profile.waitFor({ state: 'detached' });
+    await page.screenshot({ path: path.join(OUTPUT, 'profile-lists-back-from-member.png') });
+    await page.getByRole('tab', { name: 'Feed', exact: true }).click();
+    await feedCard.getByText('Edited once, shown everywhere').waitFor();
+    assert.equal(feedLoads(), loadsBefore, 'the feed was not loaded again');
+  });
+
+  it('an edit in progress stays while the next page of posts arrives', async () => {
+    member(app, ADA).followers.push(ADA);
+    const posts = tables(app.standIn.store).posts;
+    for (let i = 0; i < 20; i += 1) {
+      posts.push({
+        id: 2000 + i,
+        userId: ADA,
+        content: `Ada diary ${i}`,
+        visibility: 'PUBLIC',
+        createdAt: new Date(Date.UTC(2030, 0, 1) + i * 60_000).toISOString(),
+        media: [],
+        allowComments: 1,
+      });
+    }
+    const page = await openFollower(app, 'Ada');
+    const profile = page.getByTestId('UserProfile');
+    await profile.getByRole('tab', { name: 'Posts' }).click();
+    await profile.getByTestId('FeedItemCard.2019').waitFor();
+    // Page 2 is held back, so it lands while the composer is open.
+    const pagination = { currentPage: 2, totalPages: 2 };
+    app.standIn.queueReply('GET', 'feeds', {
+      status: 200,
+      delayMs: 6000,
+      body: {
+        success: true,
+        data: {
+          data: [{ id: 2999, content: 'From page two', visibility: 'PUBLIC', user: { id: ADA }, media: [] }],
+          pagination,
+        },
+        pagination,
+      },
+    });
+    const oldest = profile.getByTestId('FeedItemCard.2000');
+    for (let i = 0; i < 60 && !(await oldest.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
+    const askedPage2 = () =>
+      app.standIn.requests.some(
+        (request) => request.method === 'GET' && request.path === 'feeds' && request.query.page === '2',
+      );
+    for (let i = 0; i < 20 && !askedPage2(); i += 1) await page.mouse.wheel(0, 1500);
+    assert.ok(askedPage2(), 'page 2 was asked for');
+
+    await oldest.getByLabel('Post menu').click();
+    await page.getByRole('button', { name: 'Edit Post' }).click();
+    const sheet = page.getByTestId('PostSheet');
+    const input = sheet.getByPlaceholder("What's on Your mind?");
+    await input.waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[placeholder="What\'s on Your mind?"]') as HTMLTextAreaElement | null)
+          ?.value === 'Ada diary 0',
+    );
+    await input.fill('Typed while page two loads');
+    await profile.getByTestId('FeedItemCard.2999').waitFor({ state: 'attached', timeout: 15_000 });
+    await settle(page);
+    assert.equal(await input.inputValue(), 'Typed while page two loads');
+    await page.screenshot({ path: path.join(OUTPUT, 'profile-lists-edit-kept.png') });
+  });
+
   it('the own gallery editor adds two photos and deletes one', async () => {
     member(app, ADA).appSetting = { enableNsfw: true, enableEvents: true };
     const page = await openOwnProfile(app);

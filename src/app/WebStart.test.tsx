@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { hasStoredProfile } from '../utils/storedProfile';
 import { loadApp } from './webApp';
@@ -46,6 +46,8 @@ describe('the browser first frame', () => {
     ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Retry'));
+    // The hub is drawn again at once; the app's second fetch follows it.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(await screen.findByTestId('SignUp')).toBeTruthy();
     expect(
       screen.queryByText('This screen could not be loaded. Check your connection and try again.'),

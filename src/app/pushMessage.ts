@@ -5,12 +5,9 @@ import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import type { MessagingConfig } from '../config';
 import { STORE_KEYS } from '../utils/deviceStore';
+import { failureText } from '../utils/failureText';
 
 export const PUSH_TAG = '[Push]';
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const MESSAGING_KEYS: (keyof MessagingConfig)[] = [
   'apiKey',
@@ -32,7 +29,7 @@ export async function forgetStoredPushToken(): Promise<void> {
   try {
     await AsyncStorage.removeItem(STORE_KEYS.fcmToken);
   } catch (error) {
-    console.log(PUSH_TAG, 'stored push token not removed:', errorText(error));
+    console.log(PUSH_TAG, 'stored push token not removed:', failureText(error, String(error)));
   }
 }
 

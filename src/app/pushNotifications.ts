@@ -14,9 +14,9 @@ import { AppState, Platform } from 'react-native';
 
 import type { MessagingConfig } from '../config';
 import { STORE_KEYS } from '../utils/deviceStore';
+import { failureText } from '../utils/failureText';
 import {
   CHANNEL_ID,
-  errorText,
   forgetStoredPushToken,
   isPlainObject,
   localNotificationOf,
@@ -66,7 +66,7 @@ export async function handleBackgroundMessage(remote: RemoteMessage): Promise<vo
   try {
     await displayPushMessage(messageOfRemote(remote));
   } catch (error) {
-    console.log(TAG, 'background message not shown:', errorText(error));
+    console.log(TAG, 'background message not shown:', failureText(error, String(error)));
   }
 }
 
@@ -83,7 +83,7 @@ function installBackgroundHandler(): void {
     setBackgroundMessageHandler(getMessaging(), handleBackgroundMessage);
     backgroundHandlerSet = true;
   } catch (error) {
-    console.log(TAG, 'background handler not installed:', errorText(error));
+    console.log(TAG, 'background handler not installed:', failureText(error, String(error)));
   }
 }
 
@@ -96,7 +96,7 @@ function installBackgroundHandler(): void {
 export function installHeadlessPush(): void {
   installBackgroundHandler();
   createNotificationChannels().catch((error: unknown) =>
-    console.log(TAG, 'notification channel not created:', errorText(error)),
+    console.log(TAG, 'notification channel not created:', failureText(error, String(error))),
   );
 }
 
@@ -113,7 +113,7 @@ async function startMessaging(messaging: MessagingConfig): Promise<boolean> {
     installBackgroundHandler();
     return true;
   } catch (error) {
-    console.log(TAG, 'messaging not initialised:', errorText(error));
+    console.log(TAG, 'messaging not initialised:', failureText(error, String(error)));
     return false;
   }
 }
@@ -141,7 +141,7 @@ async function askPermission(): Promise<void> {
     const provisional = answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
     console.log(TAG, 'notification permission', answer.granted || provisional ? 'granted' : 'refused');
   } catch (error) {
-    console.log(TAG, 'notification permission request failed:', errorText(error));
+    console.log(TAG, 'notification permission request failed:', failureText(error, String(error)));
   }
 }
 
@@ -162,7 +162,7 @@ export async function getFCMTokenAndStore(): Promise<string | null> {
     await AsyncStorage.setItem(STORE_KEYS.fcmToken, token);
     return token;
   } catch (error) {
-    console.log(TAG, 'push token not stored:', errorText(error));
+    console.log(TAG, 'push token not stored:', failureText(error, String(error)));
     return null;
   }
 }
@@ -219,18 +219,20 @@ export function initializeNotificationHandlers(): () => void {
       if (!on || stopped) return;
       stopMessages = onMessage(getMessaging(), (remote) => {
         displayPushMessage(messageOfRemote(remote)).catch((error: unknown) =>
-          console.log(TAG, 'message not shown:', errorText(error)),
+          console.log(TAG, 'message not shown:', failureText(error, String(error))),
         );
       });
     })
-    .catch((error: unknown) => console.log(TAG, 'foreground messages not received:', errorText(error)));
+    .catch((error: unknown) =>
+      console.log(TAG, 'foreground messages not received:', failureText(error, String(error))),
+    );
   const pressed = Notifications.addNotificationResponseReceivedListener((response) => {
     if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
     if (!presses.isForegroundPress()) return;
     try {
       openPushTarget(dataOf(response.notification));
     } catch (error) {
-      console.log(TAG, 'notification press not handled:', errorText(error));
+      console.log(TAG, 'notification press not handled:', failureText(error, String(error)));
     }
   });
   return () => {
@@ -254,7 +256,7 @@ export async function getInitialNotification(): Promise<Record<string, unknown> 
     const response = Notifications.getLastNotificationResponse();
     return response?.notification ? dataOf(response.notification) : null;
   } catch (error) {
-    console.log(TAG, 'initial notification not read:', errorText(error));
+    console.log(TAG, 'initial notification not read:', failureText(error, String(error)));
     return null;
   }
 }
@@ -263,7 +265,7 @@ export async function deleteFCMToken(): Promise<void> {
   try {
     if (await isMessagingOn()) await deleteToken(getMessaging());
   } catch (error) {
-    console.log(TAG, 'push token not deleted at the service:', errorText(error));
+    console.log(TAG, 'push token not deleted at the service:', failureText(error, String(error)));
   }
   await forgetStoredPushToken();
 }

@@ -25,7 +25,7 @@ export function pictureSources(image: ImageModalProps['image']): ImageSourceProp
     .map((item) => (typeof item === 'string' ? { uri: getSignedUrl(item) } : (item as ImageSourcePropType)));
 }
 
-/** Full-screen, zoomable picture viewer over a dark backdrop. */
+/** Full-screen, zoomable picture viewer over a black backdrop. */
 export default function ImageModal({
   visible,
   image,
@@ -44,7 +44,8 @@ export default function ImageModal({
         enableSwipeDown
         onSwipeDown={onRequestClose}
         onCancel={onRequestClose}
-        backgroundColor="rgba(0,0,0,0.9)"
+        // Opaque: a screen showing through the viewer sets its logo and texts under the page count.
+        backgroundColor="black"
       />
     </Modal>
   );

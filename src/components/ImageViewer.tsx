@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import Typography from '../theme/Typography';
+import { usePagerKeys } from './usePagerKeys';
 
 export interface ImageViewerProps {
   images: ImageSourcePropType[];
@@ -187,20 +189,42 @@ export default function ImageViewer({
   const [current, setCurrent] = useState(first);
   const [zoomed, setZoomed] = useState(false);
 
-  const onScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+  const list = useRef<FlatList<ImageSourcePropType>>(null);
+
+  const show = useCallback(
+    (next: number) => {
       if (next !== current) {
         setCurrent(next);
         onChange?.(next);
       }
     },
-    [current, onChange, width],
+    [current, onChange],
   );
+
+  const onScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      show(Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width)));
+    },
+    [show, width],
+  );
+
+  // The browser's mouse cannot swipe: arrows on screen and the arrow keys move between pictures.
+  const step = useCallback(
+    (by: -1 | 1) => {
+      const next = current + by;
+      if (next < 0 || next >= images.length) return;
+      list.current?.scrollToIndex({ index: next, animated: false });
+      show(next);
+    },
+    [current, images.length, show],
+  );
+  const arrows = Platform.OS === 'web' && images.length > 1;
+  usePagerKeys(step, arrows);
 
   return (
     <GestureHandlerRootView style={[styles.root, { backgroundColor }]}>
       <FlatList
+        ref={list}
         data={images}
         horizontal
         pagingEnabled
@@ -211,6 +235,9 @@ export default function ImageViewer({
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
+        // The browser's list reports no end of a scroll: the page count follows every scroll there.
+        onScroll={Platform.OS === 'web' ? onScrollEnd : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
         renderItem={({ item }) => (
           <ZoomablePage
             source={item}
@@ -224,6 +251,36 @@ export default function ImageViewer({
           />
         )}
       />
+      {arrows ? (
+        <>
+          {current > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous picture"
+              onPress={() => step(-1)}
+              hitSlop={12}
+              style={[styles.arrow, styles.arrowLeft]}
+            >
+              <Typography skipFilter style={styles.arrowMark}>
+                ‹
+              </Typography>
+            </Pressable>
+          ) : null}
+          {current < images.length - 1 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next picture"
+              onPress={() => step(1)}
+              hitSlop={12}
+              style={[styles.arrow, styles.arrowRight]}
+            >
+              <Typography skipFilter style={styles.arrowMark}>
+                ›
+              </Typography>
+            </Pressable>
+          ) : null}
+        </>
+      ) : null}
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.indicatorSlot}>{renderIndicator(current + 1, images.length)}</View>
         {onCancel ? (
@@ -271,4 +328,18 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
   closeMark: { color: '#fff', fontSize: 18 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -22,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  arrowLeft: { left: 12 },
+  arrowRight: { right: 12 },
+  arrowMark: { color: '#fff', fontSize: 30, lineHeight: 34 },
 });

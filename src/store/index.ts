@@ -33,3 +33,4 @@ export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 
 export * from './authSlice';
+export { serverMemberOf, withServerMember } from './serverMember';

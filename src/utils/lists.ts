@@ -12,6 +12,14 @@ function objectRows<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value.filter((row) => objectOf(row) !== null) as T[]) : null;
 }
 
+/**
+ * The record entries of a list a member record carries (followers, views, interests…): null,
+ * text and other malformed entries are left out, and anything but a list counts as empty.
+ */
+export function recordEntries<T>(value: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return objectRows<T>(value) ?? [];
+}
+
 /** The rows of a list reply: `data.data`, or `data` when that is the list; only record rows are kept. */
 export function listRows<T = Loose>(result: unknown): T[] {
   const data = objectOf(result)?.data;

@@ -35,9 +35,6 @@ async function androidLocationGranted(): Promise<boolean> {
   );
 }
 
-/** The text of a failure; the browser's position errors carry one without being Errors. */
-const errorText = (error: unknown) => failureText(error, String(error));
-
 /** Asks for location access (precise or approximate) ahead of need. Never rejects. */
 export async function requestLocationPermission(): Promise<boolean> {
   try {
@@ -46,7 +43,7 @@ export async function requestLocationPermission(): Promise<boolean> {
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
   } catch (error) {
-    console.warn(TAG, 'permission request failed:', errorText(error));
+    console.warn(TAG, 'permission request failed:', failureText(error, String(error)));
     return false;
   }
 }
@@ -104,7 +101,8 @@ export async function getCurrentLocation(): Promise<Point> {
     const { coords } = await takeFix();
     return { lat: coords.latitude, lng: coords.longitude };
   } catch (error) {
-    Toast.show({ type: 'error', text1: errorText(error) });
+    // The browser's position errors carry their text without being Errors.
+    Toast.show({ type: 'error', text1: failureText(error, String(error)) });
     throw error;
   }
 }
@@ -150,7 +148,7 @@ async function askGeocoder(path: 'reverse' | 'search', query: string): Promise<u
     }
     return JSON.parse(reply.data) as unknown;
   } catch (error) {
-    console.log(GEOCODER_TAG, `${path} failed:`, errorText(error));
+    console.log(GEOCODER_TAG, `${path} failed:`, failureText(error, String(error)));
     return undefined;
   }
 }

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -53,8 +50,13 @@ async function signIn(id: number, change: (user: User) => User = (user) => user)
 }
 
 function withStore(store: AppStore) {
+  const client = testQueryClient();
   return function StoreWrapper({ children }: { children: ReactNode }) {
-    return <Provider store={store}>{children}</Provider>;
+    return (
+      <Provider store={store}>
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </Provider>
+    );
   };
 }
 
@@ -151,23 +153,49 @@ describe('tab frame verification check', () => {
   });
 
   it.each([
-    ['before the reply', { status: 200, body: { success: true, data: { userData: { id: 6 } } } }],
+    [
+      'before the reply',
+      { status: 200, delayMs: 300, body: { success: true, data: { userData: { id: 6 } } } },
+    ],
     ['when the call fails', { status: 500, body: { success: false, message: 'boom' } }],
-  ])('a stored member whose video is due sees the sheet from the first frame, %s', async (_label, reply) => {
-    kit.standIn.queueReply('GET', 'profile', reply);
+  ])(
+    'a stored member whose video is due sees no sheet from the stored record alone, %s',
+    async (_label, reply) => {
+      kit.standIn.queueReply('GET', 'profile', reply);
+      const store = await signIn(6, (user) => ({
+        ...user,
+        verificationStatus: 'PENDING',
+        idVideoPath: null,
+      }));
+      const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+      expect(result.current.sheetVisible).toBe(false);
+      await eventually(() => profileGets() === 1);
+      await settle();
+      expect(result.current.sheetVisible).toBe(false);
+    },
+  );
+
+  it('a PENDING reply without idVideoPath is not merged over the stored null to show the sheet', async () => {
+    kit.standIn.queueReply('GET', 'profile', {
+      status: 200,
+      body: { success: true, data: { userData: { id: 6, verificationStatus: 'PENDING' } } },
+    });
     const store = await signIn(6, (user) => ({ ...user, verificationStatus: 'PENDING', idVideoPath: null }));
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    expect(result.current.sheetVisible).toBe(true);
     await eventually(() => profileGets() === 1);
     await settle();
-    expect(result.current.sheetVisible).toBe(true);
+    expect(result.current.sheetVisible).toBe(false);
   });
 
-  it('a reply that finds the video in hides the sheet the stored record showed', async () => {
-    findById(kit.standIn.store, 6)!.idVideoPath = 'videos/in.mp4';
+  it('the sheet shows once a reply finds the video due, and a later reply that finds it in hides it', async () => {
     const store = await signIn(6, (user) => ({ ...user, verificationStatus: 'PENDING', idVideoPath: null }));
     const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    expect(result.current.sheetVisible).toBe(true);
+    await eventually(() => result.current.sheetVisible);
+    findById(kit.standIn.store, 6)!.idVideoPath = 'videos/in.mp4';
+    // Any replaced member record brings a check.
+    await act(async () => {
+      store.dispatch(updateUser({ bio: 'changed' }));
+    });
     await eventually(() => result.current.sheetVisible === false);
   });
 
@@ -199,6 +227,8 @@ describe('tab frame verification check', () => {
 
     await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
     await eventually(() => profileGets() === 2);
+    // The minute is counted from each reply.
+    await settle();
 
     // The upload lands on the server: the next check hides the sheet and the timer ends.
     fixtureMember(kit.standIn, 6).idVideoPath = 'videos/waiting.mp4';
@@ -228,6 +258,8 @@ describe('tab frame verification check', () => {
 
     await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
     await eventually(() => profileGets() === 2);
+    // The minute is counted from each reply.
+    await settle();
     expect(screen.getByText('Verification Required')).toBeTruthy();
 
     fixtureMember(kit.standIn, 6).idVideoPath = 'videos/waiting.mp4';

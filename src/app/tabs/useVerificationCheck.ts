@@ -1,9 +1,17 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { GetProfileData, type ProfileData } from '../../services/profileService';
-import { updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import type { ServiceResult } from '../../types/api';
+import { GetProfileData } from '../../services/profileService';
+import { queryKeys } from '../../services/queries/keys';
+import {
+  serverMemberOf,
+  updateUser,
+  useAppDispatch,
+  useAppSelector,
+  withServerMember,
+  type RootState,
+} from '../../store';
 import type { User } from '../../types/member';
 
 export const VERIFICATION_RECHECK_MS = 60000;
@@ -39,13 +47,13 @@ export function verificationChanged(stored: User, server: ServerRecord): boolean
   });
 }
 
-function serverRecordOf(result: ServiceResult<ProfileData>): ServerRecord | null {
-  if (!result.success || !result.data || typeof result.data !== 'object') return null;
-  const userData: unknown = result.data.userData;
-  return userData && typeof userData === 'object' && !Array.isArray(userData)
-    ? (userData as ServerRecord)
-    : null;
+/** What one check learnt: whether the video is due, by the server's record alone. */
+interface CheckOutcome {
+  due: boolean;
 }
+
+/** A reply that told nothing: the sheet stays as it is. */
+class NothingLearnt extends Error {}
 
 export interface VerificationCheck {
   /** True while the verification video is due and the sheet should cover the frame. */
@@ -57,68 +65,72 @@ export interface VerificationCheck {
 /**
  * Asks the server for the member's verification state when the frame mounts, whenever the stored
  * member is replaced, and every minute while the sheet is shown; brings the stored member up to date
- * when the server's state differs.
+ * when the server's state differs. Only a reply decides the sheet: the device's own record may be
+ * stale, and shows nothing.
  */
 export function useVerificationCheck(): VerificationCheck {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  // The session's own record decides until a reply says otherwise: the sheet is there from the
-  // first frame, and stays when the server cannot be asked.
-  const [sheetVisible, setSheetVisible] = useState(() =>
-    user ? isVideoDue(user as unknown as ServerRecord) : false,
-  );
-  const mounted = useRef(true);
+  // When the reply came that the member hid the sheet over: that reply no longer shows the sheet,
+  // a later one may.
+  const [hiddenAt, setHiddenAt] = useState(-1);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** One check; resolves to whether the video is due, or null when the reply told nothing. */
-  const check = useCallback(async (): Promise<boolean | null> => {
+  const check = useCallback(async (): Promise<CheckOutcome> => {
     try {
       const result = await GetProfileData();
-      const server = serverRecordOf(result);
+      const server = serverMemberOf(result);
       if (!server) {
         // The reply is not logged whole: it may carry the member's record.
         const error = result.success ? undefined : result.error;
         console.warn('[Verification] API failed or missing userData', { success: result.success, error });
-        return null;
+        throw new NothingLearnt();
       }
       // Compared with the member held now, not the one of the render that started the check.
       const current = store.getState().auth.user;
-      if (mounted.current && current && verificationChanged(current, server)) {
-        dispatch(updateUser({ ...current, ...server } as User));
+      if (current && verificationChanged(current, server as unknown as ServerRecord)) {
+        dispatch(updateUser(withServerMember(current, server)));
       }
-      // A reply that leaves a field out says nothing about it: the held value stands.
-      return isVideoDue({ ...(current as unknown as ServerRecord | null), ...server });
+      // The server's record alone decides: a reply without idVideoPath does not count as due, even
+      // over a stored null.
+      return { due: isVideoDue(server as unknown as ServerRecord) };
     } catch (error) {
-      console.error('[Verification] Check failed:', error instanceof Error ? error.message : error);
-      return null;
+      if (!(error instanceof NothingLearnt)) {
+        console.error('[Verification] Check failed:', error instanceof Error ? error.message : error);
+      }
+      throw new NothingLearnt();
     }
   }, [dispatch, store]);
 
-  // Checks may overlap; each sets the flag from its own reply, so the last to complete decides.
-  const runCheck = useCallback(() => {
-    void check().then((due) => {
-      if (due !== null && mounted.current) setSheetVisible(due);
-    });
-  }, [check]);
+  const { data, dataUpdatedAt, refetch } = useQuery({
+    queryKey: queryKeys.verificationCheck(),
+    queryFn: check,
+    enabled: user !== null,
+    // Asked on every mount of the frame, on every replaced member and by the timer; nothing else.
+    refetchOnMount: 'always',
+    staleTime: Infinity,
+    gcTime: 0,
+    // A failed check changes nothing; the next trigger asks again.
+    retry: false,
+    // While the sheet shows; the timer starts afresh after every check, so a replaced member's
+    // check also restarts the minute.
+    refetchInterval: (query) =>
+      query.state.data?.due === true && query.state.dataUpdatedAt > hiddenAt
+        ? VERIFICATION_RECHECK_MS
+        : false,
+    refetchIntervalInBackground: true,
+  });
 
+  const sheetVisible = data?.due === true && dataUpdatedAt > hiddenAt;
+
+  // The mount's own check is the query's first fetch; each later member record brings one more.
+  const seenUser = useRef(user);
   useEffect(() => {
-    if (user) runCheck();
-  }, [user, runCheck]);
+    if (seenUser.current === user) return;
+    seenUser.current = user;
+    if (user) void refetch();
+  }, [user, refetch]);
 
-  useEffect(() => {
-    if (!sheetVisible) return;
-    const timer = setInterval(runCheck, VERIFICATION_RECHECK_MS);
-    return () => clearInterval(timer);
-    // The timer starts afresh whenever the member is replaced while the sheet is shown.
-  }, [sheetVisible, user, runCheck]);
-
-  const hideSheet = useCallback(() => setSheetVisible(false), []);
+  const hideSheet = useCallback(() => setHiddenAt(dataUpdatedAt), [dataUpdatedAt]);
   return { sheetVisible, hideSheet };
 }

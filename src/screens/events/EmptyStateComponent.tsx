@@ -24,7 +24,7 @@ export default function EmptyStateComponent({
       <Typography variant="h3" color={Colors.primary} textAlign="center" style={styles.title}>
         {title}
       </Typography>
-      <Typography variant="body1" color={Colors.primary} textAlign="center" style={styles.description}>
+      <Typography type="regular" color={Colors.primary} textAlign="center" style={styles.description}>
         {description}
       </Typography>
     </View>

@@ -8,11 +8,11 @@ import CustomButton from '../../components/CustomButton';
 import CustomHeader from '../../components/CustomHeader';
 import ImageModal from '../../components/ImageModal';
 import { useEventDetails, useEventResponse } from '../../services/queries/events';
+import { failureText, textOf } from '../../services/serviceResult';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { BottomIcon } from '../../theme/images';
 import Typography from '../../theme/Typography';
-import type { ServiceResult } from '../../types/api';
 import type { EventItem } from '../../types/events';
 import { getSignedUrl } from '../../utils/signedUrl';
 import { showToast } from '../../components/toast';
@@ -21,15 +21,6 @@ import EventHost from './EventHost';
 import { formatDateTime, hasCoordinate, typeLabel, visibilityLabel } from './eventDisplay';
 
 type DetailsRoute = RouteProp<RootStackParamList, 'eventDetails'>;
-
-/** The failure text of an action: the server's words, else the action's own. */
-function messageOf(result: ServiceResult, fallback: string): string {
-  if (result.success) return fallback;
-  const { message, error } = result as { message?: unknown; error?: unknown };
-  if (typeof message === 'string' && message) return message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
 
 function NoEvent({ children }: { children: React.ReactNode }) {
   return (
@@ -79,7 +70,8 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'attend', eventId });
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to attend event'));
+        // An action's refusal is told in the server's `message` before its `error`.
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
         return;
       }
       setAttending(true);
@@ -96,7 +88,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'notAttend', eventId });
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to attend event'));
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
         return;
       }
       setAttending(false);
@@ -112,7 +104,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'notInterest', eventId });
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to remove interest'));
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to remove interest'));
         return;
       }
       setInterested(false);
@@ -135,7 +127,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'interest', eventId });
       if (!result.success) {
-        showToast('error', messageOf(result, 'Failed to show interest'));
+        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to show interest'));
         return;
       }
       setInterested(true);

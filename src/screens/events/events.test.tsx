@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
 import { tables } from '../../../server/tables';
 import { fixtureFile, receivedParts, renderSignedIn, standInSuite, waitUntil } from '../../testing';
@@ -62,6 +63,17 @@ describe('the lists', () => {
     expect(screen.getAllByText('No Attending Events', ALL)).toHaveLength(1);
     expect(screen.queryByTestId('create-event')).toBeNull();
     expect(requestsTo('events').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Attending', "You're not attending any events yet. Join events to see them here!"],
+    ['Hosting', "You're not hosting any events yet. Create your first event to get started!"],
+  ])('the %s empty state draws its description in the theme font', async (_list, description) => {
+    kit.standIn.queueReply('GET', 'events/attending/me', { status: 200, body: { success: true, data: [] } });
+    kit.standIn.queueReply('GET', 'events/my', { status: 200, body: { success: true, data: { data: [] } } });
+    await openEvents();
+    const text = await screen.findByText(description, ALL);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Brandon_Grotesque_Regular' });
   });
 
   it('Hosting advances its page only on success', async () => {
@@ -148,6 +160,26 @@ describe('the event form', () => {
     expect(value('location')).toMatchObject({ value: 'Unknown Location' });
     // Reset after a create: the form is empty for the next one.
     expect(screen.queryByTestId('event-image')).toBeNull();
+  });
+
+  it('a time before the present shows the time step again at the present minute', async () => {
+    await openForm();
+    const now = new Date();
+    // Midnight of today: earlier than now on the same day (but in the one minute after midnight).
+    const past = new Date(now);
+    past.setHours(0, 0, 0, 0);
+    await act(async () => fireEvent.press(screen.getByLabelText('Start date & time')));
+    await act(async () => fireEvent(screen.getByTestId('date-dialog-date'), 'valueChange', {}, now));
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    await act(async () => fireEvent(screen.getByTestId('date-dialog-time'), 'valueChange', {}, past));
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    // Not taken: the step stays, set to the earliest allowed moment, for the member to confirm.
+    const shown = screen.getByTestId('date-dialog-time').props.value as Date;
+    expect(Math.floor(shown.getTime() / 60_000)).toBeGreaterThanOrEqual(Math.floor(now.getTime() / 60_000));
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(screen.queryByTestId('date-dialog-time')).toBeNull();
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(screen.queryByText(new RegExp(`, ${two(past.getHours())}:${two(past.getMinutes())} `))).toBeNull();
   });
 
   it('a dismissed start dialog empties the start and blocks the end', async () => {

@@ -1,5 +1,6 @@
-// What other areas may use of posts: the post card, the comments tree, the composers and the empty
-// state of a post list, which the feed, the profile, the events and the discovery frame draw alike.
+// What other areas may use of posts: the post card, the comments tree, the composers with their
+// create chooser, the post menu and the empty state of a post list, which the feed, the profile,
+// the events and the discovery frame draw alike.
 export { default as EmptyFeed, type EmptyFeedProps, type MaterialGlyph } from './EmptyFeed';
 export { default as CreatePostModal, type CreatePostModalProps } from './compose/CreatePostModal';
 export { default as PostSheet, type PostSheetProps } from './compose/PostSheet';
@@ -12,3 +13,13 @@ export { default as CommentList, type CommentListProps } from './comments/Commen
 export { default as CommentInputBar, type CommentInputBarProps } from './comments/CommentInputBar';
 export { useCommentSheet, type CommentSheetState } from './comments/useCommentSheet';
 export { useConfirmDelete } from './comments/useConfirmDelete';
+export { usePostListHost, type PostListHostOptions } from './list/usePostListHost';
+export {
+  FOLLOWING_MENU,
+  FOR_YOU_MENU,
+  FRIENDS_FEED_MENU,
+  HASHTAGS_MENU,
+  MEMBER_POSTS_MENU,
+  OWN_POSTS_MENU,
+  type PostMenuConfig,
+} from './menu/postMenuConfigs';

@@ -9,6 +9,7 @@ import CustomALertModal from '../../components/CustomALertModal';
 import SheetPanel from '../../components/SheetPanel';
 import { showToast } from '../../components/toast';
 import { useDeleteGalleryPhoto, useOwnGallery, useUploadGalleryPhotos } from '../../services/queries/profile';
+import { failureText, successText, textOf } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -35,8 +36,6 @@ interface NewPhoto {
 }
 
 const SNAP_POINTS = ['90%'];
-
-const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
  * The gallery editor: stored photos are deleted the moment their cross is tapped; new photos are
@@ -131,7 +130,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
       try {
         const result = await deletePhoto(id);
         if (!result.success) {
-          showToast('error', textOf(result.error) ?? 'Delete failed');
+          showToast('error', failureText(result, 'Delete failed', { serverMessage: false }));
           return;
         }
         showToast('success', 'Image deleted');
@@ -160,7 +159,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
             showToast('error', textOf(result.message) ?? 'Upload failed');
             return;
           }
-          showToast('success', textOf(result.message) ?? 'Images uploaded successfully!');
+          showToast('success', successText(result, 'Images uploaded successfully!'));
           // Only the photos that went up leave the form; one picked meanwhile stays.
           setNewPhotos((current) => current.filter((photo) => !sending.includes(photo)));
           // The gallery is read again by the upload itself.

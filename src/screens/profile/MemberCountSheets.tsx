@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { ReactElement, RefObject } from 'react';
 
 import type { UserSummary, Wink } from '../../types/member';
+import { recordEntries } from '../../utils/lists';
 import MemberListSheet from './MemberListSheet';
 
 export type MemberCount = 'followers' | 'following' | 'friends' | 'winks';
@@ -35,9 +36,6 @@ export interface MemberCountSheetsProps {
   renderRow: RenderMember;
 }
 
-const NO_MEMBERS: UserSummary[] = [];
-const NO_WINKS: Wink[] = [];
-
 const EMPTY_TEXT: Record<MemberCount, string> = {
   followers: 'No followers yet',
   following: 'Not following anyone yet',
@@ -48,11 +46,11 @@ const EMPTY_TEXT: Record<MemberCount, string> = {
 function membersOf(member: CountedMember | null | undefined, count: Exclude<MemberCount, 'winks'>) {
   switch (count) {
     case 'followers':
-      return member?.followers ?? NO_MEMBERS;
+      return recordEntries(member?.followers);
     case 'following':
-      return member?.followings ?? NO_MEMBERS;
+      return recordEntries(member?.followings);
     case 'friends':
-      return member?.friends ?? NO_MEMBERS;
+      return recordEntries(member?.friends);
   }
 }
 
@@ -81,8 +79,10 @@ export default function MemberCountSheets({
           <MemberListSheet
             key={sheet.count}
             {...common}
-            entries={member?.winksReceived ?? NO_WINKS}
-            renderEntry={(wink: Wink, close) => row(wink.sender ?? { id: 0 }, close)}
+            entries={recordEntries(member?.winksReceived)}
+            renderEntry={(wink: Wink, close) =>
+              row(wink.sender && typeof wink.sender === 'object' ? wink.sender : { id: 0 }, close)
+            }
           />
         ) : (
           <MemberListSheet

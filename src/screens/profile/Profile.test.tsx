@@ -4,6 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { renderSignedIn, standInSuite, waitUntil } from '../../testing';
+import type { User } from '../../types/member';
 
 const kit = standInSuite();
 const ADA = 1;
@@ -88,5 +89,23 @@ describe('the own profile', () => {
     expect(bio.getByText('Woman')).toBeTruthy();
     // Ada's mature-content switch is off.
     expect(bio.queryByText('Looking for')).toBeNull();
+  });
+
+  it('a null or malformed profile view is skipped; the other views are listed', async () => {
+    await renderSignedIn(kit.standIn, {
+      memberId: ADA,
+      route: { name: 'bottomTab', params: { screen: 'profile' } },
+      held: (user) => ({
+        ...user,
+        profileViewsReceived: [
+          null,
+          { id: 5, viewer: null },
+          { id: 6, viewer: { id: 3, userName: 'VelvetClub' }, createdAt: new Date().toISOString() },
+        ] as unknown as User['profileViewsReceived'],
+      }),
+    });
+    await waitUntil(() => expect(screen.getByTestId('ProfileList')).toBeTruthy());
+    await fireEvent.press(profile().getByRole('tab', { name: 'Views' }));
+    await waitUntil(() => expect(within(screen.getByTestId('Views')).getByText('VelvetClub')).toBeTruthy());
   });
 });

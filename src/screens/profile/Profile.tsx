@@ -12,11 +12,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { BIO, GALLARY, MainHeader, POST, VALIDATIONS, VIEWS } from '../../components';
 import { GetProfileData } from '../../services/profileService';
-import { setUser, useAppDispatch, useAppSelector } from '../../store';
+import {
+  serverMemberOf,
+  setUser,
+  useAppDispatch,
+  useAppSelector,
+  withServerMember,
+  type RootState,
+} from '../../store';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -72,6 +80,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export default function Profile() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const user = useAppSelector((state) => state.auth.user);
   const photos = useAppSelector((state) => state.auth.profile?.photos);
 
@@ -97,13 +106,13 @@ export default function Profile() {
     setRefreshing(true);
     try {
       const result = await GetProfileData();
-      const userData = result.success ? result.data?.userData : undefined;
-      if (userData && typeof userData === 'object') dispatch(setUser(userData));
+      const server = serverMemberOf(result);
+      if (server) dispatch(setUser(withServerMember(store.getState().auth.user, server)));
     } finally {
       // A failed refresh keeps the record shown and says nothing.
       setRefreshing(false);
     }
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   // The own posts page from this list's scroll: they have no list of their own to reach an end.
   const tabRef = useRef(tab);

@@ -208,3 +208,30 @@ describe('the count sheets', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ user: { id: VELVET } });
   });
 });
+
+describe('a member record with null or malformed entries', () => {
+  it('skips them: the Bio tab and the count sheets show the rest', async () => {
+    kit.standIn.queueReply('GET', `users/${SAM}`, {
+      status: 200,
+      body: {
+        success: true,
+        data: {
+          userData: {
+            id: SAM,
+            userName: 'SamAndAlex',
+            appSetting: { enableNsfw: true },
+            sexualInterests: [null, 'x', { sexuality: { name: 'Couples' } }],
+            desires: [null, { desire: { name: 'Dancing' } }],
+            followers: [null, 7, summary(VELVET)],
+            winksReceived: [null, { sender: summary(OPEN) }],
+          },
+        },
+      },
+    });
+    await openProfile(summary(SAM));
+    await waitUntil(() => expect(within(screen.getByTestId('UserBio')).getByText('Couples')).toBeTruthy());
+    expect(within(screen.getByTestId('UserBio')).getByText('Dancing')).toBeTruthy();
+    expect(within(screen.getByTestId('followers-sheet')).getByText('VelvetClub')).toBeTruthy();
+    expect(within(screen.getByTestId('winks-sheet')).getByText('OpenMind')).toBeTruthy();
+  });
+});

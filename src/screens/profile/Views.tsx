@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -9,18 +10,18 @@ import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import type { ProfileView, UserSummary } from '../../types/member';
+import { recordEntries } from '../../utils/lists';
 import { getSignedUrl } from '../../utils/signedUrl';
 import AccountPill from './AccountPill';
 import { ownHandle, ownRowInitial, viewerAccountLabel } from './memberValues';
 import { timeAgo } from './viewedAgo';
 import VerifiedTick from './VerifiedTick';
 
-const NO_VIEWS: ProfileView[] = [];
-
 /** Who looked at the member's profile, newest as the server orders them. */
 export default function Views() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const views = useAppSelector((state) => state.auth.user?.profileViewsReceived) ?? NO_VIEWS;
+  const received = useAppSelector((state) => state.auth.user?.profileViewsReceived);
+  const views = useMemo(() => recordEntries<ProfileView>(received), [received]);
 
   if (views.length === 0) {
     return (
@@ -32,7 +33,8 @@ export default function Views() {
   return (
     <View style={styles.list} testID="Views">
       {views.map((view, index) => {
-        const viewer: UserSummary = view.viewer ?? ({} as UserSummary);
+        const viewer: UserSummary =
+          view.viewer && typeof view.viewer === 'object' ? view.viewer : ({} as UserSummary);
         return (
           <Pressable
             key={view.id !== undefined ? String(view.id) : `at-${index}`}

@@ -1,4 +1,5 @@
 import type { OtherUser, TextOrNamed, User } from '../../types/member';
+import { recordEntries } from '../../utils/lists';
 import { plainText } from './memberValues';
 
 /**
@@ -67,9 +68,13 @@ export function matureAllowed(member: OtherUser | null): boolean {
 }
 
 export function lookingFor(member: Pick<User, 'sexualInterests'>): string[] {
-  return (member.sexualInterests ?? []).map((entry) => entry.sexuality?.name ?? '').filter(Boolean);
+  return recordEntries(member.sexualInterests)
+    .map((entry) => entry.sexuality?.name ?? '')
+    .filter(Boolean);
 }
 
 export function kinks(member: Pick<User, 'desires'>): string[] {
-  return (member.desires ?? []).map((entry) => entry.desire?.name ?? '').filter(Boolean);
+  return recordEntries(member.desires)
+    .map((entry) => entry.desire?.name ?? '')
+    .filter(Boolean);
 }

@@ -1,4 +1,11 @@
-import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  hashKey,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ServiceResult } from '../../types/api';
@@ -34,6 +41,8 @@ import {
   reportCommentService,
 } from '../feedService';
 import { queryKeys } from './keys';
+import { patchPosts } from './posts';
+import { byId } from './rowPatches';
 import { ServiceError } from './serviceQuery';
 
 /**
@@ -63,6 +72,8 @@ export interface CommentSource {
   order: 'server' | 'newestFirst';
   /** Where a new top-level comment goes. */
   newCommentAt: 'start' | 'end';
+  /** The number of top-level comments after the member posted one, for every cached copy of the subject. */
+  onCounted?: (client: QueryClient, count: number) => void;
   /** How long a load counts as fresh while the sheet stays open. */
   staleMs?: number;
   postedAuthor?: PostedAuthor;
@@ -83,6 +94,8 @@ export function postComments(postId: number): CommentSource {
     like: addCommentReactionService,
     unlike: removeCommentReactionService,
     report: (commentId) => reportCommentService(commentId, COMMENT_REPORT_REASON),
+    // The post's count, as its card shows it after a new comment, in every list that holds the post.
+    onCounted: (client, count) => void patchPosts(client, byId(postId), { commentCount: count }),
     order: 'server',
     newCommentAt: 'end',
   };
@@ -229,11 +242,10 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
     }
   }, [client, queryKey]);
 
-  const post = useCallback(
-    async (input: string, target?: CommentView | null): Promise<PostOutcome> => {
-      const text = input.trim();
-      const targetId = target?.id;
-      const parentId = targetId ? replyParentId(read(), targetId) : undefined;
+  // The writes. Each is a mutation over the sheet's own tree: the tree is the one cache that
+  // holds comments, and it goes when the sheet closes.
+  const { mutateAsync: create } = useMutation({
+    mutationFn: async ({ text, parentId }: { text: string; parentId?: number }): Promise<PostOutcome> => {
       const result = await sourceRef.current.create(text, parentId);
       if (!result.success) return { ok: false, result };
       const placed = parentId !== undefined ? 'reply' : 'comment';
@@ -241,6 +253,7 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
       // someone else's comment). Without it the server's own list is the truth.
       if (!hasServerId(result.data)) {
         await client.refetchQueries({ queryKey, exact: true });
+        if (placed === 'comment') sourceRef.current.onCounted?.(client, read().length);
         return { ok: true, placed, count: read().length, reloaded: true };
       }
       const entry = postedEntry(
@@ -251,10 +264,47 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
       );
       if (parentId !== undefined) write((tree) => placeReply(tree, parentId, entry));
       else write((tree) => placeComment(tree, entry, sourceRef.current.newCommentAt));
+      if (placed === 'comment') sourceRef.current.onCounted?.(client, read().length);
       return { ok: true, placed, count: read().length };
     },
-    [client, queryKey, read, write],
+  });
+
+  const post = useCallback(
+    (input: string, target?: CommentView | null): Promise<PostOutcome> => {
+      const targetId = target?.id;
+      const parentId = targetId ? replyParentId(read(), targetId) : undefined;
+      return create({ text: input.trim(), parentId });
+    },
+    [create, read],
   );
+
+  /**
+   * A like or its removal. The heart changes at once (`onMutate`); a refusal or a failed request
+   * puts the entry's like state back. A like whose reply names no id reloads the tree: the server's
+   * list carries the id, so the member can take the like back.
+   */
+  const { mutateAsync: sendLike } = useMutation({
+    mutationFn: async ({ id, before }: { id: number; before: ReturnType<typeof likeStateOf> }) => {
+      if (before.isLiked && isServerReactionId(before.userReactionId)) {
+        const result = await sourceRef.current.unlike(before.userReactionId);
+        if (!result.success) throw new ServiceError(result);
+        return;
+      }
+      const result = await sourceRef.current.like(id);
+      if (!result.success) throw new ServiceError(result);
+      const reactionId = reactionIdOf(result.data);
+      if (reactionId !== undefined) {
+        write((tree) => updateEntry(tree, id, (current) => ({ ...current, userReactionId: reactionId })));
+        return;
+      }
+      // Without the server's id the placeholder goes: it must never be sent as a reaction id.
+      write((tree) => updateEntry(tree, id, (current) => ({ ...current, userReactionId: null })));
+      await client.refetchQueries({ queryKey, exact: true });
+    },
+    onMutate: ({ id }) => write((tree) => updateEntry(tree, id, (current) => flipLike(current))),
+    onError: (_error, { id, before }) =>
+      write((tree) => updateEntry(tree, id, (current) => withLikeState(current, before))),
+  });
 
   // Ids whose like request is on its way: a second press waits for nothing and is ignored, so a
   // placeholder id never reaches the server.
@@ -262,51 +312,45 @@ export function useCommentTree(source: CommentSource, viewer: CommentViewer, opt
   const toggleLike = useCallback(
     async (id: number) => {
       if (!id || liking.current.has(id)) return;
-      const entry = findEntry(read(), id);
-      if (!entry) return;
-      const before = likeStateOf(entry);
-      // Liked, but the server's id of the like never came: there is nothing to remove by.
-      if (before.isLiked && !isServerReactionId(before.userReactionId)) return;
       liking.current.add(id);
-      write((tree) => updateEntry(tree, id, (current) => flipLike(current)));
       try {
-        if (before.isLiked && isServerReactionId(before.userReactionId)) {
-          const result = await sourceRef.current.unlike(before.userReactionId);
-          if (!result.success)
-            write((tree) => updateEntry(tree, id, (current) => withLikeState(current, before)));
-          return;
+        let entry = findEntry(read(), id);
+        if (!entry) return;
+        // Liked, but the server's id of the like never came: the server's list names it.
+        if (likeStateOf(entry).isLiked && !isServerReactionId(likeStateOf(entry).userReactionId)) {
+          await client.refetchQueries({ queryKey, exact: true });
+          entry = findEntry(read(), id);
+          if (!entry) return;
+          const reloaded = likeStateOf(entry);
+          if (reloaded.isLiked && !isServerReactionId(reloaded.userReactionId)) return;
         }
-        const result = await sourceRef.current.like(id);
-        if (!result.success) {
-          write((tree) => updateEntry(tree, id, (current) => withLikeState(current, before)));
-          return;
-        }
-        // Without the server's id the placeholder goes: it must never be sent as a reaction id.
-        const reactionId = reactionIdOf(result.data) ?? null;
-        write((tree) => updateEntry(tree, id, (current) => ({ ...current, userReactionId: reactionId })));
+        await sendLike({ id, before: likeStateOf(entry) }).catch(() => undefined);
       } finally {
         liking.current.delete(id);
       }
     },
-    [read, write],
+    [client, queryKey, read, sendLike],
   );
 
   const toggleReplies = useCallback((id: number) => write((tree) => toggledReplies(tree, id)), [write]);
 
-  const remove = useCallback(
-    async (id: number): Promise<ServiceResult> => {
+  const { mutateAsync: removeComment } = useMutation({
+    mutationFn: async (id: number): Promise<ServiceResult> => {
       const result = await sourceRef.current.remove(id);
       if (result.success) write((tree) => removeEntry(tree, id));
       return result;
     },
-    [write],
-  );
+  });
+  const remove = useCallback((id: number) => removeComment(id), [removeComment]);
 
-  const report = useCallback(async (id: number): Promise<ServiceResult> => {
-    const call = sourceRef.current.report;
-    if (!call) return { success: false, error: 'Reports are not taken here' };
-    return call(id);
-  }, []);
+  const { mutateAsync: reportComment } = useMutation({
+    mutationFn: async (id: number): Promise<ServiceResult> => {
+      const call = sourceRef.current.report;
+      if (!call) return { success: false, error: 'Reports are not taken here' };
+      return call(id);
+    },
+  });
+  const report = useCallback((id: number) => reportComment(id), [reportComment]);
 
   return {
     entries,

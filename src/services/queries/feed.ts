@@ -1,27 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { FeedItem } from '../../types/feed';
+import { recordOf } from '../../utils/failureText';
 import { withIds } from '../../utils/lists';
 import { getFeedsService, type FeedFilter } from '../feedService';
 import { queryKeys } from './keys';
 import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
-import { byId, patchRows, removeRows, type RowMatch } from './rowPatches';
 
 export const FEED_PAGE_SIZE = 20;
-
-/** Every cached list of posts (the three feeds and the members' post lists). */
-const ALL_POST_LISTS = { queryKey: ['feed'] };
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 /** The posts of a reply: `data.data` when it is a list; rows without a usable id cannot be keyed. */
 export function feedRows(reply: unknown): FeedItem[] {
   const rows = recordOf(recordOf(reply)?.data)?.data;
-  return Array.isArray(rows) ? withIds(rows.filter((row) => recordOf(row) !== undefined) as FeedItem[]) : [];
+  return Array.isArray(rows) ? withIds(rows.filter((row) => recordOf(row) !== null) as FeedItem[]) : [];
 }
 
 /**
@@ -65,61 +56,4 @@ export function useFeedList(
  */
 export function prefetchFeedList(client: QueryClient, filter: FeedFilter): Promise<void> {
   return prefetchPagedList(client, feedListOptions(filter)).catch(() => undefined);
-}
-
-/**
- * The viewer's reaction as the server confirmed it, as a change of a post row: a new copy of the
- * row with the count and, with a name, the reaction; without one, no reaction at all.
- */
-export function withReaction(
-  reactionCount: number,
-  reaction?: string,
-  reactionId?: number,
-): (row: FeedItem) => FeedItem {
-  return (row) => {
-    if (reaction) {
-      return {
-        ...row,
-        reactionCount,
-        reactAction: { id: reactionId as number, reaction },
-        isReacted: true,
-        userReaction: reaction,
-      };
-    }
-    const { reactAction, userReaction, ...rest } = row;
-    return { ...rest, reactionCount, isReacted: false } as FeedItem;
-  };
-}
-
-/** Posts written by this member (ids compared as text, as `byId` does). */
-export function authoredBy(authorId: number): RowMatch {
-  const author = byId(authorId);
-  return (row) => {
-    const user = recordOf(row.user);
-    return user !== undefined && author(user);
-  };
-}
-
-/**
- * The confirmed reaction on every cached copy of the post. Other rows stay the same records, so
- * their cards do not redraw.
- */
-export function patchReaction(
-  client: QueryClient,
-  postId: number,
-  reactionCount: number,
-  reaction?: string,
-  reactionId?: number,
-): void {
-  patchRows<FeedItem>(
-    client,
-    ALL_POST_LISTS,
-    byId(postId),
-    withReaction(reactionCount, reaction, reactionId),
-  );
-}
-
-/** A blocked member's posts leave every loaded page of every cached list of posts. */
-export function removeAuthorPosts(client: QueryClient, authorId: number): void {
-  removeRows(client, ALL_POST_LISTS, authoredBy(authorId));
 }

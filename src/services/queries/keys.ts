@@ -9,6 +9,11 @@ export const queryKeys = {
   memberPosts: (userId: number | string) => ['feed', 'member', String(userId)] as const,
   /** One post. */
   post: (postId: number | string) => ['post', String(postId)] as const,
+  /**
+   * The roots of every cache that holds posts: the feeds and the members' post lists (`feed`),
+   * the hashtag lists (`search`, `tags`) and a single post (`post`). `postCaches` walks them.
+   */
+  postCacheRoots: [['feed'], ['search', 'tags'], ['post']] as const,
   /** A post's comments. */
   comments: (postId: number | string) => ['comments', String(postId)] as const,
   /** An event's comments. */
@@ -49,4 +54,40 @@ export const queryKeys = {
   allFeedPreferences: () => ['preferences', 'feed'] as const,
   /** The member's stored feed filters, read afresh by each opening of a screen that edits them. */
   feedPreferences: (opening: string) => ['preferences', 'feed', opening] as const,
+  /** The tab frame's check of the member's verification state (GET profile), apart from other reads. */
+  verificationCheck: () => ['verification'] as const,
+};
+
+/** The search area's optional picks that are part of a distance list's key. */
+export type DistanceAccountType = 'club' | 'hosts' | undefined;
+
+export interface DistanceSearch {
+  lat: number;
+  lng: number;
+  /** Whole miles. */
+  radius: number;
+  /** Counts the member's picks: picking a distance again is a fresh search from page 1. */
+  pick: number;
+}
+
+/** Discovery's lists. */
+export const searchKeys = {
+  /** Every discovery list: one filter reaches them all. */
+  all: ['search'] as const,
+  /** `opening` tells one opening of the search frame from the next: each starts afresh. */
+  distance: (opening: string, accountType: DistanceAccountType, search: DistanceSearch | null) =>
+    [
+      'search',
+      'distance',
+      opening,
+      accountType ?? 'all',
+      search?.lat ?? null,
+      search?.lng ?? null,
+      search?.radius ?? null,
+      search?.pick ?? 0,
+    ] as const,
+  people: (opening: string, text: string) => ['search', 'people', opening, text] as const,
+  tags: (opening: string, text: string) => ['search', 'tags', opening, text] as const,
+  /** Every hashtag list, for patches of its posts. */
+  allTags: ['search', 'tags'] as const,
 };

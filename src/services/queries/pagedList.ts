@@ -51,6 +51,7 @@
 import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { recordOf } from '../../utils/failureText';
 import { hasMoreFlag, listRows } from '../../utils/lists';
 import { useScreenFocus } from './screenFocus';
 import { ServiceError, succeeded } from './serviceQuery';
@@ -69,18 +70,12 @@ export interface PagingRule {
 
 type Where = 'data' | 'top' | 'either';
 
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** The paging block at one level of the reply: `pagination`, or the bare `total_pages`. */
-function pagingAt(level: Record<string, unknown> | undefined) {
+function pagingAt(level: Record<string, unknown> | null) {
   if (!level) return undefined;
   const block = recordOf(level.pagination);
   if (block) return { current: numberOf(block.currentPage), total: numberOf(block.totalPages) };

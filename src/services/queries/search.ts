@@ -6,51 +6,17 @@
  * an older text) lands under its own key and never on screen, and the loading flags follow only
  * the search shown (latest request wins). Rows are de-duplicated by `id` (usePagedList).
  */
-import type { QueryClient } from '@tanstack/react-query';
-
 import type { ServiceResult } from '../../types/api';
 import type { FeedItem } from '../../types/feed';
 import type { UserSummary } from '../../types/member';
 import { searchFeedsByTagService, searchUsersService } from '../searchService';
-import { authoredBy, patchReaction, removeAuthorPosts as removeFeedAuthorPosts, withReaction } from './feed';
 import { paging, usePagedList, type PageLoad } from './pagedList';
-import { byId, patchRows, removeRows } from './rowPatches';
+import { searchKeys, type DistanceAccountType, type DistanceSearch } from './keys';
 import type { ServiceError } from './serviceQuery';
 
 export const SEARCH_PAGE_SIZE = 100;
 
-/** The account type a distance list asks for, as the server names it; none for every member. */
-export type DistanceAccountType = 'club' | 'hosts' | undefined;
-
-export interface DistanceSearch {
-  lat: number;
-  lng: number;
-  /** Whole miles. */
-  radius: number;
-  /** Counts the member's picks: picking a distance again is a fresh search from page 1. */
-  pick: number;
-}
-
-export const searchKeys = {
-  /** Every discovery list: one filter reaches them all. */
-  all: ['search'] as const,
-  /** `opening` tells one opening of the search frame from the next: each starts afresh. */
-  distance: (opening: string, accountType: DistanceAccountType, search: DistanceSearch | null) =>
-    [
-      'search',
-      'distance',
-      opening,
-      accountType ?? 'all',
-      search?.lat ?? null,
-      search?.lng ?? null,
-      search?.radius ?? null,
-      search?.pick ?? 0,
-    ] as const,
-  people: (opening: string, text: string) => ['search', 'people', opening, text] as const,
-  tags: (opening: string, text: string) => ['search', 'tags', opening, text] as const,
-  /** Every hashtag list, for patches of its posts. */
-  allTags: ['search', 'tags'] as const,
-};
+export type { DistanceAccountType, DistanceSearch } from './keys';
 
 /**
  * The error text of a reply that said yes but carried no `data` record: it could not be read at
@@ -144,26 +110,4 @@ export function useTagSearch(opening: string, text: string, onPageFailure: PageF
     missingRows: 'empty',
     onPageFailure,
   });
-}
-
-/**
- * The viewer's reaction on a post, confirmed by the server, written into every cached copy of
- * the post (the hashtag lists and the feeds). Without a name it is the reaction's removal.
- */
-export function patchPostReaction(
-  client: QueryClient,
-  postId: number,
-  reactionCount: number,
-  reaction?: string,
-  reactionId?: number,
-): void {
-  const patch = withReaction(reactionCount, reaction, reactionId);
-  patchRows<FeedItem>(client, { queryKey: searchKeys.allTags }, byId(postId), patch);
-  patchReaction(client, postId, reactionCount, reaction, reactionId);
-}
-
-/** A blocked member's posts leave every cached hashtag list and feed. */
-export function removeAuthorPosts(client: QueryClient, authorId: number): void {
-  removeRows(client, { queryKey: searchKeys.allTags }, authoredBy(authorId));
-  removeFeedAuthorPosts(client, authorId);
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { FeedItemCard } from '../../screens/posts';
 import { getFeedByIdService } from '../../services/feedService';
-import { withReaction } from '../../services/queries/feed';
+import { withReaction } from '../../services/queries/posts';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import type { FeedItem } from '../../types/feed';

@@ -17,7 +17,7 @@ import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { EventItem } from '../../../types/events';
 import { shownMediaAddress } from '../../../utils/shownMedia';
-import { formatShownDateTime } from '../eventDisplay';
+import { formatShownDateTime, parseDateTimeFromAPI } from '../eventDisplay';
 import CommonDatePicker from './CommonDatePicker';
 import {
   emptyForm,
@@ -127,7 +127,8 @@ export default function CreateEditEventModal({
 
   const handleSubmit = async () => {
     if (savingRef.current) return;
-    const refusal = formRefusal(form);
+    const keptStart = edit && eventData ? parseDateTimeFromAPI(eventData.startsAt) : undefined;
+    const refusal = formRefusal(form, { now: new Date(), keptStart });
     if (refusal) {
       showToast('error', refusal);
       return;

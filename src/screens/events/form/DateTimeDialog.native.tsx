@@ -5,7 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../theme/colors';
 import { BACKDROP_COLOR } from '../../../theme/surfaces';
 import Typography from '../../../theme/Typography';
-import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
+import { atTimeOf, boundPassed, type DateTimeDialogProps } from './DateTimeDialogProps';
 
 /**
  * The system dialogs, a date and then a time. Android shows each as its own dialog; iOS has no
@@ -14,19 +14,30 @@ import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
 export default function DateTimeDialog({ value, minimumDate, maximumDate, onDone }: DateTimeDialogProps) {
   const [step, setStep] = useState<'date' | 'time'>('date');
   const [chosen, setChosen] = useState(value);
+  // Counts the times a step is shown again, so that Android opens its dialog anew.
+  const [round, setRound] = useState(0);
 
   const accept = (date: Date) => {
+    const choice = step === 'date' ? date : atTimeOf(chosen, date);
+    // A choice out of bounds (the time dialog has none of its own) shows the step again at the
+    // nearest allowed moment, for the member to see and confirm, as the browser's dialog does.
+    const bound = boundPassed(choice, step, minimumDate, maximumDate);
+    if (bound) {
+      setChosen(bound);
+      setRound((count) => count + 1);
+      return;
+    }
     if (step === 'date') {
       setChosen(date);
       setStep('time');
       return;
     }
-    onDone(atTimeOf(chosen, date));
+    onDone(choice);
   };
 
   const picker = (
     <DateTimePicker
-      key={step}
+      key={`${step}-${round}`}
       testID={`date-dialog-${step}`}
       value={chosen}
       mode={step}

@@ -5,7 +5,7 @@ import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { BACKDROP_COLOR } from '../../../theme/surfaces';
 import Typography from '../../../theme/Typography';
-import { atTimeOf, type DateTimeDialogProps } from './DateTimeDialogProps';
+import { atTimeOf, boundPassed, type DateTimeDialogProps } from './DateTimeDialogProps';
 
 const two = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -25,26 +25,6 @@ function readTime(text: string, day: Date): Date | undefined {
   const time = new Date(day);
   time.setHours(Number(found[1]), Number(found[2]), 0, 0);
   return time;
-}
-
-const dayNumber = (date: Date) => date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
-const minuteNumber = (date: Date) => Math.floor(date.getTime() / 60_000);
-
-/**
- * The bound that a choice passes, or none when it lies within both. A browser's date field takes
- * any typed day whatever its min and max say, so the dialog holds the bounds itself, as the system
- * dialogs do: the day in the first step, the minute in the second.
- */
-function boundPassed(
-  choice: Date,
-  step: 'date' | 'time',
-  minimumDate: Date | undefined,
-  maximumDate: Date | undefined,
-): Date | undefined {
-  const measure = step === 'date' ? dayNumber : minuteNumber;
-  if (minimumDate && measure(choice) < measure(minimumDate)) return minimumDate;
-  if (maximumDate && measure(choice) > measure(maximumDate)) return maximumDate;
-  return undefined;
 }
 
 const inputStyle = {

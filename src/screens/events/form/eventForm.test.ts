@@ -36,6 +36,25 @@ describe('formRefusal, in the order the member is told', () => {
   });
 });
 
+describe('the start is held to the present', () => {
+  const now = new Date(2026, 5, 15, 12, 0, 30);
+  const at = (hours: number, minutes: number) => new Date(2026, 5, 15, hours, minutes);
+  it.each<[string, Date, Date | undefined, string | null]>([
+    ['a new event starting a minute ago', at(11, 59), undefined, 'Start date cannot be in the past'],
+    ['a new event starting this minute', at(12, 0), undefined, null],
+    ['an edited event keeping its past start', at(9, 0), at(9, 0), null],
+    ['an edited event moved into the past', at(10, 0), at(9, 0), 'Start date cannot be in the past'],
+  ])('%s', (_label, start, keptStart, refusal) => {
+    const form = filled({ start, end: at(23, 0) });
+    expect(formRefusal(form, { now, keptStart })).toBe(refusal);
+  });
+
+  it('an untouched start still says the end must come after it first', () => {
+    const form = filled({ start: at(9, 0), end: at(9, 0) });
+    expect(formRefusal(form, { now })).toBe('End date must be after start date');
+  });
+});
+
 describe('formData', () => {
   it('sends times in local clock text without a zone, and the defaults of an untouched choice', () => {
     const data = formData(filled());

@@ -60,11 +60,31 @@ export function formFromEvent(event: EventItem, current: EventFormState): EventF
   };
 }
 
-/** The first reason the form cannot be sent, in the order the member is told them. */
-export function formRefusal(form: EventFormState): string | null {
+/** When the start is held to the present: `now`, and the start an edited event already had. */
+export interface StartRule {
+  now: Date;
+  /** An edited event keeps the start it had, even one already past; a changed start is checked. */
+  keptStart?: Date;
+}
+
+const minuteOf = (date: Date) => Math.floor(date.getTime() / 60_000);
+
+/**
+ * The first reason the form cannot be sent, in the order the member is told them. With a `StartRule`
+ * a start before the present minute is refused, as the date dialogs refuse to choose one: a start
+ * chosen for "soon" may have slipped into the past while the rest was filled in.
+ */
+export function formRefusal(form: EventFormState, startRule?: StartRule): string | null {
   if (!form.image) return 'Please select an event image';
   if (!form.start || !form.end) return 'Please set start and end dates';
   if (form.end.getTime() <= form.start.getTime()) return 'End date must be after start date';
+  if (
+    startRule &&
+    form.start.getTime() !== startRule.keptStart?.getTime() &&
+    minuteOf(form.start) < minuteOf(startRule.now)
+  ) {
+    return 'Start date cannot be in the past';
+  }
   if (!form.name.trim()) return 'Please enter event name';
   return null;
 }

@@ -1,4 +1,4 @@
-import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -32,7 +32,8 @@ export default function ALertGlobalBlur({ blurALert, onPress }: ALertGlobalBlurP
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
-      <BottomSheetView style={styles.content} testID="ALertGlobalBlur">
+      {/* Scrolls when the sheet is shorter than what it holds (a small screen). */}
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="ALertGlobalBlur">
         <EYESVG width={40} height={40} />
         <Typography size={24} type="medium" skipFilter>
           NSFW
@@ -48,7 +49,7 @@ export default function ALertGlobalBlur({ blurALert, onPress }: ALertGlobalBlurP
           textStyle={styles.enable}
           style={styles.button}
         />
-      </BottomSheetView>
+      </BottomSheetScrollView>
     </SheetPanel>
   );
 }
@@ -56,7 +57,7 @@ export default function ALertGlobalBlur({ blurALert, onPress }: ALertGlobalBlurP
 const styles = StyleSheet.create({
   background: { backgroundColor: Colors.backgroundSheet, borderRadius: 20 },
   handle: { backgroundColor: Colors.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 20 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 20 },
   message: { lineHeight: 28, textAlign: 'center' },
   enable: { color: Colors.black, fontSize: 20, fontFamily: fonts.medium },
   button: { alignSelf: 'stretch' },

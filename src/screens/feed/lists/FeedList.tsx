@@ -1,26 +1,22 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../../components/toast';
-import { patchReaction, useFeedList } from '../../../services/queries/feed';
+import { useFeedList } from '../../../services/queries/feed';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
-import type { UserSummary } from '../../../types/member';
 import { isVideoMedia } from '../../../utils/feed';
-import { EmptyFeed, FeedItemCard } from '../../posts';
+import { EmptyFeed, FeedItemCard, usePostListHost } from '../../posts';
 import ALertGlobalBlur from './ALertGlobalBlur';
 import type { FeedListConfig } from './feedListConfigs';
-import PostMenu, { type PostMenuHandle } from './PostMenu';
 import UncoverAllButton from './UncoverAllButton';
 import { useDragEnd } from './useDragEnd';
 import { isBlurred, useFeedBlur } from './useFeedBlur';
 import { useListRefresh } from './useListRefresh';
-import { usePostActions } from './usePostActions';
 
 /** Rows of one kind recycle each other's views: words only, one tile, a grid, a video. */
 function itemType(item: FeedItem): string {
@@ -57,24 +53,12 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
     rows,
     config.reblurOnPage,
   );
-  const client = useQueryClient();
   const navigation = useNavigation();
-  const menu = useRef<PostMenuHandle>(null);
+  const host = usePostListHost({ menu: config.menu, opensProfiles: true });
+  const { onOpenProfile: handleOpenProfile, onMenuPress: handleMenuPress } = host;
   const blurALert = useRef<BottomSheetModal>(null);
   const listRef = useRef<FlashListRef<FeedItem>>(null);
-  const { onBlock, onReport, onWink } = usePostActions(config);
   const mayUncoverAll = useMayUncoverAll();
-
-  const handleOpenProfile = useCallback(
-    (user: UserSummary) => navigation.navigate('UserProfile', { user }),
-    [navigation],
-  );
-  const handleMenuPress = useCallback((post: FeedItem) => menu.current?.open(post), []);
-  const handleReactionUpdate = useCallback(
-    (postId: number, count: number, reaction?: string, reactionId?: number) =>
-      patchReaction(client, postId, count, reaction, reactionId),
-    [client],
-  );
 
   // A list that reloads on focus shows every post blurred again, as after any reload.
   useFocusEffect(
@@ -106,10 +90,9 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
         toggleBlur={toggleBlur}
         onOpenProfile={handleOpenProfile}
         onMenuPress={handleMenuPress}
-        onReactionUpdate={handleReactionUpdate}
       />
     ),
-    [blur, toggleBlur, handleOpenProfile, handleMenuPress, handleReactionUpdate],
+    [blur, toggleBlur, handleOpenProfile, handleMenuPress],
   );
 
   const refreshProps = useListRefresh(isRefreshing, onRefresh);
@@ -178,7 +161,7 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
         <UncoverAllButton blurOn={blur.on} onPress={onUncoverAll} />
       ) : null}
       {config.uncoverAll ? <ALertGlobalBlur blurALert={blurALert} onPress={closeAndToggle} /> : null}
-      <PostMenu ref={menu} rows={config.menu} onWink={onWink} onReport={onReport} onBlock={onBlock} />
+      {host.menu}
     </View>
   );
 }

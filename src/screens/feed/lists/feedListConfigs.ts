@@ -1,7 +1,11 @@
 import type { FeedFilter } from '../../../services/feedService';
-import type { MaterialGlyph } from '../../posts';
-
-export type MenuRow = 'wink' | 'report' | 'block';
+import {
+  FOLLOWING_MENU,
+  FOR_YOU_MENU,
+  FRIENDS_FEED_MENU,
+  type MaterialGlyph,
+  type PostMenuConfig,
+} from '../../posts';
 
 /** Every point where the three feed lists differ; the list itself is one component. */
 export interface FeedListConfig {
@@ -23,16 +27,8 @@ export interface FeedListConfig {
     buttonText?: string;
     buttonRoute?: 'friends';
   };
-  menu: MenuRow[];
-  /**
-   * Report: `send` confirms, reports the post to the server and says so; `screen` opens the report
-   * screen, where the member writes the reason (after a confirmation when `confirmReport`).
-   */
-  report: 'send' | 'screen';
-  confirmReport: boolean;
-  confirmBlock: boolean;
-  /** The block toast names the server's words (`reply`) or the author (`author`). */
-  blockToast: 'reply' | 'author';
+  /** "Post Options": its rows and what they say. */
+  menu: PostMenuConfig;
 }
 
 export const FOR_YOU: FeedListConfig = {
@@ -47,11 +43,7 @@ export const FOR_YOU: FeedListConfig = {
     title: 'No posts in your feed',
     message: 'Be the first to post or follow others to see content here.',
   },
-  menu: ['report', 'block'],
-  report: 'send',
-  confirmReport: true,
-  confirmBlock: true,
-  blockToast: 'reply',
+  menu: FOR_YOU_MENU,
 };
 
 export const FOLLOWING: FeedListConfig = {
@@ -68,11 +60,7 @@ export const FOLLOWING: FeedListConfig = {
     // A label with nowhere to lead: the empty feed draws no button for it.
     buttonText: 'Explore Users',
   },
-  menu: ['wink', 'report', 'block'],
-  report: 'screen',
-  confirmReport: false,
-  confirmBlock: false,
-  blockToast: 'author',
+  menu: FOLLOWING_MENU,
 };
 
 export const FRIENDS_FEED: FeedListConfig = {
@@ -89,9 +77,5 @@ export const FRIENDS_FEED: FeedListConfig = {
     buttonText: 'Find Friends',
     buttonRoute: 'friends',
   },
-  menu: ['wink', 'report', 'block'],
-  report: 'screen',
-  confirmReport: true,
-  confirmBlock: true,
-  blockToast: 'author',
+  menu: FRIENDS_FEED_MENU,
 };

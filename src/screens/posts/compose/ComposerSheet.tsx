@@ -1,4 +1,4 @@
-import { BottomSheetView, type BottomSheetBackdropProps, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { FC, ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,8 @@ export interface ComposerSheetProps {
   sending: boolean;
   onClose: () => void;
   onSend: () => void;
+  /** Told when the sheet has closed, however it was closed. */
+  onDismiss?: () => void;
   children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export default function ComposerSheet({
   sending,
   onClose,
   onSend,
+  onDismiss,
   children,
 }: ComposerSheetProps) {
   return (
@@ -40,15 +43,17 @@ export default function ComposerSheet({
       handleComponent={null}
       backdrop={backdropComponent}
       backgroundStyle={styles.background}
+      onDismiss={onDismiss}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
     >
-      <BottomSheetView style={styles.sheet}>
-        <View style={styles.sheet} testID={testID}>
-          <ComposerHeader editMode={editMode} sending={sending} onClose={onClose} onSend={onSend} />
-          {children}
-        </View>
-      </BottomSheetView>
+      {/* A plain view rather than the sheet's own, which is pinned to the top and grows with what it
+          holds: this one takes the sheet's height, so the scrolling area below the header ends at
+          the screen's edge and scrolls within it. */}
+      <View style={styles.sheet} testID={testID}>
+        <ComposerHeader editMode={editMode} sending={sending} onClose={onClose} onSend={onSend} />
+        {children}
+      </View>
     </SheetPanel>
   );
 }

@@ -1,7 +1,8 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { tables } from '../../../../server/tables';
@@ -13,6 +14,7 @@ import {
   standInSuite,
   waitUntil,
 } from '../../../testing';
+import { updateUser } from '../../../store';
 import PostSheet, { type PostSheetProps } from './PostSheet';
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -52,6 +54,19 @@ function Host(props: Omit<PostSheetProps, 'postSheetRef'>) {
     <>
       <PostSheet postSheetRef={ref} {...props} />
       <Toast />
+    </>
+  );
+}
+
+/** A host that hands the composer a new record of the same post each time it draws. */
+function RedrawingHost({ postId, initialData }: Pick<PostSheetProps, 'postId' | 'initialData'>) {
+  const [, setDrawn] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setDrawn((count) => count + 1)}>
+        <Text>Draw again</Text>
+      </Pressable>
+      <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
     </>
   );
 }
@@ -100,6 +115,23 @@ describe('creating a photo post', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(sheet().queryAllByTestId('post-photo')).toHaveLength(0);
     expect(sheet().getByText('Add Images')).toBeTruthy();
+  });
+
+  it.each([
+    ['image/png', /^post_\d+_0\.png$/],
+    ['image/webp', /^post_\d+_0\.webp$/],
+    ['image/heic', /^post_\d+_0\.heic$/],
+  ])('a photo of type %s goes out with a name of that type', async (mimeType, name) => {
+    await openFrameComposer();
+    pick.mockResolvedValue({ canceled: false, assets: [{ uri: jpg.uri, mimeType, fileName: 'photo' }] });
+    await tap('Add Images');
+    await waitUntil(() => expect(sheet().getAllByTestId('post-photo')).toHaveLength(1));
+    await tap('Post');
+    await screen.findByText('Post created successfully 🎉');
+    expect(partsOf('POST', 'feeds')[2]).toMatchObject({
+      type: mimeType,
+      filename: expect.stringMatching(name),
+    });
   });
 
   it('a text-only post has no "media" part', async () => {
@@ -157,6 +189,24 @@ describe('creating a photo post', () => {
     expect(sheet().queryByDisplayValue('draft')).toBeNull();
   });
 
+  it('mature content turned off while composing: "Public" shows chosen and is what goes out', async () => {
+    const { store } = await renderSignedIn(kit.standIn, { memberId: 9 });
+    await screen.findByTestId('TabRoot');
+    const user = store.getState().auth.user!;
+    await act(async () => {
+      store.dispatch(updateUser({ appSetting: { ...user.appSetting!, enableNsfw: false } }));
+    });
+    const checked = sheet()
+      .getAllByRole('radio')
+      .filter((row) => row.props.accessibilityState?.checked)
+      .map((row) => row.props.accessibilityLabel);
+    expect(checked).toEqual(['Public']);
+    await typeText('Tonight');
+    await tap('Post');
+    await screen.findByText('Post created successfully 🎉');
+    expect(partsOf('POST', 'feeds')[1]).toEqual({ name: 'visibility', value: 'PUBLIC' });
+  });
+
   it('the photo limit: with 8 photos the picker allows 1 more, with 9 "Add More" is gone', async () => {
     await openFrameComposer();
     pick.mockResolvedValueOnce({
@@ -198,6 +248,18 @@ describe('editing a photo post', () => {
     expect(onPostSuccess).toHaveBeenCalledWith(true);
     expect(post.media.map((media) => media.id).slice(0, 2)).toEqual(stored);
     expect(post.media).toHaveLength(3);
+  });
+
+  it('the host drawing again while the composer is open keeps what the member typed', async () => {
+    const { initialData } = adaPost();
+    await renderOnDetailScreen(<RedrawingHost postId={13} initialData={initialData} />);
+    await typeText('My edit in progress');
+    // A profile list draws again when a page of posts arrives: the same post, a new record.
+    await act(async () => fireEvent.press(screen.getByText('Draw again')));
+    expect(sheet().getByDisplayValue('My edit in progress')).toBeTruthy();
+    await tap('Update');
+    await screen.findByText('Post updated successfully 🎉');
+    expect(partsOf('PUT', 'feeds/13')[0]).toEqual({ name: 'content', value: 'My edit in progress' });
   });
 
   it('an unchanged edit sends no "media" part', async () => {

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import CustomALertModal from '../../../components/CustomALertModal';
 import { showToast } from '../../../components/toast';
 import { sheetBackdrop } from '../../../components/sheetBackdrop';
-import { createFeedService, deleteFeedMediaService, updateFeedService } from '../../../services/feedService';
 import { isDeviceFile } from '../../../services/multipart';
+import { useCreatePost, useDeletePostMedia, useUpdatePost } from '../../../services/queries/posts';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
@@ -17,7 +17,13 @@ import { shownMediaAddress } from '../../../utils/shownMedia';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, MAX_PHOTOS, photoFormNeedsDiscard } from './composerRules';
+import {
+  defaultVisibility,
+  MAX_PHOTOS,
+  photoExtensionFor,
+  photoFormNeedsDiscard,
+  visibilityInForce,
+} from './composerRules';
 import { pickPhotos } from './pickedMedia';
 import VisibilityOptions from './VisibilityOptions';
 
@@ -56,7 +62,8 @@ function uploadsOf(photos: readonly string[], types: Record<string, string>, onl
   const images: PostImage[] = [];
   photos.forEach((uri, index) => {
     if (onlyPicked && !isDeviceFile(uri)) return;
-    images.push({ uri, type: types[uri] || 'image/jpeg', name: `post_${ms}_${index}.jpg` });
+    const type = types[uri] || 'image/jpeg';
+    images.push({ uri, type, name: `post_${ms}_${index}.${photoExtensionFor(type)}` });
   });
   return images;
 }
@@ -83,13 +90,26 @@ export default function PostSheet({
   const [removeShown, setRemoveShown] = useState(false);
   const [discardShown, setDiscardShown] = useState(false);
   const deleting = useRef(false);
+  const { mutateAsync: createPost } = useCreatePost();
+  const { mutateAsync: updatePost } = useUpdatePost();
+  const { mutateAsync: deleteMedia } = useDeletePostMedia();
 
   const editMode = editFlag || isEditing;
+  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
-  // New initial data replaces the form while rendering, so no frame shows the old one.
-  const [loadedData, setLoadedData] = useState<PostSheetProps['initialData']>(undefined);
-  if (initialData !== loadedData) {
-    setLoadedData(initialData);
+  // The form takes the post's data when the composer is handed a post to edit, and again only
+  // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
+  // a change to the member's record) must not wipe what the member typed. The data is taken
+  // while rendering, so no frame shows the old form.
+  const [loaded, setLoaded] = useState<{ target: string | null; data: PostSheetProps['initialData'] }>({
+    target: null,
+    data: undefined,
+  });
+  const [closedSinceLoad, setClosedSinceLoad] = useState(false);
+  const target = initialData ? String(postId ?? '') : null;
+  if (target !== loaded.target || (closedSinceLoad && initialData !== loaded.data)) {
+    setLoaded({ target, data: initialData });
+    setClosedSinceLoad(false);
     if (initialData) {
       const images = initialData.images ?? [];
       setText(initialData.content ?? '');
@@ -152,7 +172,7 @@ export default function PostSheet({
     }
     deleting.current = true;
     try {
-      const result = await deleteFeedMediaService(mediaId);
+      const result = await deleteMedia({ postId, mediaId });
       if (result.success) {
         setPhotos((held) => held.filter((entry) => entry !== uri));
         tell('Image removed successfully', 'success');
@@ -172,6 +192,7 @@ export default function PostSheet({
       tell('Add text or at least one image');
       return;
     }
+    const visibility = chosenVisibility;
     if (!visibility) {
       tell('Please select who can see this post');
       return;
@@ -190,14 +211,14 @@ export default function PostSheet({
         if (onUpdate) {
           succeeded = await onUpdate(post);
         } else {
-          const result = await updateFeedService(post);
+          const result = await updatePost({ ...post, id: postId });
           succeeded = result.success;
           message = result.message;
         }
       } else {
         const images = uploadsOf(photos, pickedTypes, false);
         if (images.length > 0) post.images = images;
-        const result = await createFeedService(post);
+        const result = await createPost(post);
         succeeded = result.success;
         message = result.message;
       }
@@ -217,7 +238,8 @@ export default function PostSheet({
   };
 
   const handleClose = () => {
-    if (photoFormNeedsDiscard({ text, photos, visibility }, initialData)) setDiscardShown(true);
+    if (photoFormNeedsDiscard({ text, photos, visibility: chosenVisibility }, initialData))
+      setDiscardShown(true);
     else dismiss();
   };
 
@@ -239,6 +261,7 @@ export default function PostSheet({
         sending={sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
+        onDismiss={() => setClosedSinceLoad(true)}
       >
         <View style={styles.textArea}>
           <ComposerTextField value={text} onChangeText={setText} placeholder="What's on Your mind?" />
@@ -278,7 +301,7 @@ export default function PostSheet({
             ) : null}
           </View>
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
         </BottomSheetScrollView>
       </ComposerSheet>
       <CustomALertModal

@@ -59,6 +59,19 @@ function Host({
   );
 }
 
+/** A host that hands the composer a new record of the same post each time it draws. */
+function RedrawingHost({ postId, initialData }: Pick<VideoPostSheetProps, 'postId' | 'initialData'>) {
+  const [, setDrawn] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setDrawn((count) => count + 1)}>
+        <Text>Draw again</Text>
+      </Pressable>
+      <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
+    </>
+  );
+}
+
 /** A host that switches from a new post to editing a photo post, as a profile list does. */
 function SwitchingHost() {
   const [data, setData] = useState<VideoPostSheetProps['initialData']>(undefined);
@@ -107,6 +120,23 @@ describe('creating a video post', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(kit.sent('POST', 'feeds')).toHaveLength(1);
+  });
+
+  it('a sheet closed and presented again before the delay ends stays open', async () => {
+    const sheetRef = createRef<BottomSheetModal>();
+    await renderOnDetailScreen(<Host sheetRef={sheetRef} />);
+    const dismiss = jest.spyOn(sheetRef.current!, 'dismiss');
+    await tap('Add Video');
+    await waitUntil(() => expect(sheet().getByTestId('post-video')).toBeTruthy());
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    await tap('Post');
+    await withoutTime(() => expect(screen.getByText('Video post created successfully! 🎉')).toBeTruthy());
+    // The member pulls the sheet down at once and opens the composer again.
+    const modal = screen.UNSAFE_getByType(BottomSheetModal);
+    await act(async () => modal.props.onDismiss());
+    await act(async () => sheetRef.current!.present());
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_SUCCESS_MS * 2));
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it('a text without a video is refused with "Please select a video"', async () => {
@@ -185,6 +215,15 @@ describe('editing a video post', () => {
     await tap('Update');
     await screen.findByText('Please select a video');
     expect(kit.sent('PUT', 'feeds/6')).toHaveLength(0);
+  });
+
+  it('the host drawing again while the composer is open keeps what the member typed', async () => {
+    const { initialData } = clipPost();
+    await renderOnDetailScreen(<RedrawingHost postId={9} initialData={initialData} />);
+    await typeText('My edit in progress');
+    // A profile list draws again when a page of posts arrives: the same post, a new record.
+    await act(async () => fireEvent.press(screen.getByText('Draw again')));
+    expect(sheet().getByDisplayValue('My edit in progress')).toBeTruthy();
   });
 
   it('removing the video only empties the box', async () => {

@@ -9,7 +9,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import CustomALertModal from '../../../components/CustomALertModal';
 import { showToast } from '../../../components/toast';
 import CustomButton from '../../../components/CustomButton';
-import { createFeedService, updateFeedService } from '../../../services/feedService';
+import { useCreatePost, useUpdatePost } from '../../../services/queries/posts';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
@@ -20,7 +20,13 @@ import VideoPlayModal from '../post/VideoPlayModal';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import { defaultVisibility, videoFormNeedsDiscard, videoUploadOf, type HeldVideo } from './composerRules';
+import {
+  defaultVisibility,
+  videoFormNeedsDiscard,
+  videoUploadOf,
+  type HeldVideo,
+  visibilityInForce,
+} from './composerRules';
 import { pickVideo } from './pickedMedia';
 import VideoPreview from './VideoPreview';
 import VisibilityOptions from './VisibilityOptions';
@@ -70,20 +76,32 @@ export default function VideoPostSheet({
   const [discardShown, setDiscardShown] = useState(false);
   const [playerShown, setPlayerShown] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { mutateAsync: createPost } = useCreatePost();
+  const { mutateAsync: updatePost } = useUpdatePost();
 
   const editMode = editFlag || isEditing;
+  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  const forgetCloseTimer = useCallback(() => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  }, []);
 
-  // New initial data replaces the form while rendering, so no frame shows the old one.
-  const [loadedData, setLoadedData] = useState<VideoPostSheetProps['initialData']>(undefined);
-  if (initialData !== loadedData) {
-    setLoadedData(initialData);
+  useEffect(() => forgetCloseTimer, [forgetCloseTimer]);
+
+  // The form takes the post's data when the composer is handed a post to edit, and again only
+  // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
+  // a change to the member's record) must not wipe what the member typed. The data is taken
+  // while rendering, so no frame shows the old form.
+  const [loaded, setLoaded] = useState<{ target: string | null; data: VideoPostSheetProps['initialData'] }>({
+    target: null,
+    data: undefined,
+  });
+  const [closedSinceLoad, setClosedSinceLoad] = useState(false);
+  const target = initialData ? String(postId ?? '') : null;
+  if (target !== loaded.target || (closedSinceLoad && initialData !== loaded.data)) {
+    setLoaded({ target, data: initialData });
+    setClosedSinceLoad(false);
     if (initialData) {
       setText(initialData.content ?? '');
       setVisibility(initialData.visibility);
@@ -128,7 +146,7 @@ export default function VideoPostSheet({
     try {
       const post: PostData = {
         content: text.trim(),
-        visibility: visibility ?? '',
+        visibility: chosenVisibility ?? '',
         video: videoUploadOf(video, Platform.OS),
       };
       if (postId !== undefined) post.id = postId;
@@ -138,7 +156,9 @@ export default function VideoPostSheet({
         succeeded = await onUpdate(post);
       } else {
         const result =
-          wasEdit && postId !== undefined ? await updateFeedService(post) : await createFeedService(post);
+          wasEdit && postId !== undefined
+            ? await updatePost({ ...post, id: postId })
+            : await createPost(post);
         succeeded = result.success;
         failure = result.success ? undefined : result.message || result.error;
       }
@@ -149,7 +169,7 @@ export default function VideoPostSheet({
         );
         resetForm();
         onPostSuccess?.(wasEdit);
-        if (closeTimer.current) clearTimeout(closeTimer.current);
+        forgetCloseTimer();
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           dismiss();
@@ -165,7 +185,8 @@ export default function VideoPostSheet({
   };
 
   const handleClose = () => {
-    if (videoFormNeedsDiscard({ text, video, visibility }, initialData)) setDiscardShown(true);
+    if (videoFormNeedsDiscard({ text, video, visibility: chosenVisibility }, initialData))
+      setDiscardShown(true);
     else dismiss();
   };
 
@@ -198,6 +219,12 @@ export default function VideoPostSheet({
         sending={sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
+        // Closed, however: the next presentation loads its post afresh, and a delayed close not yet
+        // due (pulled down, the backdrop tapped) must not close it.
+        onDismiss={() => {
+          forgetCloseTimer();
+          setClosedSinceLoad(true);
+        }}
       >
         <BottomSheetScrollView
           style={styles.scroll}
@@ -206,7 +233,7 @@ export default function VideoPostSheet({
         >
           <ComposerTextField value={text} onChangeText={setText} placeholder={'Spicy hot 🌶\u{FE0F}'} />
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={visibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
           <ComposerSectionTitle>Video</ComposerSectionTitle>
           {video ? (
             <View style={styles.videoBox} testID="post-video">

@@ -1,4 +1,9 @@
-import { photoFormNeedsDiscard, videoFormNeedsDiscard, videoUploadOf } from './composerRules';
+import {
+  photoFormNeedsDiscard,
+  videoFormNeedsDiscard,
+  videoUploadOf,
+  visibilityInForce,
+} from './composerRules';
 
 const editData = {
   content: 'Night out',
@@ -102,5 +107,17 @@ describe('the video part', () => {
       type: 'video/mp4',
       name: 'post_video_42.mp4',
     });
+  });
+});
+
+describe('the visibility in force is one of the rows shown', () => {
+  it.each([
+    ['a new post on NSFW, mature content on', 'NSFW', true, false, 'NSFW'],
+    ['a new post on NSFW, mature content turned off', 'NSFW', false, false, 'PUBLIC'],
+    ['a new post on Inner Circle, mature content turned off', 'INNER_CIRCLE', false, false, 'INNER_CIRCLE'],
+    ['an edit of an NSFW post without mature content', 'NSFW', false, true, 'NSFW'],
+    ['an edit without a visibility', undefined, false, true, undefined],
+  ])('%s', (_label, chosen, enableNsfw, editMode, inForce) => {
+    expect(visibilityInForce(chosen, enableNsfw, editMode)).toBe(inForce);
   });
 });

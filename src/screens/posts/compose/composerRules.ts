@@ -34,6 +34,39 @@ export function defaultVisibility(enableNsfw: boolean): FeedVisibility {
   return enableNsfw ? 'NSFW' : 'PUBLIC';
 }
 
+/**
+ * The visibility the composer shows as chosen and sends. A new post keeps its choice only while
+ * that row is offered: mature content may be turned off while the composer is open, and a choice
+ * the member can no longer see must not go out. An edit keeps the post's own visibility until a
+ * row is tapped.
+ */
+export function visibilityInForce(
+  chosen: string | undefined,
+  enableNsfw: boolean,
+  editMode: boolean,
+): string | undefined {
+  if (editMode) return chosen;
+  return visibilityOptionsFor(enableNsfw).some((option) => option.value === chosen)
+    ? chosen
+    : defaultVisibility(enableNsfw);
+}
+
+/** File extensions of the photo types a library hands out; any other type keeps ".jpg". */
+const PHOTO_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+};
+
+/** A photo part's file extension, from its MIME type, so the name and the declared type agree. */
+export function photoExtensionFor(type: string | undefined): string {
+  return PHOTO_EXTENSIONS[(type ?? '').trim().toLowerCase()] ?? 'jpg';
+}
+
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useCallback, useState } from 'react';
@@ -10,7 +11,7 @@ import { useVideoPlayer } from 'expo-video';
 
 import { getFeedByIdService } from '../../../services/feedService';
 import { createAppStore } from '../../../store';
-import { expectText, standInSuite, waitUntil } from '../../../testing';
+import { expectText, standInSuite, testQueryClient, waitUntil } from '../../../testing';
 import type { FeedItem, ReactAction } from '../../../types/feed';
 import FeedItemCard from './FeedItemCard';
 
@@ -56,8 +57,11 @@ function Host({ initial, blurred = false }: { initial: FeedItem; blurred?: boole
 async function drawCard(item: FeedItem, blurred = false) {
   await render(
     <Provider store={createAppStore()}>
-      <Host initial={item} blurred={blurred} />
-      <Toast />
+      {/* The card's reaction is a write to server data: it needs a cache to patch. */}
+      <QueryClientProvider client={testQueryClient()}>
+        <Host initial={item} blurred={blurred} />
+        <Toast />
+      </QueryClientProvider>
     </Provider>,
   );
 }

@@ -1,13 +1,17 @@
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { addReactionService, deleteReactionApi } from '../../../services/feedService';
-import { NO_BODY, readApiCall, textOf } from '../../../services/serviceResult';
+import { useReactToPost, useRemovePostReaction } from '../../../services/queries/posts';
+import { failureText, textOf } from '../../../services/serviceResult';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { reactionNameOf } from '../../../utils/feed';
 
-/** The list's patch of its copy of the post: with a name the viewer's reaction, without one its removal. */
+/**
+ * A holder of the post outside the server-data cache (a page that keeps its own rows) patches its
+ * copy through it: with a name the viewer's reaction, without one its removal. Every cached copy
+ * is patched by the write itself.
+ */
 export type ReactionUpdate = (
   postId: number,
   reactionCount: number,
@@ -15,42 +19,36 @@ export type ReactionUpdate = (
   reactionId?: number,
 ) => void;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Setting and removing the viewer's reaction. Nothing changes on the card before the server has
- * confirmed: the list patches its copy through `onReactionUpdate`, and only on a confirmed reply.
+ * confirmed: then every cached copy of the post changes, and `onReactionUpdate` is told.
  */
 export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate | undefined) {
   const [sending, setSending] = useState(false);
+  const { mutateAsync: setReaction } = useReactToPost();
+  const { mutateAsync: dropReaction } = useRemovePostReaction();
 
   const react = useCallback(
     async (emoji: string) => {
       setSending(true);
       try {
         const name = reactionNameOf(emoji);
-        const result = await addReactionService(item.id, name);
-        if (!result || !result.success) {
-          showAlert('Error', textOf(result?.message) ?? 'Failed to react');
+        const { result, count } = await setReaction({ post: item, reaction: name });
+        if (!result.success || count === undefined) {
+          showAlert('Error', textOf(result.message) ?? 'Failed to react');
           return;
         }
-        const data = result.data;
-        const count =
-          typeof data?.reactionCount === 'number' ? data.reactionCount : (item.reactionCount ?? 0) + 1;
-        // A reply without the reaction's id leaves none: a later removal then says there is nothing to remove.
-        const reactionId = typeof data?.id === 'number' ? data.id : undefined;
+        const reactionId = typeof result.data?.id === 'number' ? result.data.id : undefined;
         onReactionUpdate?.(item.id, count, name, reactionId);
         Toast.show({ type: 'success', text1: `Reacted with ${emoji}` });
       } catch (error) {
-        console.log('Error reacting to feed:', errorText(error));
+        console.log('Error reacting to feed:', failureText(error, String(error)));
         showAlert('Error', 'Failed to react to this post');
       } finally {
         setSending(false);
       }
     },
-    [item, onReactionUpdate],
+    [item, onReactionUpdate, setReaction],
   );
 
   const removeReaction = useCallback(async () => {
@@ -59,20 +57,14 @@ export function useCardReaction(item: FeedItem, onReactionUpdate: ReactionUpdate
       Toast.show({ type: 'info', text1: 'No reaction to delete' });
       return;
     }
-    // Only a confirmation (or an empty 2xx) has removed it: a refusal, a proxy's page or a bare
-    // record under a success status leaves the post as it was.
-    const result = await readApiCall(
-      'Failed to delete reaction',
-      () => deleteReactionApi(reactionId),
-      NO_BODY,
-    );
+    const result = await dropReaction({ post: item, reactionId });
     if (!result.success) {
       showAlert('Error', 'Failed to remove reaction');
       return;
     }
     onReactionUpdate?.(item.id, Math.max(0, (item.reactionCount ?? 0) - 1));
     Toast.show({ type: 'success', text1: 'Reaction removed' });
-  }, [item, onReactionUpdate]);
+  }, [item, onReactionUpdate, dropReaction]);
 
   return { sending, react, removeReaction };
 }

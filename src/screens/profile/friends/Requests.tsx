@@ -1,4 +1,4 @@
-import { BottomSheetView, type BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
@@ -83,7 +83,8 @@ export default function Requests() {
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
       >
-        <BottomSheetView style={styles.answers} testID="request-answers">
+        {/* Scrolls when the sheet is shorter than its buttons (a small screen). */}
+        <BottomSheetScrollView contentContainerStyle={styles.answers} testID="request-answers">
           <CustomButton
             title="Accept"
             backgroundColor={Colors.primary}
@@ -97,7 +98,7 @@ export default function Requests() {
             style={styles.button}
             onPress={() => void onAction('reject')}
           />
-        </BottomSheetView>
+        </BottomSheetScrollView>
       </SheetPanel>
     </View>
   );

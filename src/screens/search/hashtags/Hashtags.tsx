@@ -1,7 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,21 +10,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import ActionSheet, { type ActionItem, type ActionSheetHandle } from '../../../components/ActionSheet';
 import { showToast } from '../../../components/toast';
-import { blockuser, reportFeed } from '../../../services/profileService';
-import {
-  patchPostReaction,
-  removeAuthorPosts,
-  useTagSearch,
-  type PageFailure,
-} from '../../../services/queries/search';
-import { readApiCall } from '../../../services/serviceResult';
+import { useTagSearch, type PageFailure } from '../../../services/queries/search';
 import { Colors } from '../../../theme/colors';
 import type { FeedItem } from '../../../types/feed';
-import type { UserSummary } from '../../../types/member';
-import { showAlert } from '../../../utils/alert';
-import { EmptyFeed, FeedItemCard } from '../../posts';
+import { EmptyFeed, FeedItemCard, HASHTAGS_MENU, usePostListHost } from '../../posts';
 import { useSearchFrame } from '../SearchFrame';
 import SearchField from '../SearchField';
 import { useHeldRows } from '../useHeldRows';
@@ -42,8 +30,6 @@ const NOTHING_REVEALED: ReadonlySet<number> = new Set();
  */
 export default function Hashtags() {
   const { opening } = useSearchFrame();
-  const navigation = useNavigation();
-  const client = useQueryClient();
   const { text, searched, change, searchNow } = useSearchText();
 
   const onPageFailure = useCallback<PageFailure>(
@@ -75,73 +61,8 @@ export default function Hashtags() {
   );
   const coverAll = useCallback(() => setRevealed((old) => ({ ...old, ids: NOTHING_REVEALED })), []);
 
-  const menu = useRef<ActionSheetHandle>(null);
-  const menuPost = useRef<FeedItem | null>(null);
-
-  const onOpenProfile = useCallback(
-    (user: UserSummary) => navigation.navigate('UserProfile', { user }),
-    [navigation],
-  );
-  const onMenuPress = useCallback((post: FeedItem) => {
-    menuPost.current = post;
-    menu.current?.present();
-  }, []);
-  const onReactionUpdate = useCallback(
-    (postId: number, count: number, reaction?: string, reactionId?: number) =>
-      patchPostReaction(client, postId, count, reaction, reactionId),
-    [client],
-  );
-
-  const handleReportPost = useCallback(async () => {
-    const post = menuPost.current;
-    if (!post) return;
-    const result = await readApiCall('[Hashtags] report Error:', () =>
-      reportFeed({ feedId: post.id, reason: 'Reported' }),
-    );
-    if (result.success) showToast('success', 'Reported post');
-    else showToast('error', result.rejected ? 'Failed to report post' : 'Failed to report');
-    menu.current?.dismiss();
-  }, []);
-
-  const handleBlockUser = useCallback(async () => {
-    const authorId = menuPost.current?.user?.id;
-    if (authorId === undefined) return;
-    const result = await readApiCall('[Hashtags] block Error:', () => blockuser({ blockedUserId: authorId }));
-    // A refusal has blocked no one: the posts stay and no success is claimed.
-    if (result.success) {
-      removeAuthorPosts(client, authorId);
-      showToast('success', 'User blocked');
-    } else {
-      showToast('error', 'Failed to block user');
-    }
-    menu.current?.dismiss();
-  }, [client]);
-
-  const actions = useMemo<ActionItem[]>(
-    () => [
-      {
-        label: 'Report Post',
-        icon: <MaterialIcons name="flag" size={22} color={Colors.lightGray} />,
-        type: 'default',
-        onPress: () =>
-          showAlert('Report Post', 'Are you sure you want to report this post?', [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Report', onPress: () => void handleReportPost() },
-          ]),
-      },
-      {
-        label: 'Block User',
-        icon: <MaterialIcons name="block" size={22} color={Colors.red} />,
-        type: 'destructive',
-        onPress: () =>
-          showAlert('Block User', 'Are you sure you want to block this user?', [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Block', style: 'destructive', onPress: () => void handleBlockUser() },
-          ]),
-      },
-    ],
-    [handleBlockUser, handleReportPost],
-  );
+  const host = usePostListHost({ menu: HASHTAGS_MENU, opensProfiles: true });
+  const { onOpenProfile, onMenuPress } = host;
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) => (
@@ -151,10 +72,9 @@ export default function Hashtags() {
         toggleBlur={toggleBlur}
         onOpenProfile={onOpenProfile}
         onMenuPress={onMenuPress}
-        onReactionUpdate={onReactionUpdate}
       />
     ),
-    [revealedIds, toggleBlur, onOpenProfile, onMenuPress, onReactionUpdate],
+    [revealedIds, toggleBlur, onOpenProfile, onMenuPress],
   );
 
   const { refresh, loadMore, isLoading } = list;
@@ -221,7 +141,7 @@ export default function Hashtags() {
         removeClippedSubviews={Platform.OS === 'android'}
         testID="Hashtags.list"
       />
-      <ActionSheet ref={menu} title="Post Options" actions={actions} backdropOpacity={0.6} />
+      {host.menu}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../../../services/serviceResult';
 import type { NotificationItem } from '../../../types/member';
 import { formatRelativeTime } from '../../../utils/formatRelativeTime';
 import { getSignedUrl } from '../../../utils/signedUrl';
@@ -19,18 +20,14 @@ export function extractUsername(title: string): string {
   return at === -1 ? title : title.slice(0, at);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function toNotificationRow(item: NotificationItem, now: number): NotificationRow {
   const picture = textOf(item.profileImage);
   const id = typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : undefined;
   return {
     ...(id !== undefined ? { id } : {}),
     profile: picture ? getSignedUrl(picture) || null : null,
-    username: extractUsername(textOf(item.title)),
-    msg: textOf(item.body),
+    username: extractUsername(textOf(item.title) ?? ''),
+    msg: textOf(item.body) ?? '',
     time: formatRelativeTime(item.createdAt, now),
   };
 }
