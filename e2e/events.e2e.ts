@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { tables } from '../server/tables';
+import { findByEmail, newId } from '../server/db';
+import { tables, type EventRow } from '../server/tables';
 import { ROOT, appSuite, sessionStorageFor, stillScreen } from './harness';
 
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
@@ -196,5 +197,72 @@ describe('events in the browser', () => {
     await next.click();
     assert.equal(await dayField.inputValue(), inputDay(start));
     await page.screenshot({ path: path.join(SHOTS, 'events-date-bound.png') });
+  });
+
+  it('the lists show an event made elsewhere only once the member presses Refresh', async () => {
+    const { page } = await app.open(await sessionStorageFor(app.standIn, 'ada@example.com'));
+    await page.getByTestId('TabRoot').waitFor();
+    await page.getByTestId('tab-Events').click();
+    await openTopTab(page, 'Hosting');
+    await openTopTab(page, 'Attending');
+    await page.getByTestId('Attending').getByText('Harbour House Party', { exact: true }).waitFor();
+
+    // Ada hosts a new event and attends it, as if from another device.
+    const { store } = app.standIn;
+    const ada = findByEmail(store, 'ada@example.com')!;
+    const starts = new Date(Date.now() + 5 * 86_400_000).toISOString();
+    const event: EventRow = {
+      id: newId(store),
+      userId: ada.id,
+      name: 'Moonlit Picnic',
+      description: 'Blankets and lanterns.',
+      rules: '',
+      location: 'Tiergarten, Berlin',
+      lat: null,
+      lng: null,
+      capacity: 0,
+      type: 'OUTDOORS',
+      visibility: 'public',
+      guestListPrivacy: 'public',
+      startsAt: starts,
+      endsAt: starts,
+      photoPath: null,
+      createdAt: new Date().toISOString(),
+    };
+    tables(store).events.push(event);
+    tables(store).attendances.push({ id: newId(store), eventId: event.id, userId: ada.id });
+
+    // Nothing reloads by itself.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('Attending').getByText('Moonlit Picnic', { exact: true }).count(), 0);
+
+    await page.getByTestId('Attending.refresh').click();
+    await page.getByTestId('Attending').getByText('Moonlit Picnic', { exact: true }).waitFor();
+
+    // The attending list draws the same card: look inside the hosting list only.
+    await openTopTab(page, 'Hosting');
+    const hosting = page.getByTestId('Hosting');
+    assert.equal(await hosting.getByTestId(`hosting-card-${event.id}`).count(), 0);
+    await page.getByTestId('Hosting.refresh').click();
+    await hosting
+      .getByTestId(`hosting-card-${event.id}`)
+      .getByText('Moonlit Picnic', { exact: true })
+      .waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'events-hosting-refresh.png') });
+
+    await openTopTab(page, 'Explore');
+    const explore = page.getByTestId('Explore');
+    assert.equal(await explore.getByText('Moonlit Picnic', { exact: true }).count(), 0);
+    await page.getByTestId('Explore.refresh').click();
+    // The list draws only the cards near the screen: scroll until the new one is drawn.
+    const card = page.getByTestId(`event-card-${event.id}`);
+    const box = (await explore.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 30 && (await card.count()) === 0; turn++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await card.getByText('Moonlit Picnic', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'events-refresh.png') });
   });
 });

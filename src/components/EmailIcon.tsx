@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../theme/colors';
-import type { LineIcon, LineIconProps } from './SvgIcons';
+import type { LineIcon, LineIconProps } from './lineIcon';
 
 // Apart from the other line icons: the welcome hub, drawn from the browser's first bundle, needs
 // only this one.

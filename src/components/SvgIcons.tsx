@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { Colors } from '../theme/colors';
+import type { LineIcon, LineIconProps } from './lineIcon';
 
-/** What a line icon may be given; each icon reads only the props it is made for. */
-export interface LineIconProps {
-  width?: number;
-  height?: number;
-  color?: string;
-  fill?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-export type LineIcon = ((props: LineIconProps) => ReactNode) & { displayName?: string };
+export type { LineIcon, LineIconProps };
 
 interface IconSpec {
   size: [number, number];

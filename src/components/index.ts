@@ -30,3 +30,4 @@ export { default as ErrorState, type ErrorStateProps } from './ErrorState';
 export { default as KeyboardScrollFrame, type KeyboardScrollFrameProps } from './KeyboardScrollFrame';
 export { default as RefreshButton, type RefreshButtonProps } from './RefreshButton';
 export { accentRefreshControl } from './accentRefreshControl';
+export { useListRefresh, type ListRefresh } from './useListRefresh';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { toFormData as browserForm } from './formData.web';
-import { filePart, isDeviceFile, textPart, type MultipartBody } from './multipart';
+import { filePart, textPart, type MultipartBody } from './multipart';
 
 // Jest resolves the phone's module; the linter's resolver would take the browser's for the same name.
 const { toFormData: phoneForm } = jest.requireActual<typeof import('./formData')>('./formData');
@@ -46,21 +46,5 @@ describe('the form body at the edge', () => {
         filePart('photo', { uri: 'data:image/png;base64,%%%', type: 'image/png', name: 'x.png' }),
       ]),
     ).rejects.toBeTruthy();
-  });
-});
-
-describe('isDeviceFile', () => {
-  it.each([
-    ['file:///data/user/0/cache/a.jpg', true],
-    ['content://media/external/images/12', true],
-    ['ph://8F1A-44', true],
-    ['blob:http://127.0.0.1:4010/5d2c', true],
-    ['data:image/jpeg;base64,AAAA', true],
-    ['events/event4.jpg', false],
-    ['https://cdn.example.com/events/event4.jpg', false],
-    ['', false],
-    [undefined, false],
-  ])('%s → %s', (uri, device) => {
-    expect(isDeviceFile(uri)).toBe(device);
   });
 });

@@ -20,13 +20,7 @@ export function isFilePart(part: MultipartPart): part is { name: string; file: U
   return 'file' in part;
 }
 
-/**
- * A file picked on this device, as opposed to a stored media path or a web address already on the
- * server: device files on a phone, `blob:` and `data:` addresses in the browser.
- */
-export function isDeviceFile(uri: unknown): uri is string {
-  return typeof uri === 'string' && /^(file|content|ph|blob|data):/i.test(uri);
-}
+export { isDeviceFile } from '../utils/shownMedia';
 
 export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' };
 

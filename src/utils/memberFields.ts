@@ -17,10 +17,14 @@ export function displayName(
   return textOf(member.name) || textOf(member.userName) || fallback;
 }
 
-/** "individual" is shown as "Solo"; a missing type too. */
+/**
+ * The account type as the account screen writes it: "SOLO" for a single member or a missing
+ * type, else the type with its first letter capitalised ("Joint", "Club", "Host").
+ */
 export function accountTypeLabel(accountType: TextOrNamed): string {
   const type = textOf(accountType);
-  return !type || type === 'individual' ? 'Solo' : type;
+  if (!type || type === 'individual') return 'SOLO';
+  return type.charAt(0).toUpperCase() + type.slice(1);
 }
 
 /** A single id read as a one-element list. */

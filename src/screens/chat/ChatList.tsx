@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MainRoutes } from '../../app/routes';
-import { prefetchChatMessages, useChatList, type ChatListKind } from '../../services/queries/chat';
-import { queryKeys } from '../../services/queries/keys';
-import { byId, removeRows } from '../../services/queries/rowPatches';
+import {
+  useChatList,
+  useChatMembershipAction,
+  usePrefetchChatMessages,
+  useReloadChatList,
+  type ChatListKind,
+} from '../../services/queries/chat';
 import { ServiceError } from '../../services/queries/serviceQuery';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -16,7 +19,7 @@ import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
 import { showAlert } from '../../utils/alert';
 import { emitAppEvent, onAppEvent } from '../../utils/appEvents';
-import { ACTION_REQUESTS, actionFailureText, confirmationOf, type ChatAction } from './chatActions';
+import { actionFailureText, confirmationOf, type ChatAction } from './chatActions';
 import ChatListItem from './ChatListItem';
 import { chatListRow, type ChatListRow } from './chatListRow';
 
@@ -66,7 +69,7 @@ function EmptyArchive() {
  */
 export default function ChatList({ kind }: { kind: ChatListKind }) {
   const navigation = useNavigation<NavigationProp<MainRoutes>>();
-  const client = useQueryClient();
+  const { mutateAsync: runAction } = useChatMembershipAction(kind);
   const ownId = useAppSelector((state) => state.auth.user?.id);
   const list = useChatList(kind);
   const rows = useMemo(
@@ -82,9 +85,7 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
     else swipes.current.delete(id);
   }, []);
 
-  const reload = useCallback(() => {
-    void client.refetchQueries({ queryKey: queryKeys.chats(kind), exact: true });
-  }, [client, kind]);
+  const reload = useReloadChatList(kind);
 
   useEffect(() => (kind === 'inbox' ? onAppEvent('refreshInbox', reload) : undefined), [kind, reload]);
 
@@ -100,13 +101,14 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
       if (busyRef.current[row.id]) return;
       setBusyFor(row.id, action);
       try {
-        const result = await ACTION_REQUESTS[action]({
-          chatId: row.chatId as number,
-          participants: ownId === undefined ? [] : [ownId],
+        // A confirmed action takes the row out of this list.
+        const result = await runAction({
+          action,
+          membershipId: row.id,
+          body: { chatId: row.chatId as number, participants: ownId === undefined ? [] : [ownId] },
         });
         if (result.success) {
           swipes.current.get(row.id)?.close();
-          removeRows(client, { queryKey: queryKeys.chats(kind), exact: true }, byId(row.id));
           if (kind === 'inbox') emitAppEvent('refreshInbox');
         } else {
           showAlert('Error', actionFailureText(action));
@@ -117,7 +119,7 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
         setBusyFor(row.id, undefined);
       }
     },
-    [client, kind, ownId, setBusyFor],
+    [runAction, kind, ownId, setBusyFor],
   );
 
   const onAction = useCallback(
@@ -140,14 +142,15 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
     [kind, performAction],
   );
 
+  const prefetchHistory = usePrefetchChatMessages();
   const openChat = useCallback(
     (row: ChatListRow) => {
       if (typeof row.chatId !== 'number') return;
       // The history is asked for with the press, not once the conversation has mounted.
-      void prefetchChatMessages(client, row.chatId);
+      prefetchHistory(row.chatId);
       navigation.navigate('userChatScreen', { chatId: row.chatId, chatName: row.userName, chatItem: row });
     },
-    [client, navigation],
+    [navigation, prefetchHistory],
   );
   const onRowPress = kind === 'inbox' ? openChat : undefined;
   const renderItem = useCallback(

@@ -1,8 +1,6 @@
-import { archiveChatService, leaveChatService, unarchiveChatService } from '../../services/chatService';
-import type { ServiceResult } from '../../types/api';
-import type { ChatMembershipBody } from '../../types/chat';
+import type { ChatAction } from '../../services/queries/chat';
 
-export type ChatAction = 'archive' | 'unarchive' | 'leave';
+export type { ChatAction };
 
 export interface ActionButton {
   action: ChatAction;
@@ -23,12 +21,6 @@ export function actionsFor(list: 'inbox' | 'archive', role: string | undefined):
   if (list === 'inbox') return admin ? ['archive'] : ['leave', 'archive'];
   return admin ? ['unarchive'] : ['unarchive', 'leave'];
 }
-
-export const ACTION_REQUESTS: Record<ChatAction, (body: ChatMembershipBody) => Promise<ServiceResult>> = {
-  archive: archiveChatService,
-  unarchive: unarchiveChatService,
-  leave: leaveChatService,
-};
 
 /** The confirmation asked before each action. */
 export function confirmationOf(action: ChatAction, title: string) {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 
-import { searchUsersService } from '../../services/searchService';
+import { usePeopleSearch } from '../../services/queries/search';
 import type { UserSummary } from '../../types/member';
+import { useHeldRows } from '../search';
 
 /** The pause in typing after which the invite search runs. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -14,59 +15,38 @@ export interface MemberSearch {
   clear(): void;
 }
 
+const NO_MEMBERS: UserSummary[] = [];
+
 /**
- * Members by user name, 500 ms after the last change of the text. Only the reply to the latest
- * text is shown: an earlier search that comes back later is dropped, so the list always matches
- * what the field says.
+ * Members by user name, 500 ms after the last change of the text, through the people search. Only
+ * the reply to the latest text is shown: an earlier search that comes back later lands under its
+ * own text, so the list always matches what the field says.
  */
 export function useMemberSearch(query: string): MemberSearch {
-  const [results, setResults] = useState<UserSummary[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [searched, setSearched] = useState(false);
-  const latest = useRef(0);
+  const opening = useId();
+  const [searchedText, setSearchedText] = useState('');
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const ticket = ++latest.current;
-      if (query.trim() === '') {
-        setResults([]);
-        setSearched(false);
-        setSearching(false);
-        return;
-      }
-      setSearching(true);
-      setSearched(true);
-      void searchUsersService({ query }).then((result) => {
-        if (ticket !== latest.current) return;
-        const rows = result.success ? (result.data as { data?: unknown } | undefined)?.data : undefined;
-        setResults(
-          Array.isArray(rows)
-            ? (rows as unknown[]).filter(
-                (row): row is UserSummary =>
-                  typeof row === 'object' && row !== null && typeof (row as UserSummary).id === 'number',
-              )
-            : [],
-        );
-        setSearching(false);
-      });
-    }, SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => setSearchedText(query), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
   }, [query]);
 
-  // Unmounting drops whatever reply is still on its way.
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
+  const searched = searchedText.trim() !== '';
+  const list = usePeopleSearch(opening, searchedText, { paged: false });
+  // The last completed search stays shown until the next one answers.
+  const held = useHeldRows(list.rows, list.isLoading);
+  const results = useMemo(
+    () =>
+      searched
+        ? held.filter((row): row is UserSummary => typeof (row as UserSummary).id === 'number')
+        : NO_MEMBERS,
+    [held, searched],
   );
 
-  const clear = () => {
-    latest.current += 1;
-    setResults([]);
-    setSearching(false);
-    setSearched(false);
+  return {
+    results,
+    searching: searched && list.isFetching,
+    searched,
+    clear: () => setSearchedText(''),
   };
-
-  return { results, searching, searched, clear };
 }

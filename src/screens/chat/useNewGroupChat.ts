@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { createGroupChatService, groupChatBody } from '../../services/chatService';
+import { groupChatBody } from '../../services/chatService';
+import { useCreateGroupChat } from '../../services/queries/chat';
 import { failureText } from '../../services/serviceResult';
 import type { UserSummary } from '../../types/member';
 import { showAlert } from '../../utils/alert';
-import { emitAppEvent } from '../../utils/appEvents';
 import { pickGroupPhoto } from './groupPhoto';
 import { useMemberSearch, type MemberSearch } from './useMemberSearch';
 
@@ -33,6 +33,7 @@ export function useNewGroupChat(): NewGroupChat {
   const [invited, setInvited] = useState<UserSummary[]>([]);
   const [photo, setPhoto] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
+  const { mutateAsync: createGroup } = useCreateGroupChat();
   const [query, setQuery] = useState('');
   const search = useMemberSearch(query);
 
@@ -89,7 +90,7 @@ export function useNewGroupChat(): NewGroupChat {
     }
     setCreating(true);
     try {
-      const result = await createGroupChatService(
+      const result = await createGroup(
         groupChatBody({
           name: groupName,
           participantIds: invited.map((member) => member.id),
@@ -97,7 +98,6 @@ export function useNewGroupChat(): NewGroupChat {
         }),
       );
       if (result.success) {
-        emitAppEvent('refreshInbox');
         reset();
         showAlert('Success', 'Group created successfully');
         return true;

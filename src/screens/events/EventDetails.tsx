@@ -7,13 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import CustomButton from '../../components/CustomButton';
 import CustomHeader from '../../components/CustomHeader';
 import ImageModal from '../../components/ImageModal';
-import {
-  attendingEventService,
-  attendingNotEventService,
-  eventInterestServices,
-  eventNotInterestServices,
-} from '../../services/eventService';
-import { useEventDetails } from '../../services/queries/events';
+import { useEventDetails, useEventResponse } from '../../services/queries/events';
 import { failureText, textOf } from '../../services/serviceResult';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -45,6 +39,7 @@ export default function EventDetails() {
   const id = typeof passed?.id === 'number' ? passed.id : undefined;
   const viewerId = useAppSelector((state) => state.auth.user?.id);
   const details = useEventDetails(id);
+  const { mutateAsync: respond } = useEventResponse();
 
   // The flags follow each load of the screen's own; an action sets them itself (see `act`).
   const [attending, setAttending] = useState(false);
@@ -73,7 +68,7 @@ export default function EventDetails() {
     if (eventId === undefined) return;
     setAttendBusy(true);
     try {
-      const result = await attendingEventService(eventId);
+      const result = await respond({ response: 'attend', eventId });
       if (!result.success) {
         // An action's refusal is told in the server's `message` before its `error`.
         showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
@@ -91,7 +86,7 @@ export default function EventDetails() {
     if (eventId === undefined) return;
     setAttendBusy(true);
     try {
-      const result = await attendingNotEventService(eventId);
+      const result = await respond({ response: 'notAttend', eventId });
       if (!result.success) {
         showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
         return;
@@ -107,7 +102,7 @@ export default function EventDetails() {
   const handleRemoveInterest = async (eventId: number) => {
     setInterestBusy(true);
     try {
-      const result = await eventNotInterestServices(eventId);
+      const result = await respond({ response: 'notInterest', eventId });
       if (!result.success) {
         showToast('error', textOf(result.message) ?? failureText(result, 'Failed to remove interest'));
         return;
@@ -130,7 +125,7 @@ export default function EventDetails() {
     }
     setInterestBusy(true);
     try {
-      const result = await eventInterestServices(eventId);
+      const result = await respond({ response: 'interest', eventId });
       if (!result.success) {
         showToast('error', textOf(result.message) ?? failureText(result, 'Failed to show interest'));
         return;

@@ -5,8 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CentredState, LoadingState } from '../../components';
 import { showToast } from '../../components/toast';
 import type { OptionsParams } from '../../app/routes';
-import { updateFeedPreferencesService } from '../../services/feedService';
-import { useStoredFeedPreferences } from '../../services/queries/preferences';
+import { useSaveFeedPreference, useStoredFeedPreferences } from '../../services/queries/preferences';
 import { failureText } from '../../services/serviceResult';
 import { Colors, Typography } from '../../theme';
 import type { FeedPreferences } from '../../types/feed';
@@ -38,6 +37,7 @@ export default function PreferencePicker({ picker, testID }: PreferencePickerPro
   const [picks, setPicks] = useState<PickValue[]>([]);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const { mutateAsync: saveFeedPreference } = useSaveFeedPreference();
 
   // The stored picks come in once; the member's taps follow them.
   const [seenLoad, setSeenLoad] = useState(0);
@@ -61,7 +61,7 @@ export default function PreferencePicker({ picker, testID }: PreferencePickerPro
     savingRef.current = true;
     setSaving(true);
     try {
-      const result = await updateFeedPreferencesService({ [picker.key]: picks } as FeedPreferences);
+      const result = await saveFeedPreference({ [picker.key]: picks } as FeedPreferences);
       if (result.success) {
         showToast('success', picker.saved);
         navigation.goBack();

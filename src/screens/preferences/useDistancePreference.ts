@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../components/toast';
-import { updateFeedPreferencesService } from '../../services/feedService';
+import { useSaveFeedPreference } from '../../services/queries/preferences';
 
 /** The distance until the stored one is known, in whole miles. */
 export const DEFAULT_DISTANCE = 25;
@@ -43,28 +43,32 @@ export function useDistancePreference(stored: number | undefined): DistancePrefe
     if (stored !== undefined && !sent.current) lastSaved.current = stored;
   }, [stored]);
 
-  const save = useCallback(async (value: number) => {
-    const previous = lastSaved.current;
-    // Taken before the reply, so a move back to this value meanwhile sends nothing again.
-    lastSaved.current = value;
-    sent.current = true;
-    if (mounted.current) setSaving(true);
-    let done = false;
-    try {
-      const result = await updateFeedPreferencesService({ FEED_DISTANCE: value });
-      done = result.success;
-    } catch {
-      done = false;
-    }
-    if (done) {
-      showToast('success', 'Distance preference updated');
-    } else {
-      // The server still holds the old distance: the next move is compared with that one.
-      if (lastSaved.current === value) lastSaved.current = previous;
-      showToast('error', 'Failed to update distance', 'long');
-    }
-    if (mounted.current) setSaving(false);
-  }, []);
+  const { mutateAsync: saveFeedPreference } = useSaveFeedPreference();
+  const save = useCallback(
+    async (value: number) => {
+      const previous = lastSaved.current;
+      // Taken before the reply, so a move back to this value meanwhile sends nothing again.
+      lastSaved.current = value;
+      sent.current = true;
+      if (mounted.current) setSaving(true);
+      let done = false;
+      try {
+        const result = await saveFeedPreference({ FEED_DISTANCE: value });
+        done = result.success;
+      } catch {
+        done = false;
+      }
+      if (done) {
+        showToast('success', 'Distance preference updated');
+      } else {
+        // The server still holds the old distance: the next move is compared with that one.
+        if (lastSaved.current === value) lastSaved.current = previous;
+        showToast('error', 'Failed to update distance', 'long');
+      }
+      if (mounted.current) setSaving(false);
+    },
+    [saveFeedPreference],
+  );
 
   const move = useCallback(
     (value: number) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { showToast } from '../../components/toast';
-import { updateProfileService } from '../../services/authService';
+import { useUpdateProfile } from '../../services/queries/settings';
 import { failureText, successText } from '../../services/serviceResult';
 import { updateUser, useAppDispatch, useAppSelector } from '../../store';
 import type { User } from '../../types/member';
@@ -34,6 +34,7 @@ export interface HubLocation {
  */
 export function useHubLocation(picker: RefObject<LocationPickerHandle | null>): HubLocation {
   const dispatch = useAppDispatch();
+  const { mutateAsync: updateProfile } = useUpdateProfile();
   const user = useAppSelector((state) => state.auth.user);
   const stored = storedAddressOf(user);
   const [text, setText] = useState(stored);
@@ -77,7 +78,7 @@ export function useHubLocation(picker: RefObject<LocationPickerHandle | null>): 
     if (!address) return;
     setSaving(true);
     try {
-      const result = await updateProfileService({ address });
+      const result = await updateProfile({ address });
       if (result.success && result.data?.userData) {
         dispatch(updateUser(result.data.userData));
         setLastSaved(address);

@@ -1,6 +1,5 @@
 import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
@@ -9,13 +8,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import CustomALertModal from '../../components/CustomALertModal';
 import SheetPanel from '../../components/SheetPanel';
 import { showToast } from '../../components/toast';
-import { deleteGalleryService, uploadGalleryService } from '../../services/profileService';
-import { OWN_GALLERY_KEY, useOwnGallery } from '../../services/queries/profile';
+import { useDeleteGalleryPhoto, useOwnGallery, useUploadGalleryPhotos } from '../../services/queries/profile';
 import { failureText, successText, textOf } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
-import type { GalleryItem } from '../../types/member';
 import { getSignedUrl } from '../../utils/signedUrl';
 
 /** What the host of the gallery editor holds to open it. */
@@ -46,7 +43,8 @@ const SNAP_POINTS = ['90%'];
  * whenever the host screen gains focus and whenever the sheet opens.
  */
 export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGallaryProps) {
-  const client = useQueryClient();
+  const { mutateAsync: deletePhoto } = useDeleteGalleryPhoto();
+  const { mutateAsync: uploadPhotos } = useUploadGalleryPhotos();
   const sheet = useRef<BottomSheetModal>(null);
   const gallery = useOwnGallery();
   const stored = gallery.data ?? [];
@@ -130,16 +128,11 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
   const deleteImageImmediately = async (id: number) => {
     await track(async () => {
       try {
-        const result = await deleteGalleryService(id);
+        const result = await deletePhoto(id);
         if (!result.success) {
           showToast('error', failureText(result, 'Delete failed', { serverMessage: false }));
           return;
         }
-        client.setQueryData(OWN_GALLERY_KEY, (old: { data?: { gallery?: GalleryItem[] } } | undefined) =>
-          old?.data?.gallery
-            ? { ...old, data: { ...old.data, gallery: old.data.gallery.filter((item) => item.id !== id) } }
-            : old,
-        );
         showToast('success', 'Image deleted');
         updateRef.current?.();
       } catch {
@@ -161,7 +154,7 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
     try {
       await track(async () => {
         try {
-          const result = await uploadGalleryService(sending, 'images');
+          const result = await uploadPhotos(sending);
           if (!result.success) {
             showToast('error', textOf(result.message) ?? 'Upload failed');
             return;
@@ -169,8 +162,8 @@ export default function AddGallary({ bottomsheetRef, onGalleryUpdate }: AddGalla
           showToast('success', successText(result, 'Images uploaded successfully!'));
           // Only the photos that went up leave the form; one picked meanwhile stays.
           setNewPhotos((current) => current.filter((photo) => !sending.includes(photo)));
+          // The gallery is read again by the upload itself.
           sheet.current?.dismiss();
-          void load();
           updateRef.current?.();
         } catch (error) {
           showToast('error', (error instanceof Error && error.message) || 'Upload failed');

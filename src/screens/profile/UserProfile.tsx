@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { BIO, GALLARY, POST, VALIDATIONS } from '../../components';
-import { memberIdOf, useMemberProfile, useReloadMemberProfile } from '../../services/queries/profile';
+import { memberIdOf, useMemberProfile, useRelationRequest } from '../../services/queries/profile';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
@@ -23,7 +23,7 @@ import Posts from './Posts';
 import ProfileList from './ProfileList';
 import ProfileTabStrip, { type StripTab } from './ProfileTabStrip';
 import RelationControls from './RelationControls';
-import { sendRelationRequest, type RelationAction, type RelationButton } from './relationActions';
+import type { RelationAction, RelationButton } from './relationActions';
 import type { ShowTabSection, TabSection } from './TabSection';
 import UserBio from './UserBio';
 import UserGallary from './UserGallary';
@@ -84,7 +84,7 @@ function MemberProfile({
   const isOwn = memberId !== null && memberId === memberIdOf({ id: viewerId });
 
   const query = useMemberProfile(memberId);
-  const reload = useReloadMemberProfile();
+  const { mutateAsync: sendRelation } = useRelationRequest();
   // Before the first reply the screen is whole with an empty record; a failed load leaves none.
   const record: OtherUser | null = query.isError ? null : (query.data ?? null);
   const hasRecord = record !== null || (query.isPending && !query.isError);
@@ -113,16 +113,14 @@ function MemberProfile({
       const forMember = memberId;
       markBusy(forMember, button.action, true);
       try {
-        await sendRelationRequest(button.press, forMember);
+        // Taken: the member is loaded again before the marker goes.
+        await sendRelation({ press: button.press, memberId: forMember });
       } catch {
         // Refused or unreachable: the controls keep the last state the server reported.
-        markBusy(forMember, button.action, false);
-        return;
       }
-      await reload(forMember);
       markBusy(forMember, button.action, false);
     },
-    [memberId, markBusy, reload],
+    [memberId, markBusy, sendRelation],
   );
 
   const openViewer = useCallback(() => {

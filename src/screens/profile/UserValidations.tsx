@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -7,10 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import TextField from '../../components/TextField';
 import { showToast } from '../../components/toast';
-import { deleteReviewApi, submitReviewApi } from '../../services/profileService';
-import { queryKeys } from '../../services/queries/keys';
-import { useMemberProfile, useReloadMemberProfile } from '../../services/queries/profile';
-import { readApiCall } from '../../services/serviceResult';
+import {
+  useDeleteValidation,
+  useMemberProfile,
+  useReloadMemberProfile,
+  useSubmitValidation,
+} from '../../services/queries/profile';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
@@ -29,7 +30,8 @@ export interface UserValidationsProps {
  * write, change (the same request) and delete here. Outcomes show as long toasts.
  */
 export default function UserValidations({ userId }: UserValidationsProps) {
-  const client = useQueryClient();
+  const { mutateAsync: submitValidation } = useSubmitValidation();
+  const { mutateAsync: deleteValidation } = useDeleteValidation(userId);
   const query = useMemberProfile(userId > 0 ? userId : null);
   const reload = useReloadMemberProfile();
   const member: OtherUser | null = query.data ?? null;
@@ -86,7 +88,7 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     }
     setSaving(true);
     try {
-      const result = await readApiCall('[Validators] save Error:', () => submitReviewApi({ userId, text }));
+      const result = await submitValidation({ userId, text });
       if (!result.success) {
         showToast('error', 'Could not save validation. Please try again.', 'long');
         return;
@@ -107,20 +109,12 @@ export default function UserValidations({ userId }: UserValidationsProps) {
     if (!validation?.id) return;
     setSaving(true);
     try {
-      const id = validation.id;
-      const result = await readApiCall('[Validators] delete Error:', () => deleteReviewApi(id));
+      const result = await deleteValidation(validation.id);
       if (!result.success) {
         showToast('error', 'Could not delete validation.', 'long');
         return;
       }
       showToast('success', 'Validation deleted.', 'long');
-      client.setQueryData(
-        queryKeys.profile(userId),
-        (old: { data?: { userData?: OtherUser } } | undefined) =>
-          old?.data?.userData
-            ? { ...old, data: { ...old.data, userData: { ...old.data.userData, validationMark: null } } }
-            : old,
-      );
       void fetchUserData();
     } finally {
       setSaving(false);

@@ -1,26 +1,10 @@
-import {
-  acceptFriendRequest,
-  deleteFollowRequest,
-  deleteFriendRequest,
-  rejectFriendRequest,
-  sendFollowRequest,
-  sendFriendRequest,
-  sendWink,
-} from '../../services/profileService';
+import type { RelationPress } from '../../services/queries/profile';
 import type { RelationStatus } from '../../types/member';
 
 /** Which control a request keeps busy; each has its own marker. */
 export type RelationAction = 'follow' | 'request' | 'wink';
 
-export type RelationPress =
-  | 'follow'
-  | 'unfollow'
-  | 'sendRequest'
-  | 'withdrawRequest'
-  | 'removeFriend'
-  | 'accept'
-  | 'reject'
-  | 'wink';
+export type { RelationPress };
 
 export interface RelationButton {
   press: RelationPress;
@@ -52,28 +36,4 @@ export function relationButtons(status: RelationStatus | undefined): RelationBut
   const groups = [[follow], friend];
   if (status?.winked !== true) groups.push([{ press: 'wink', label: 'Winks😉', action: 'wink' }]);
   return groups;
-}
-
-/**
- * The request of a press. Every body names the member shown, in both of its fields where it has
- * two: the server knows the viewer by the token.
- */
-export function sendRelationRequest(press: RelationPress, memberId: number): Promise<unknown> {
-  switch (press) {
-    case 'follow':
-      return sendFollowRequest({ followingUserId: memberId, userId: memberId });
-    case 'unfollow':
-      return deleteFollowRequest(memberId);
-    case 'sendRequest':
-      return sendFriendRequest({ friendId: memberId, userId: memberId });
-    case 'withdrawRequest':
-    case 'removeFriend':
-      return deleteFriendRequest(memberId);
-    case 'accept':
-      return acceptFriendRequest({ friendId: memberId });
-    case 'reject':
-      return rejectFriendRequest({ friendId: memberId });
-    case 'wink':
-      return sendWink({ winkedUserId: memberId, userId: memberId });
-  }
 }

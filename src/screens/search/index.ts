@@ -1,2 +1,3 @@
 // What other areas may use of discovery.
 export { default as Search } from './Search';
+export { useHeldRows } from './useHeldRows';

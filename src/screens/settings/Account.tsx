@@ -5,8 +5,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
 import Typography from '../../theme/Typography';
-import { textOf } from '../../utils/memberFields';
-import { accountTypeLabel } from './account/accountTypeLabel';
+import { accountTypeLabel, textOf } from '../../utils/memberFields';
 import { useDeleteAccount } from './account/useDeleteAccount';
 
 /** The member's user name and account type, and deletion of the account. */
@@ -34,7 +33,7 @@ export default function Account() {
               ACCOUNT TYPE
             </Typography>
             <Typography type="bold" size={26} skipFilter>
-              {accountTypeLabel(textOf(user?.accountType))}
+              {accountTypeLabel(user?.accountType)}
             </Typography>
           </View>
           <Icon.Forward width={16} height={16} />

@@ -1,10 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CentredState, CustomHeader, ErrorState, IconBadge, LoadingState } from '../../components';
-import { unblockUserApi } from '../../services/profileService';
-import { failureText, readApiCall } from '../../services/serviceResult';
-import { useBlockedMembers } from '../../services/queries/settings';
+import {
+  CentredState,
+  CustomHeader,
+  ErrorState,
+  IconBadge,
+  LoadingState,
+  useListRefresh,
+} from '../../components';
+import { useBlockedMembers, useUnblockMember } from '../../services/queries/settings';
+import { failureText } from '../../services/serviceResult';
 import { Colors } from '../../theme/colors';
 import type { BlockedUser } from '../../types/member';
 import { showAlert } from '../../utils/alert';
@@ -15,17 +21,19 @@ const keyOf = (row: BlockedUser, index: number) => (row.id !== undefined ? Strin
 /** The members the member blocked, with unblocking; blocking itself happens on a profile. */
 export default function Blocked() {
   const list = useBlockedMembers();
-  const { rows, refresh, removeMember } = list;
+  const { rows, refresh } = list;
+  const { mutateAsync: unblockMember } = useUnblockMember();
 
   const unblock = useCallback(
     async (blockedUserId: number) => {
-      const result = await readApiCall('[Blocked] unblock Error:', () => unblockUserApi({ blockedUserId }));
-      if (result.success) removeMember(blockedUserId);
+      // A confirmed unblock takes the member out of the list.
+      const result = await unblockMember(blockedUserId);
+      if (result.success) return;
       // A reply that did not unblock shows the server's message; a failed request the client's text.
-      else if (result.rejected) showAlert('Error', failureText(result, 'Network error. Please try again.'));
+      if (result.rejected) showAlert('Error', failureText(result, 'Network error. Please try again.'));
       else showAlert('Error', failureText(result, 'Failed to unblock user'));
     },
-    [removeMember],
+    [unblockMember],
   );
 
   const handleUnblock = useCallback(
@@ -42,7 +50,7 @@ export default function Blocked() {
     ({ item }: { item: BlockedUser }) => <BlockedRow row={item} onUnblock={handleUnblock} />,
     [handleUnblock],
   );
-  const pull = useCallback(() => void refresh(), [refresh]);
+  const pullNow = useCallback(() => void refresh(), [refresh]);
 
   // Retry loads again in the spinner's place, and once: a second press while it runs does nothing.
   const [retrying, setRetrying] = useState(false);
@@ -58,6 +66,8 @@ export default function Blocked() {
       setRetrying(false);
     }
   }, [refresh]);
+  // The list reloads only when the member asks: a pull on a phone, the Refresh button in a browser.
+  const pull = useListRefresh(list.isRefreshing && !retrying, pullNow, 'Blocked.refresh');
 
   let empty;
   if (list.isLoading || retrying || (list.isFetching && !list.isRefreshing)) {
@@ -88,14 +98,8 @@ export default function Blocked() {
         contentContainerStyle={rows.length === 0 ? styles.fill : styles.content}
         ListEmptyComponent={empty}
         testID="Blocked.list"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing && !retrying}
-            onRefresh={pull}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
+        refreshControl={pull.refreshControl}
+        ListHeaderComponent={pull.ListHeaderComponent}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { CentredState, CustomHeader, IconBadge } from '../../components';
+import { CentredState, CustomHeader, IconBadge, useListRefresh } from '../../components';
 import { useNotificationList } from '../../services/queries/notifications';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../../theme/images';
@@ -20,6 +20,8 @@ export default function Notification() {
   const list = useNotificationList(toNotificationRows);
   const { rows, refresh, loadMore } = list;
   const retry = useCallback(() => void refresh(), [refresh]);
+  // The list reloads only when the member asks: a pull on a phone, the Refresh button in a browser.
+  const pull = useListRefresh(list.isRefreshing, retry, 'Notification.refresh');
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
   if (rows.length === 0 && (list.isLoading || list.isFetching)) {
@@ -69,14 +71,8 @@ export default function Notification() {
           renderItem={renderRow}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.isRefreshing}
-              onRefresh={retry}
-              tintColor={Colors.primary}
-              colors={[Colors.primary]}
-            />
-          }
+          refreshControl={pull.refreshControl}
+          ListHeaderComponent={pull.ListHeaderComponent}
           ListFooterComponent={
             list.isLoadingMore ? (
               <ActivityIndicator size="small" color={Colors.primary} style={styles.footer} />

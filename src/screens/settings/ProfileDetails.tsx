@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components';
 import { showToast } from '../../components/toast';
-import { updateProfileService } from '../../services/authService';
 import { failureText, successText } from '../../services/serviceResult';
-import { useProfileCatalogue } from '../../services/queries/settings';
+import { useProfileCatalogue, useUpdateProfile } from '../../services/queries/settings';
 import { updateUser, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme';
 import type { ProfileUpdate } from '../../types/member';
@@ -34,6 +33,7 @@ export default function ProfileDetails() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const catalogue = useProfileCatalogue();
+  const { mutateAsync: updateProfile } = useUpdateProfile();
   const stored = storedTexts(user);
 
   // Seeded once from the stored profile; afterwards only saves change them.
@@ -61,7 +61,7 @@ export default function ProfileDetails() {
       const body = { [attribute.sendKey]: id } as ProfileUpdate;
       const isGender = name === 'gender';
       if (isGender) body.showGenderOnProfile = toggle ?? true;
-      const result = await updateProfileService(body);
+      const result = await updateProfile(body);
       if (result.success && result.data) {
         dispatch(updateUser({ ...user, ...result.data.userData }));
         setSelections((current) => ({ ...current, [name]: selection }));
@@ -86,7 +86,7 @@ export default function ProfileDetails() {
       return;
     }
     try {
-      const result = await updateProfileService(body);
+      const result = await updateProfile(body);
       if (!result.success || !result.data) {
         throw new Error(failureText(result, 'Update failed', { serverMessage: false }));
       }

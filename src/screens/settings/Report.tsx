@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomHeader, CustomInput, KeyboardScrollFrame } from '../../components';
 import { config } from '../../config';
-import { reportProblemApi } from '../../services/authService';
-import { useReportPost } from '../../services/queries/posts';
-import { NO_BODY, readApiCall } from '../../services/serviceResult';
+import { useSendReport } from '../../services/queries/settings';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
 import { showAlert } from '../../utils/alert';
@@ -25,7 +23,7 @@ export default function Report() {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-  const { mutateAsync: reportPost } = useReportPost(NO_BODY);
+  const { mutateAsync: sendReport } = useSendReport();
 
   const failed = () => showAlert('Error', 'Failed to submit report. Please try again later.');
 
@@ -39,10 +37,10 @@ export default function Report() {
     sendingNow.current = true;
     setSending(true);
     try {
-      const result =
-        postId !== undefined && postId !== null && postId !== ''
-          ? await reportPost({ feedId: Number(postId), reason })
-          : await readApiCall('[Report] Error:', () => reportProblemApi({ title: reason }), NO_BODY);
+      const result = await sendReport({
+        postId: postId !== undefined && postId !== null && postId !== '' ? Number(postId) : undefined,
+        reason,
+      });
       // Only a confirmed report (or an empty 2xx) is reported as sent: a proxy's page or a refusal
       // keeps the text for another try.
       if (!result.success) {

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 
-import { uploadGalleryService } from '../../services/profileService';
+import { useUploadProfilePhoto } from '../../services/queries/settings';
 import { failureText } from '../../services/serviceResult';
 import { photoUploaded, useAppDispatch } from '../../store';
 import { PHOTO_QUALITY } from '../../utils/photoCap';
@@ -33,6 +33,7 @@ async function pickLibraryPhoto(): Promise<ImagePickerAsset | null> {
  */
 export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
   const dispatch = useAppDispatch();
+  const { mutateAsync: uploadPhoto } = useUploadProfilePhoto();
   const [coverImage, setCoverImage] = useState<unknown>(seed.cover);
   const [profilePic, setProfilePic] = useState<unknown>(seed.profile);
   const [uploading, setUploading] = useState<UploadKind>(null);
@@ -44,7 +45,7 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
       running.current = true;
       setUploading(field === 'profilePhoto' ? 'profile' : 'cover');
       try {
-        const result = await uploadGalleryService(file, field);
+        const result = await uploadPhoto({ file, field });
         if (result.success && result.data !== undefined && result.data !== null) {
           const path = storedPathOf(result.data);
           const shown: unknown = path ?? result.data;
@@ -62,7 +63,7 @@ export function usePhotoUpload(seed: { cover: unknown; profile: unknown }) {
         setUploading(null);
       }
     },
-    [dispatch],
+    [dispatch, uploadPhoto],
   );
 
   const pickImage = useCallback(

@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { getSettingsService } from '../../services/authService';
-import { queryKeys } from '../../services/queries/keys';
+import { ServiceError } from '../../services/queries/serviceQuery';
+import { useSettingsCatalogue } from '../../services/queries/settings';
 import { useAppSelector } from '../../store';
 import type { CatalogueItem, User } from '../../types/member';
 import { usePrefill } from './usePrefill';
@@ -11,20 +10,10 @@ import { usePrefill } from './usePrefill';
 export type CatalogueList = 'genders' | 'sexualities' | 'desires';
 
 export interface CatalogueTexts {
-  /** Toast when the catalogue call fails. */
+  /** Toast when the catalogue call fails, or its reply lacks the step's list. */
   failed: string;
   /** Toast when it throws. */
   threw: string;
-}
-
-/** A reply without the step's list: told apart from a call that threw, which has its own text. */
-class ListMissing extends Error {}
-
-async function fetchList(list: CatalogueList): Promise<CatalogueItem[]> {
-  const result = await getSettingsService();
-  const items = result.success ? result.data?.[list] : undefined;
-  if (!Array.isArray(items)) throw new ListMissing();
-  return items;
 }
 
 const NONE: CatalogueItem[] = [];
@@ -34,32 +23,32 @@ const NONE: CatalogueItem[] = [];
  * across steps: each opening has its own key), with a retry that reports nothing.
  */
 export function useCatalogue(list: CatalogueList, texts: CatalogueTexts) {
-  const opening = useId();
   const textsRef = useRef(texts);
   useEffect(() => {
     textsRef.current = texts;
   });
   const retried = useRef(false);
-  const { data, error, errorUpdatedAt, isFetching, refetch } = useQuery({
-    queryKey: queryKeys.settingsCatalogue(`${list}${opening}`),
-    queryFn: () => fetchList(list),
-    staleTime: Infinity,
-    gcTime: 0,
-  });
+  const { data, error, errorUpdatedAt, dataUpdatedAt, isFetching, refetch } = useSettingsCatalogue(list);
+  const items = data?.data?.[list];
+  const listed = Array.isArray(items) ? (items as CatalogueItem[]) : null;
+  // A reply without the step's list fails the step like a refused call.
+  const failedAt = error ? errorUpdatedAt : data && !listed ? dataUpdatedAt : 0;
 
   // Only the opening's own load reports its failure.
   useEffect(() => {
-    if (!error || retried.current) return;
-    const text = error instanceof ListMissing ? textsRef.current.failed : textsRef.current.threw;
+    if (!failedAt || retried.current) return;
+    const text = !error || error instanceof ServiceError ? textsRef.current.failed : textsRef.current.threw;
     Toast.show({ type: 'error', text1: text });
-  }, [error, errorUpdatedAt]);
+    // The failure is told once, when it happens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failedAt]);
 
   const retry = useCallback(async () => {
     retried.current = true;
     await refetch();
   }, [refetch]);
 
-  return { items: data ?? NONE, loading: isFetching, retry };
+  return { items: listed ?? NONE, loading: isFetching, retry };
 }
 
 /**

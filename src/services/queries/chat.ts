@@ -1,10 +1,22 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { getChatsService, getMessagesService } from '../chatService';
-import type { ChatMembership, ChatMessage } from '../../types/chat';
+import {
+  archiveChatService,
+  createGroupChatService,
+  getChatsService,
+  getMessagesService,
+  leaveChatService,
+  unarchiveChatService,
+} from '../chatService';
+import type { MultipartBody } from '../multipart';
+import type { ServiceResult } from '../../types/api';
+import type { ChatMembership, ChatMembershipBody, ChatMessage } from '../../types/chat';
+import { emitAppEvent } from '../../utils/appEvents';
 import { paginationIn } from '../../utils/lists';
 import { queryKeys } from './keys';
 import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type PagingRule } from './pagedList';
+import { byId, removeRows } from './rowPatches';
 
 /** Chat lists and histories come in pages of 100. */
 export const CHAT_PAGE_SIZE = 100;
@@ -66,4 +78,56 @@ export function useChatMessages(chatId: number | string) {
  */
 export function prefetchChatMessages(client: QueryClient, chatId: number | string): Promise<void> {
   return prefetchPagedList(client, chatMessagesOptions(chatId)).catch(() => undefined);
+}
+
+/** `prefetchChatMessages` for a screen's press handlers, bound to the app's cache. */
+export function usePrefetchChatMessages() {
+  const client = useQueryClient();
+  return useCallback((chatId: number | string) => void prefetchChatMessages(client, chatId), [client]);
+}
+
+/** Loads a chat list's first page again (the Inbox on "refreshInbox"). */
+export function useReloadChatList(kind: ChatListKind) {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.refetchQueries({ queryKey: queryKeys.chats(kind), exact: true });
+  }, [client, kind]);
+}
+
+/** What a swipe on a chat row asks of the server. */
+export type ChatAction = 'archive' | 'unarchive' | 'leave';
+
+const ACTION_CALLS: Record<ChatAction, (body: ChatMembershipBody) => Promise<ServiceResult>> = {
+  archive: archiveChatService,
+  unarchive: unarchiveChatService,
+  leave: leaveChatService,
+};
+
+/**
+ * Archive, unarchive or leave from one chat list. Once the server confirms, the membership leaves
+ * that list, and the other list, where an archived or restored chat now belongs, is marked out of
+ * date: it is read again when it next gains focus. The resolved value is the service's result.
+ */
+export function useChatMembershipAction(kind: ChatListKind) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ action, body }: { action: ChatAction; membershipId: number; body: ChatMembershipBody }) =>
+      ACTION_CALLS[action](body),
+    onSuccess: (result, { membershipId }) => {
+      if (!result.success) return;
+      removeRows(client, { queryKey: queryKeys.chats(kind), exact: true }, byId(membershipId));
+      const other = kind === 'inbox' ? 'archive' : 'inbox';
+      void client.invalidateQueries({ queryKey: queryKeys.chats(other), exact: true, refetchType: 'none' });
+    },
+  });
+}
+
+/** Creates a group chat; once the server confirms, the Inbox is told to load its first page again. */
+export function useCreateGroupChat() {
+  return useMutation({
+    mutationFn: (body: MultipartBody) => createGroupChatService(body),
+    onSuccess: (result) => {
+      if (result.success) emitAppEvent('refreshInbox');
+    },
+  });
 }

@@ -1,11 +1,18 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import type { Attendance, EventItem } from '../../types/events';
+import type { ServiceResult } from '../../types/api';
+import type { Attendance, EventFormData, EventItem } from '../../types/events';
 import {
+  attendingEventService,
+  attendingNotEventService,
+  deleteEventService,
+  eventInterestServices,
+  eventNotInterestServices,
   getEventByIdService,
   getEventsAttendingService,
   getEventsHostingService,
   getEventsService,
+  saveEventService,
 } from '../eventService';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
@@ -73,6 +80,60 @@ function holdsEvent(id: number): RowMatch {
 
 /** A deleted event leaves every list that shows it, and its details are no longer held. */
 export function removeEventEverywhere(client: QueryClient, id: number): void {
-  removeRows(client, { queryKey: ['events'] }, holdsEvent(id));
+  removeRows(client, { queryKey: queryKeys.eventLists() }, holdsEvent(id));
   client.removeQueries({ queryKey: queryKeys.event(id), exact: true });
+}
+
+/**
+ * Creates an event (no `id`) or saves an edit of one. A new event shows in the lists at their next
+ * load (a pull), never by itself. After an edit every list is marked out of date, to be read again
+ * when next loaded; the host of the edit form reloads its own list.
+ */
+export function useSaveEvent() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (event: EventFormData) => saveEventService(event),
+    onSuccess: (result, event) => {
+      if (!result.success || typeof event.id !== 'number') return;
+      void client.invalidateQueries({ queryKey: queryKeys.eventLists(), refetchType: 'none' });
+    },
+  });
+}
+
+/** Deletes a hosted event; once the server confirms it leaves every list that shows it. */
+export function useDeleteEvent() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => deleteEventService(id),
+    onSuccess: (result, id) => {
+      if (result.success) removeEventEverywhere(client, id);
+    },
+  });
+}
+
+/** What the member says about an event from its details. */
+export type EventResponse = 'attend' | 'notAttend' | 'interest' | 'notInterest';
+
+const RESPONSE_CALLS: Record<EventResponse, (eventId: number) => Promise<ServiceResult>> = {
+  attend: attendingEventService,
+  notAttend: attendingNotEventService,
+  interest: eventInterestServices,
+  notInterest: eventNotInterestServices,
+};
+
+/**
+ * Attendance and interest from an event's details. The details screen reads the event again
+ * itself; the Attending list, which a change of attendance alters, is marked out of date, to be
+ * read again at its next load.
+ */
+export function useEventResponse() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ response, eventId }: { response: EventResponse; eventId: number }) =>
+      RESPONSE_CALLS[response](eventId),
+    onSuccess: (result, { response }) => {
+      if (!result.success || (response !== 'attend' && response !== 'notAttend')) return;
+      void client.invalidateQueries({ queryKey: queryKeys.events('attending'), refetchType: 'none' });
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { FeedItem } from '../../types/feed';
@@ -6,11 +6,26 @@ import type { FriendRequest, GalleryItem, OtherUser } from '../../types/member';
 import { paginationIn } from '../../utils/lists';
 import { getMyFeedsService } from '../feedService';
 import {
+  acceptFriendRequest,
+  blockUserApi,
+  deleteFollowRequest,
+  deleteFriendRequest,
+  deleteGalleryService,
+  deleteReviewApi,
   getFriendRequests,
   getGalleryService,
   GetOtherProfileData,
   getUserGalleryService,
+  rejectFriendRequest,
+  sendFollowRequest,
+  sendFriendRequest,
+  sendWink,
+  submitReviewApi,
+  uploadGalleryService,
+  type FriendAnswerBody,
 } from '../profileService';
+import type { PickedFile } from '../../types/upload';
+import { readApiCall } from '../serviceResult';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
 import { useServiceQuery } from './serviceQuery';
@@ -90,7 +105,7 @@ export function useProfilePosts(owner: PostsOwner, options: { onPageFailure?: ()
 /** A member's gallery as a friend sees it (GET users/gallery/{id}), paged by the body's `hasMore`. */
 export function useMemberGallery(userId: number | null, enabled: boolean) {
   return usePagedList<GalleryItem>({
-    queryKey: ['profile', 'gallery', String(userId ?? 'none')],
+    queryKey: queryKeys.memberGallery(userId ?? 'none'),
     fetchPage: (page, limit) => getUserGalleryService(userId as number, page, limit),
     pageSize: GALLERY_PAGE_SIZE,
     paging: paging.hasMore,
@@ -98,8 +113,6 @@ export function useMemberGallery(userId: number | null, enabled: boolean) {
     refetchOnFocus: true,
   });
 }
-
-export const OWN_GALLERY_KEY = ['profile', 'gallery', 'own'] as const;
 
 function galleryOf(reply: { data?: { gallery?: GalleryItem[] } }): GalleryItem[] {
   const gallery = reply.data?.gallery;
@@ -111,23 +124,194 @@ function galleryOf(reply: { data?: { gallery?: GalleryItem[] } }): GalleryItem[]
  * app shows). The grid and the editor share it, so a change made in the editor shows in the grid.
  */
 export function useOwnGallery() {
-  return useServiceQuery(OWN_GALLERY_KEY, () => getGalleryService(), { select: galleryOf });
+  return useServiceQuery(queryKeys.ownGallery(), () => getGalleryService(), { select: galleryOf });
 }
 
-export const FRIEND_REQUESTS_KEY = ['profile', 'friendRequests'] as const;
-
 /** The friend requests others sent the signed-in member (GET friends/requests). */
+const friendRequestsQuery = queryOptions<FriendRequest[]>({
+  queryKey: queryKeys.friendRequests(),
+  queryFn: async () => {
+    const reply: unknown = await getFriendRequests();
+    const data = (reply as { data?: unknown } | null)?.data;
+    return Array.isArray(data)
+      ? (data.filter((row) => typeof row === 'object' && row !== null) as FriendRequest[])
+      : [];
+  },
+});
+
+/** The friend requests others sent the signed-in member; read when the screen asks (`refetch`). */
 export function useFriendRequests() {
-  return useQuery<FriendRequest[]>({
-    queryKey: FRIEND_REQUESTS_KEY,
-    queryFn: async () => {
-      const reply: unknown = await getFriendRequests();
-      const data = (reply as { data?: unknown } | null)?.data;
-      return Array.isArray(data)
-        ? (data.filter((row) => typeof row === 'object' && row !== null) as FriendRequest[])
-        : [];
+  // Each showing of the tab asks again; nothing is read from an older answer in between.
+  return useQuery({ ...friendRequestsQuery, enabled: false });
+}
+
+type GalleryReply = { data?: { gallery?: GalleryItem[] } } | undefined;
+
+/**
+ * Deletes a stored photo of the own gallery; once the server confirms, it leaves the grid and the
+ * editor (a photo still being deleted stays shown). The resolved value is the service's result.
+ */
+export function useDeleteGalleryPhoto() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => deleteGalleryService(id),
+    onSuccess: (result, id) => {
+      if (!result.success) return;
+      client.setQueryData<GalleryReply>(queryKeys.ownGallery(), (old) =>
+        old?.data?.gallery
+          ? { ...old, data: { ...old.data, gallery: old.data.gallery.filter((item) => item.id !== id) } }
+          : old,
+      );
     },
-    // Each showing of the tab asks again; nothing is read from an older answer in between.
-    enabled: false,
+  });
+}
+
+/** Uploads new photos to the own gallery; the grid and the editor then read it again. */
+export function useUploadGalleryPhotos() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (files: PickedFile[]) => uploadGalleryService(files, 'images'),
+    onSuccess: (result) => {
+      if (result.success) void client.invalidateQueries({ queryKey: queryKeys.ownGallery(), exact: true });
+    },
+  });
+}
+
+type ProfileReply = { data?: { userData?: OtherUser } } | undefined;
+
+/**
+ * Writes or rewrites the viewer's validation of a member (one request for both). The resolved
+ * value is the reply as read (never a rejection); the screen reloads the member.
+ */
+export function useSubmitValidation() {
+  return useMutation({
+    mutationFn: (body: { userId: number; text: string }) =>
+      readApiCall('[Validators] save Error:', () => submitReviewApi(body)),
+  });
+}
+
+/**
+ * Deletes the viewer's validation of a member; once the server confirms, it leaves the member's
+ * record. The resolved value is the reply as read (never a rejection).
+ */
+export function useDeleteValidation(memberId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (validationId: number) =>
+      readApiCall('[Validators] delete Error:', () => deleteReviewApi(validationId)),
+    onSuccess: (result) => {
+      if (!result.success) return;
+      client.setQueryData<ProfileReply>(queryKeys.profile(memberId), (old) =>
+        old?.data?.userData
+          ? { ...old, data: { ...old.data, userData: { ...old.data.userData, validationMark: null } } }
+          : old,
+      );
+    },
+  });
+}
+
+/** What a relation control of a member's profile asks of the server. */
+export type RelationPress =
+  | 'follow'
+  | 'unfollow'
+  | 'sendRequest'
+  | 'withdrawRequest'
+  | 'removeFriend'
+  | 'accept'
+  | 'reject'
+  | 'wink';
+
+/**
+ * The request of a press. Every body names the member shown, in both of its fields where it has
+ * two: the server knows the viewer by the token.
+ */
+function sendRelationRequest(press: RelationPress, memberId: number): Promise<unknown> {
+  switch (press) {
+    case 'follow':
+      return sendFollowRequest({ followingUserId: memberId, userId: memberId });
+    case 'unfollow':
+      return deleteFollowRequest(memberId);
+    case 'sendRequest':
+      return sendFriendRequest({ friendId: memberId, userId: memberId });
+    case 'withdrawRequest':
+    case 'removeFriend':
+      return deleteFriendRequest(memberId);
+    case 'accept':
+      return acceptFriendRequest({ friendId: memberId });
+    case 'reject':
+      return rejectFriendRequest({ friendId: memberId });
+    case 'wink':
+      return sendWink({ winkedUserId: memberId, userId: memberId });
+  }
+}
+
+/**
+ * Follow, friend request and wink from a member's profile. The record is not patched: once the
+ * server has taken the request the member is loaded again, so the controls show only what the
+ * server holds. A refusal rejects and loads nothing. An answer to the member's request also
+ * leaves the list of requests out of date.
+ */
+export function useRelationRequest() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ press, memberId }: { press: RelationPress; memberId: number }) =>
+      sendRelationRequest(press, memberId),
+    onSuccess: async (_reply, { press, memberId }) => {
+      if (press === 'accept' || press === 'reject') {
+        void client.invalidateQueries({ queryKey: queryKeys.friendRequests(), exact: true });
+      }
+      await client.refetchQueries({ queryKey: queryKeys.profile(memberId), exact: true });
+    },
+  });
+}
+
+/**
+ * Answers a friend request from the requests list; once the server confirms, the list is read
+ * again and the sender's profile, if held, is marked out of date (read again when next shown). Rejects when the answer did not go
+ * through.
+ */
+export function useAnswerFriendRequest() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ answer, senderId }: { answer: 'accept' | 'reject'; senderId: number }) => {
+      const body: FriendAnswerBody = { requestId: senderId };
+      const send = answer === 'accept' ? acceptFriendRequest : rejectFriendRequest;
+      const result = await readApiCall('[Requests] answer Error:', () => send(body));
+      if (!result.success) throw new Error('refused');
+      return result;
+    },
+    onSuccess: async (_reply, { senderId }) => {
+      void client.invalidateQueries({
+        queryKey: queryKeys.profile(senderId),
+        exact: true,
+        refetchType: 'none',
+      });
+      // The list is read only when asked (it holds no automatic load), so it is fetched here.
+      await client.prefetchQuery({ ...friendRequestsQuery, staleTime: 0 });
+    },
+  });
+}
+
+/**
+ * Blocks a member. The resolved value is the reply as read: `rejected` tells a request that failed
+ * from a reply that blocked no one; it never rejects. Once confirmed, the member's profile and
+ * every list of blocked members are marked out of date, to be read again when next shown.
+ */
+export function useBlockMember() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (memberId: number) =>
+      readApiCall<{ message?: unknown }>('[Friends] block Error:', () =>
+        blockUserApi({ blockedUserId: memberId }),
+      ),
+    onSuccess: (result, memberId) => {
+      if (!result.success) return;
+      void client.invalidateQueries({
+        queryKey: queryKeys.profile(memberId),
+        exact: true,
+        refetchType: 'none',
+      });
+      void client.invalidateQueries({ queryKey: queryKeys.allBlockedMembers(), refetchType: 'none' });
+    },
   });
 }

@@ -79,14 +79,20 @@ export function useDistanceList(
   });
 }
 
-/** Members by name; the text goes as typed, blanks included. A blank text asks nothing. */
-export function usePeopleSearch(opening: string, text: string) {
+/**
+ * Members by name; the text goes as typed, blanks included. A blank text asks nothing. People
+ * search pages by 100; the chat's invite search (`paged: false`) sends the text alone and takes
+ * the one reply whole.
+ */
+export function usePeopleSearch(opening: string, text: string, options: { paged?: boolean } = {}) {
+  const paged = options.paged ?? true;
   return usePagedList<UserSummary>({
     queryKey: searchKeys.people(opening, text),
     enabled: text.trim() !== '',
-    fetchPage: (page, limit) => readableList(searchUsersService({ query: text, page, limit })),
+    fetchPage: (page, limit) =>
+      readableList(searchUsersService(paged ? { query: text, page, limit } : { query: text })),
     pageSize: SEARCH_PAGE_SIZE,
-    paging: paging.fullPage,
+    paging: paged ? paging.fullPage : paging.whole,
     // A member met again on a later page shows the newer entry, in the place first listed.
     repeated: 'replace',
   });

@@ -1,10 +1,19 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useId } from 'react';
 
-import { getSettingsService } from '../authService';
-import { getBlockedUsersApi, getUserPreferencesApi } from '../profileService';
+import { getSettingsService, reportProblemApi, updateProfileService } from '../authService';
+import {
+  getBlockedUsersApi,
+  getUserPreferencesApi,
+  reportFeedApi,
+  unblockUserApi,
+  updateUserPreferencesApi,
+  uploadGalleryService,
+} from '../profileService';
+import type { PickedFile } from '../../types/upload';
 import { isClientError, type ServiceResult } from '../../types/api';
-import type { BlockedUser, SettingsCatalogue } from '../../types/member';
+import type { BlockedUser, ProfileUpdate, SettingsCatalogue, UserPreferenceKey } from '../../types/member';
+import { NO_BODY, readApiCall } from '../serviceResult';
 import { queryKeys } from './keys';
 import { paging, usePagedList } from './pagedList';
 import { removeRows } from './rowPatches';
@@ -45,35 +54,66 @@ function switchMapOf(body: unknown): SwitchMap | null {
 /**
  * The member's notification and privacy switches, loaded once per opening of a screen that shows
  * them (screens and tabs do not share a load). The map is the reply's `data` whatever the reply's
- * `success` says; a rejected request is the query's error and leaves no map. `setMap` changes the
- * copy this opening holds.
+ * `success` says; a rejected request is the query's error and leaves no map. Changes are saved
+ * with `useSaveUserPreference`.
  */
 export function useUserPreferences() {
   const opening = useId();
-  const client = useQueryClient();
-  const queryKey = queryKeys.userPreferences(opening);
   const query = useQuery<SwitchMap | null, unknown>({
-    queryKey,
+    queryKey: queryKeys.userPreferences(opening),
     queryFn: async () => switchMapOf(await getUserPreferencesApi()),
     ...ONE_READ_PER_OPENING,
     retry: false,
   });
-  const setMap = useCallback(
-    (map: SwitchMap) => {
-      // A save that settles after the screen went leaves no copy behind.
-      if (client.getQueryState(queryKey)) client.setQueryData(queryKey, map);
-    },
-    // The key is this opening's for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, opening],
-  );
   return {
     map: query.data ?? null,
     isLoading: query.isLoading,
     error: query.error,
     errorUpdatedAt: query.errorUpdatedAt,
-    setMap,
   };
+}
+
+/** Every held copy of the switches, as it stood before a change. */
+type SwitchCopies = [QueryKey, SwitchMap | null | undefined][];
+
+/**
+ * Saves one switch (one key per request). `save` shows the new state in every open copy of the
+ * switches at once, before the server answers; when the request fails or the server does not
+ * confirm it, every copy gets its former state back and `save` rejects with the failure (a client
+ * error or the reply). A save that settles after its screen went leaves no copy behind.
+ */
+export function useSaveUserPreference() {
+  const client = useQueryClient();
+  const { mutateAsync } = useMutation({
+    mutationFn: async ({ key, value }: { key: UserPreferenceKey; value: boolean; before: SwitchCopies }) => {
+      // A reply that does not confirm the change is a refusal: a switch must not claim a state
+      // the server does not hold. An empty 2xx has saved it.
+      const result = await readApiCall(
+        'Failed to update preference:',
+        () => updateUserPreferencesApi({ preferences: { [key]: value } }),
+        NO_BODY,
+      );
+      if (!result.success) throw result;
+      return result;
+    },
+    onError: (_failure, { before }) => {
+      for (const [queryKey, map] of before) {
+        if (client.getQueryState(queryKey)) client.setQueryData(queryKey, map);
+      }
+    },
+  });
+  const save = useCallback(
+    (key: UserPreferenceKey, value: boolean) => {
+      // The new state shows before the request starts (in the same turn as the press).
+      const before = client.getQueriesData<SwitchMap | null>({ queryKey: queryKeys.allUserPreferences() });
+      for (const [queryKey, map] of before) {
+        if (map) client.setQueryData<SwitchMap>(queryKey, { ...map, [key]: value });
+      }
+      return mutateAsync({ key, value, before });
+    },
+    [client, mutateAsync],
+  );
+  return { save };
 }
 
 /**
@@ -106,23 +146,72 @@ async function blockedMembers(): Promise<ServiceResult<BlockedUser[]>> {
 /** The members the member blocked, loaded once per opening of the list and on every pull or retry. */
 export function useBlockedMembers() {
   const opening = useId();
-  const queryKey = queryKeys.blockedMembers(opening);
-  const client = useQueryClient();
-  const list = usePagedList<BlockedUser, ServiceResult<BlockedUser[]>>({
-    queryKey,
+  return usePagedList<BlockedUser, ServiceResult<BlockedUser[]>>({
+    queryKey: queryKeys.blockedMembers(opening),
     fetchPage: () => blockedMembers(),
     pageSize: 0,
     paging: paging.whole,
     // Rows without an id are kept: they are told apart by their place in the list.
     rowKey: (row) => row.id,
   });
-  const removeMember = useCallback(
-    (blockedUserId: number) => {
-      removeRows(client, { queryKey }, (row) => row.blockedUserId === blockedUserId);
+}
+
+/**
+ * Unblocks a member. The resolved value is the reply as read: `rejected` tells a request that
+ * failed from a reply that unblocked no one; it never rejects. Once the server confirms, the
+ * member leaves every list of blocked members.
+ */
+export function useUnblockMember() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (blockedUserId: number) =>
+      readApiCall('[Blocked] unblock Error:', () => unblockUserApi({ blockedUserId })),
+    onSuccess: (result, blockedUserId) => {
+      if (!result.success) return;
+      removeRows(
+        client,
+        { queryKey: queryKeys.allBlockedMembers() },
+        (row) => row.blockedUserId === blockedUserId,
+      );
     },
-    // The key is this opening's for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, opening],
-  );
-  return { ...list, removeMember };
+  });
+}
+
+/**
+ * Saves fields of the member's own profile (POST profile). The resolved value is the service's
+ * result; the screen writes the returned member into the session, which is where the member's
+ * own record lives.
+ */
+export function useUpdateProfile() {
+  return useMutation({ mutationFn: (fields: ProfileUpdate) => updateProfileService(fields) });
+}
+
+/**
+ * Uploads a new cover or profile photo. The resolved value is the service's result; the screen
+ * writes the stored path into the session.
+ */
+export function useUploadProfilePhoto() {
+  return useMutation({
+    mutationFn: ({ file, field }: { file: PickedFile; field: 'coverPhoto' | 'profilePhoto' }) =>
+      uploadGalleryService(file, field),
+  });
+}
+
+/**
+ * Sends a report: of a post when a post id is given, else of a problem with the app. The resolved
+ * value is the reply as read (an empty 2xx is a report taken); it never rejects. Nothing held
+ * changes.
+ */
+export function useSendReport() {
+  return useMutation({
+    mutationFn: ({ postId, reason }: { postId?: number; reason: string }) =>
+      readApiCall(
+        '[Report] Error:',
+        () =>
+          postId !== undefined
+            ? reportFeedApi({ feedId: postId, reason })
+            : reportProblemApi({ title: reason }),
+        NO_BODY,
+      ),
+  });
 }

@@ -11,12 +11,12 @@ import CustomOptions, { type OptionItem } from '../../../components/CustomOption
 import { MapLocationPicker, type MapLocationPickerHandle } from '../../../components/map';
 import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { useBottomSheetModalBackClose } from '../../../components/useBottomSheetModalBackClose';
-import { createEventService, updateEventService } from '../../../services/eventService';
+import { useSaveEvent } from '../../../services/queries/events';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { EventItem } from '../../../types/events';
-import { getSignedUrl } from '../../../utils/signedUrl';
+import { shownMediaAddress } from '../../../utils/shownMedia';
 import { formatShownDateTime, parseDateTimeFromAPI } from '../eventDisplay';
 import CommonDatePicker from './CommonDatePicker';
 import {
@@ -58,7 +58,7 @@ const GUEST_LIST_OPTIONS: OptionItem<string>[] = [
 const Backdrop = sheetBackdrop({ pressBehavior: 'none' });
 
 /** A picture picked on the device is shown as it is; a stored one is signed. */
-const shownImage = (uri: string) => (/^(file|content|blob|data):/i.test(uri) ? uri : getSignedUrl(uri));
+const shownImage = shownMediaAddress;
 
 /** The sheet in which a member creates an event, or edits one of their own. */
 export default function CreateEditEventModal({
@@ -73,6 +73,7 @@ export default function CreateEditEventModal({
   const [form, setForm] = useState<EventFormState>(() => emptyForm());
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const { mutateAsync: saveEvent } = useSaveEvent();
   const [mapShown, setMapShown] = useState(false);
   const [askDiscard, setAskDiscard] = useState(false);
   const [askRemovePhoto, setAskRemovePhoto] = useState(false);
@@ -137,7 +138,7 @@ export default function CreateEditEventModal({
     savingRef.current = true;
     setSaving(true);
     try {
-      const result = edit ? await updateEventService(data) : await createEventService(data);
+      const result = await saveEvent(data);
       if (result.success) {
         showToast('success', edit ? 'Event updated successfully!' : 'Event created successfully!');
         if (!edit) resetForm();

@@ -1,9 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { accentRefreshControl } from '../../../components/accentRefreshControl';
 import LoadingState from '../../../components/LoadingState';
+import { useListRefresh } from '../../../components/useListRefresh';
 import type { PagedList } from '../../../services/queries/pagedList';
 import { Colors } from '../../../theme/colors';
 import EmptyStateComponent from '../EmptyStateComponent';
@@ -52,6 +52,10 @@ export default function EventListFrame<TRow extends { id?: number }>({
   children,
 }: EventListFrameProps<TRow>) {
   const paged = endThreshold !== undefined;
+  const { refresh } = list;
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  // The list reloads only when the member asks: a pull on a phone, the Refresh button in a browser.
+  const pull = useListRefresh(list.isRefreshing, onRefresh, `${testID}.refresh`);
   return (
     <View style={styles.screen} testID={testID}>
       {hideWhileLoading && (list.isLoading || list.isRefreshing) ? (
@@ -66,7 +70,8 @@ export default function EventListFrame<TRow extends { id?: number }>({
           contentContainerStyle={{ ...styles.content, paddingBottom: bottomPadding }}
           onEndReachedThreshold={endThreshold}
           onEndReached={paged ? () => void list.loadMore() : undefined}
-          refreshControl={accentRefreshControl(list.isRefreshing, () => void list.refresh())}
+          refreshControl={pull.refreshControl}
+          ListHeaderComponent={pull.ListHeaderComponent}
           ListEmptyComponent={
             list.isLoading && !list.isLoadingMore ? (
               <LoadingState message="Loading events..." />

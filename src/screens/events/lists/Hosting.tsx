@@ -1,10 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import type { ActionSheetHandle } from '../../../components/ActionSheet';
 import CustomALertModal from '../../../components/CustomALertModal';
-import { deleteEventService } from '../../../services/eventService';
-import { removeEventEverywhere, useHostingEvents } from '../../../services/queries/events';
+import { useDeleteEvent, useHostingEvents } from '../../../services/queries/events';
 import type { EventItem } from '../../../types/events';
 import EventActionSheet from '../EventActionSheet';
 import CreateEditEventModal from '../form/CreateEditEventModal';
@@ -19,7 +17,7 @@ const NO_EVENTS: EventItem[] = [];
 export default function Hosting() {
   const enabled = useEventsEnabled();
   const list = useHostingEvents();
-  const client = useQueryClient();
+  const { mutateAsync: deleteEvent } = useDeleteEvent();
   const open = useOpenEvent(false);
   const sheet = useRef<ActionSheetHandle>(null);
   const [chosen, setChosen] = useState<EventItem | null>(null);
@@ -42,9 +40,9 @@ export default function Hosting() {
     if (!chosen || chosen.id === undefined || deleting.current) return;
     deleting.current = true;
     try {
-      const result = await deleteEventService(chosen.id);
+      // A confirmed delete takes the event out of every list.
+      const result = await deleteEvent(chosen.id);
       if (!result.success) return;
-      removeEventEverywhere(client, chosen.id);
       setConfirmingDelete(false);
       setChosen(null);
     } finally {

@@ -13,7 +13,7 @@ import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
 import type { PostData, PostImage } from '../../../types/feed';
-import { getSignedUrl } from '../../../utils/signedUrl';
+import { shownMediaAddress } from '../../../utils/shownMedia';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
@@ -51,9 +51,7 @@ const Backdrop = sheetBackdrop({ opacity: 0.7 });
 const tell = (text: string, type: 'success' | 'error' = 'error') => showToast(type, text);
 
 /** A picked photo is shown from the device; a stored one only through its signed address. */
-function photoAddress(uri: string): string {
-  return isDeviceFile(uri) ? uri : getSignedUrl(uri);
-}
+const photoAddress = shownMediaAddress;
 
 /**
  * The photos as the feed services take them. Names count every photo of the list, stored ones

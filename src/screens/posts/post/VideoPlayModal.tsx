@@ -4,9 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import SheetPanel from '../../../components/SheetPanel';
-import { isDeviceFile } from '../../../services/multipart';
+import { shownMediaAddress } from '../../../utils/shownMedia';
 import { Colors } from '../../../theme/colors';
-import { getSignedUrl } from '../../../utils/signedUrl';
 
 export interface VideoPlayModalProps {
   /** The video: the first entry's address, a picked file or a stored path. None draws nothing. */
@@ -26,7 +25,7 @@ const SNAP_POINTS = ['85%'];
 export function videoAddress(video: VideoPlayModalProps['video']): string {
   const uri = video?.[0]?.uri;
   if (typeof uri !== 'string' || uri === '') return '';
-  return isDeviceFile(uri) ? uri : getSignedUrl(uri);
+  return shownMediaAddress(uri);
 }
 
 function Player({ address }: { address: string }) {

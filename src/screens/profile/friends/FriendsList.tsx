@@ -8,8 +8,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../../app/routes';
 import { ActionSheet, type ActionItem, type ActionSheetHandle } from '../../../components';
 import { showToast } from '../../../components/toast';
-import { blockuser } from '../../../services/profileService';
-import { failureText, readApiCall, successText } from '../../../services/serviceResult';
+import { useBlockMember } from '../../../services/queries/profile';
+import { failureText, successText } from '../../../services/serviceResult';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
@@ -35,6 +35,7 @@ export default function FriendsList() {
   const [rows, setRows] = useState<UserSummary[]>(() => (Array.isArray(initial) ? initial : NO_FRIENDS));
   const [chosen, setChosen] = useState<UserSummary | null>(null);
   const sheet = useRef<ActionSheetHandle>(null);
+  const { mutateAsync: blockMember } = useBlockMember();
 
   const handleBlockUser = useCallback(() => {
     const member = chosen;
@@ -46,9 +47,7 @@ export default function FriendsList() {
         text: 'Block',
         style: 'destructive',
         onPress: async () => {
-          const result = await readApiCall<{ message?: unknown }>('[Friends] block Error:', () =>
-            blockuser({ blockedUserId: member.id }),
-          );
+          const result = await blockMember(member.id);
           if (!result.success) {
             // The client's text for a request that failed; a reply that blocked no one, the list's own.
             showAlert(
@@ -65,7 +64,7 @@ export default function FriendsList() {
         },
       },
     ]);
-  }, [chosen]);
+  }, [chosen, blockMember]);
 
   const actions = useMemo<ActionItem[]>(
     () => [

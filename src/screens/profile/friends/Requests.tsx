@@ -6,9 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../../components';
 import SheetPanel from '../../../components/SheetPanel';
-import { acceptFriendRequest, rejectFriendRequest } from '../../../services/profileService';
-import { useFriendRequests } from '../../../services/queries/profile';
-import { readApiCall } from '../../../services/serviceResult';
+import { useAnswerFriendRequest, useFriendRequests } from '../../../services/queries/profile';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -27,6 +25,7 @@ export default function Requests() {
   const requests = useFriendRequests();
   const rows = requests.data ?? NO_REQUESTS;
   const { refetch } = requests;
+  const { mutateAsync: answerRequest } = useAnswerFriendRequest();
   const [chosen, setChosen] = useState<FriendRequest | null>(null);
   const sheet = useRef<BottomSheetModal>(null);
 
@@ -40,12 +39,13 @@ export default function Requests() {
   const onAction = async (action: 'accept' | 'reject') => {
     const senderId = chosen?.sender?.id;
     if (senderId === undefined || senderId === null) return;
-    const answer = action === 'accept' ? acceptFriendRequest : rejectFriendRequest;
-    const result = await readApiCall('[Requests] answer Error:', () => answer({ requestId: senderId }));
-    // A request not answered keeps the sheet, so the member can answer again.
-    if (!result.success) return;
-    await getRequest();
-    sheet.current?.dismiss();
+    try {
+      // Resolves once the list has been read again.
+      await answerRequest({ answer: action, senderId });
+      sheet.current?.dismiss();
+    } catch {
+      // A request not answered keeps the sheet, so the member can answer again.
+    }
   };
 
   return (

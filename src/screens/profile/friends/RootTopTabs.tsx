@@ -1,15 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
+import type { FriendsTopTabParamList } from '../../../app/tabRoutes';
 import { Colors } from '../../../theme/colors';
 import Typography from '../../../theme/Typography';
 import FriendsList from './FriendsList';
 import Requests from './Requests';
-
-export type FriendsTopTabParamList = {
-  Friends: undefined;
-  Requests: undefined;
-};
 
 const TopTab = createMaterialTopTabNavigator<FriendsTopTabParamList>();
 

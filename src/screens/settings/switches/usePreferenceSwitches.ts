@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { updateUserPreferencesApi } from '../../../services/profileService';
-import { useUserPreferences } from '../../../services/queries/settings';
-import { NO_BODY, readApiCall } from '../../../services/serviceResult';
+import { useSaveUserPreference, useUserPreferences } from '../../../services/queries/settings';
 import { isClientError } from '../../../types/api';
 import type { UserPreferenceKey } from '../../../types/member';
 import { showAlert } from '../../../utils/alert';
@@ -21,7 +19,8 @@ function logDetail(error: unknown) {
  * ignores presses, so a restored state never undoes another change.
  */
 export function usePreferenceSwitches() {
-  const { map, isLoading, error, errorUpdatedAt, setMap } = useUserPreferences();
+  const { map, isLoading, error, errorUpdatedAt } = useUserPreferences();
+  const { save: saveSwitch } = useSaveUserPreference();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
 
@@ -37,25 +36,19 @@ export function usePreferenceSwitches() {
     async (key: UserPreferenceKey, value: boolean) => {
       if (!map || savingNow.current) return;
       if (map[key] === value) return;
-      const snapshot = map;
-      setMap({ ...map, [key]: value });
       savingNow.current = true;
       setSaving(true);
-      // A reply that does not confirm the change is a refusal: the switch must not claim a
-      // state the server does not hold. An empty 2xx has saved it.
-      const result = await readApiCall(
-        'Failed to update preference:',
-        () => updateUserPreferencesApi({ preferences: { [key]: value } }),
-        NO_BODY,
-      );
-      if (!result.success) {
+      try {
+        // The switch shows the new state at once and its former one again on a failure.
+        await saveSwitch(key, value);
+      } catch {
         showAlert('Error', 'Could not update preference. Please try again.');
-        setMap(snapshot);
+      } finally {
+        savingNow.current = false;
+        setSaving(false);
       }
-      savingNow.current = false;
-      setSaving(false);
     },
-    [map, setMap],
+    [map, saveSwitch],
   );
 
   return { isLoading, saving, valueOf, handleToggle };

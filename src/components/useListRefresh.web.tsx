@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import RefreshButton from './RefreshButton';
+import type { ListRefresh } from './useListRefresh';
+
+/**
+ * A browser cannot pull a list down: a Refresh button at the top of the list does the same. The
+ * list still reloads only when the member asks.
+ */
+export function useListRefresh(refreshing: boolean, onRefresh: () => void, testID?: string): ListRefresh {
+  return useMemo(
+    () => ({
+      refreshControl: undefined,
+      ListHeaderComponent: (
+        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} style={styles.row} testID={testID} />
+      ),
+    }),
+    [refreshing, onRefresh, testID],
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingVertical: 8 },
+});
