@@ -107,8 +107,11 @@ describe('profile lists', () => {
     await profile.getByText('Edited from the profile').waitFor();
 
     await profile.getByTestId('FeedItemCard.6').getByLabel('Post menu').click();
-    // The sheet slides in before its switch takes a press.
-    await settle(page);
+    // The sheet slides in before its switch takes a press: wait until it stands on the screen.
+    await page.waitForFunction(() => {
+      const toggle = document.querySelector('[role="switch"]');
+      return toggle !== null && toggle.getBoundingClientRect().bottom <= window.innerHeight;
+    });
     await page.getByRole('switch').click({ force: true });
     await page.locator('dialog.app-alert').getByText('Comments have been disabled for this post.').waitFor();
     await settle(page);
