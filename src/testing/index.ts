@@ -37,6 +37,7 @@
  */
 export { fixtureFile } from './fixtureFile';
 export { renderApp, renderSignedIn, signInStore, type RenderAppOptions } from './renderApp';
+export { RedrawOnPress } from './RedrawOnPress';
 export { renderOnDetailScreen } from './renderOnDetailScreen';
 export { expectScreen, expectText, press, settle, typeInto, waitUntil } from './screenActions';
 export { fixtureMember, NEWBIE_ID, seedSession } from './seed';
