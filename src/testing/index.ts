@@ -35,6 +35,7 @@
  * - A warning or an error on the console fails the test (`consoleGuard.ts`); a test that provokes
  *   one spies on it. `console.log` lines are kept in a mock and not printed.
  */
+export { chooseAlertButton, pressPost, tapTestId, writeComment } from './commentSheetActions';
 export { fixtureFile } from './fixtureFile';
 export { renderApp, renderSignedIn, signInStore, type RenderAppOptions } from './renderApp';
 export { RedrawOnPress } from './RedrawOnPress';
