@@ -60,6 +60,15 @@ function withStore(store: AppStore) {
   };
 }
 
+/** The real tab frame, drawn with this store. */
+const renderFrame = (store: AppStore) =>
+  render(
+    <NavigationContainer>
+      <TabRoot />
+    </NavigationContainer>,
+    { wrapper: withStore(store) },
+  );
+
 /** Counts every write of the member record. */
 function countUpdates(store: AppStore) {
   const seen = { count: 0 };
@@ -92,15 +101,7 @@ describe('tab frame verification check', () => {
   it('mounting the frame asks for the profile once and writes nothing when nothing changed', async () => {
     const store = await signIn(1);
     const updates = countUpdates(store);
-    await render(
-      <Provider store={store}>
-        <QueryClientProvider client={testQueryClient()}>
-          <NavigationContainer>
-            <TabRoot />
-          </NavigationContainer>
-        </QueryClientProvider>
-      </Provider>,
-    );
+    await renderFrame(store);
     expect(screen.getByTestId('TabRoot')).toBeTruthy();
     await eventually(() => profileGets() === 1);
     await settle();
@@ -244,15 +245,7 @@ describe('tab frame verification check', () => {
   it('in the real frame the sheet is re-checked every minute until the video is in', async () => {
     fakeIntervalsOnly();
     const store = await signIn(6);
-    await render(
-      <Provider store={store}>
-        <QueryClientProvider client={testQueryClient()}>
-          <NavigationContainer>
-            <TabRoot />
-          </NavigationContainer>
-        </QueryClientProvider>
-      </Provider>,
-    );
+    await renderFrame(store);
     await eventually(() => screen.queryByText('Verification Required') !== null);
     await eventually(() => profileGets() === 1);
 
