@@ -69,6 +69,17 @@ const renderFrame = (store: AppStore) =>
     { wrapper: withStore(store) },
   );
 
+/** Member 6 has no verification video: the check, its intervals faked, shows the sheet after the first read. */
+async function sheetShownWithIntervalsFaked() {
+  fakeIntervalsOnly();
+  const store = await signIn(6);
+  const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+  await eventually(() => profileGets() === 1);
+  await settle();
+  expect(result.current.sheetVisible).toBe(true);
+  return result;
+}
+
 /** Counts every write of the member record. */
 function countUpdates(store: AppStore) {
   const seen = { count: 0 };
@@ -219,12 +230,7 @@ describe('tab frame verification check', () => {
   });
 
   it('re-checks every minute while the sheet is shown, and stops once the video is in', async () => {
-    fakeIntervalsOnly();
-    const store = await signIn(6);
-    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    await eventually(() => profileGets() === 1);
-    await settle();
-    expect(result.current.sheetVisible).toBe(true);
+    const result = await sheetShownWithIntervalsFaked();
 
     await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
     await eventually(() => profileGets() === 2);
@@ -267,12 +273,7 @@ describe('tab frame verification check', () => {
   });
 
   it('hiding the sheet ends the re-checks', async () => {
-    fakeIntervalsOnly();
-    const store = await signIn(6);
-    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    await eventually(() => profileGets() === 1);
-    await settle();
-    expect(result.current.sheetVisible).toBe(true);
+    const result = await sheetShownWithIntervalsFaked();
     await act(async () => result.current.hideSheet());
     await act(async () => jest.advanceTimersByTime(2 * VERIFICATION_RECHECK_MS));
     await settle();
