@@ -109,16 +109,7 @@ export function preloadLikelyScreensOnceInFrame(store: AppStore): void {
     const { auth } = store.getState();
     return pickRouteSet(auth) === 'main' && auth.isProfileComplete;
   };
-  const preload = () => whenSettled(() => preloadInTurn(likelyNextScreens()));
-  if (inFrame()) {
-    preload();
-    return;
-  }
-  const stop = store.subscribe(() => {
-    if (!inFrame()) return;
-    stop();
-    preload();
-  });
+  onceStoreIs(store, inFrame, () => whenSettled(() => preloadInTurn(likelyNextScreens())));
 }
 
 /**
@@ -126,15 +117,19 @@ export function preloadLikelyScreensOnceInFrame(store: AppStore): void {
  * media, so a visitor on the way to the log-in screen does not wait behind its download.
  */
 export function prepareRenewalOnceSignedIn(store: AppStore): void {
-  const signedIn = () => store.getState().auth.token !== null;
-  if (signedIn()) {
-    prepareRenewal();
+  onceStoreIs(store, () => store.getState().auth.token !== null, prepareRenewal);
+}
+
+/** Runs `run` once, as soon as the store is in the state `reached` looks for: at once if it is already. */
+function onceStoreIs(store: AppStore, reached: () => boolean, run: () => void): void {
+  if (reached()) {
+    run();
     return;
   }
   const stop = store.subscribe(() => {
-    if (!signedIn()) return;
+    if (!reached()) return;
     stop();
-    prepareRenewal();
+    run();
   });
 }
 

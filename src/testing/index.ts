@@ -23,7 +23,8 @@
  * - `renderApp` draws the app signed out (or with a `session` of your own); `renderOnDetailScreen`
  *   draws one widget on the second screen of a small stack (widgets that go back).
  * - A tree drawn by hand takes its server-data cache from `testQueryClient`: every test cache is
- *   emptied after each test, so no collection timer keeps the worker alive.
+ *   emptied after each test, so no collection timer keeps the worker alive. A hooks suite calls
+ *   `queryClientSuite()` once and renders with its `wrapper`, reading `client` inside each test.
  * - Put the store in a state with `sessionActions`, never with a raw action type string.
  * - Make the server misbehave with `kit.standIn.queueReply(method, path, reply)` (a status, a bad
  *   body, a `delayMs`); read what the app sent with `sent`, `kit.last()` and `receivedParts`.
@@ -34,11 +35,14 @@
  * - A warning or an error on the console fails the test (`consoleGuard.ts`); a test that provokes
  *   one spies on it. `console.log` lines are kept in a mock and not printed.
  */
+export { chooseAlertButton, pressPost, tapTestId, writeComment } from './commentSheetActions';
 export { fixtureFile } from './fixtureFile';
 export { renderApp, renderSignedIn, signInStore, type RenderAppOptions } from './renderApp';
+export { RedrawOnPress } from './RedrawOnPress';
 export { renderOnDetailScreen } from './renderOnDetailScreen';
 export { expectScreen, expectText, press, settle, typeInto, waitUntil } from './screenActions';
 export { fixtureMember, NEWBIE_ID, seedSession } from './seed';
+export { queryClientSuite, type QueryClientSuite } from './queryClientSuite';
 export { sessionActions } from './sessionActions';
 export { lastProfileUpdate, receivedParts, sent } from './standInRequests';
 export { standInSuite, type StandInKit, type StandInSuiteOptions } from './standInSuite';

@@ -60,6 +60,26 @@ function withStore(store: AppStore) {
   };
 }
 
+/** The real tab frame, drawn with this store. */
+const renderFrame = (store: AppStore) =>
+  render(
+    <NavigationContainer>
+      <TabRoot />
+    </NavigationContainer>,
+    { wrapper: withStore(store) },
+  );
+
+/** Member 6 has no verification video: the check, its intervals faked, shows the sheet after the first read. */
+async function sheetShownWithIntervalsFaked() {
+  fakeIntervalsOnly();
+  const store = await signIn(6);
+  const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
+  await eventually(() => profileGets() === 1);
+  await settle();
+  expect(result.current.sheetVisible).toBe(true);
+  return result;
+}
+
 /** Counts every write of the member record. */
 function countUpdates(store: AppStore) {
   const seen = { count: 0 };
@@ -92,15 +112,7 @@ describe('tab frame verification check', () => {
   it('mounting the frame asks for the profile once and writes nothing when nothing changed', async () => {
     const store = await signIn(1);
     const updates = countUpdates(store);
-    await render(
-      <Provider store={store}>
-        <QueryClientProvider client={testQueryClient()}>
-          <NavigationContainer>
-            <TabRoot />
-          </NavigationContainer>
-        </QueryClientProvider>
-      </Provider>,
-    );
+    await renderFrame(store);
     expect(screen.getByTestId('TabRoot')).toBeTruthy();
     await eventually(() => profileGets() === 1);
     await settle();
@@ -218,12 +230,7 @@ describe('tab frame verification check', () => {
   });
 
   it('re-checks every minute while the sheet is shown, and stops once the video is in', async () => {
-    fakeIntervalsOnly();
-    const store = await signIn(6);
-    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    await eventually(() => profileGets() === 1);
-    await settle();
-    expect(result.current.sheetVisible).toBe(true);
+    const result = await sheetShownWithIntervalsFaked();
 
     await act(async () => jest.advanceTimersByTime(VERIFICATION_RECHECK_MS));
     await eventually(() => profileGets() === 2);
@@ -244,15 +251,7 @@ describe('tab frame verification check', () => {
   it('in the real frame the sheet is re-checked every minute until the video is in', async () => {
     fakeIntervalsOnly();
     const store = await signIn(6);
-    await render(
-      <Provider store={store}>
-        <QueryClientProvider client={testQueryClient()}>
-          <NavigationContainer>
-            <TabRoot />
-          </NavigationContainer>
-        </QueryClientProvider>
-      </Provider>,
-    );
+    await renderFrame(store);
     await eventually(() => screen.queryByText('Verification Required') !== null);
     await eventually(() => profileGets() === 1);
 
@@ -274,12 +273,7 @@ describe('tab frame verification check', () => {
   });
 
   it('hiding the sheet ends the re-checks', async () => {
-    fakeIntervalsOnly();
-    const store = await signIn(6);
-    const { result } = await renderHook(() => useVerificationCheck(), { wrapper: withStore(store) });
-    await eventually(() => profileGets() === 1);
-    await settle();
-    expect(result.current.sheetVisible).toBe(true);
+    const result = await sheetShownWithIntervalsFaked();
     await act(async () => result.current.hideSheet());
     await act(async () => jest.advanceTimersByTime(2 * VERIFICATION_RECHECK_MS));
     await settle();

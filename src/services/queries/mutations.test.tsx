@@ -6,11 +6,9 @@
  * does not.
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import { tables } from '../../../server/tables';
-import { standInSuite } from '../../testing';
+import { queryClientSuite, standInSuite } from '../../testing';
 import type { EventItem } from '../../types/events';
 import { useChatList, useChatMembershipAction } from './chat';
 import { useDeleteEvent, useEventResponse, useHostingEvents, useSaveEvent } from './events';
@@ -24,22 +22,12 @@ import {
   useOwnGallery,
   useRelationRequest,
 } from './profile';
-import { createQueryClient } from './queryClient';
 import { useSaveUserPreference, useUserPreferences } from './settings';
 
 const ADA = 1;
 const kit = standInSuite({ signedInAs: ADA });
-let client: QueryClient;
-
-beforeEach(() => {
-  client = createQueryClient();
-});
-
-afterEach(() => client.clear());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
+const cache = queryClientSuite();
+const { wrapper } = cache;
 
 const store = () => tables(kit.standIn.store);
 
@@ -62,7 +50,9 @@ describe('notification and privacy switches', () => {
       saved = result.current.save('NOTIFY_WHEN_SOMEBODY_LIKES_MY_COMMENT', true);
     });
     // Before the server answers, in both copies.
-    const held = client.getQueriesData<Record<string, unknown>>({ queryKey: queryKeys.allUserPreferences() });
+    const held = cache.client.getQueriesData<Record<string, unknown>>({
+      queryKey: queryKeys.allUserPreferences(),
+    });
     expect(held.map(([, map]) => map?.NOTIFY_WHEN_SOMEBODY_LIKES_MY_COMMENT)).toEqual([true, true]);
     await act(() => saved);
     expect(store().userPreferences[ADA]?.NOTIFY_WHEN_SOMEBODY_LIKES_MY_COMMENT).toBe(true);
@@ -144,14 +134,14 @@ describe('events', () => {
 
   it('attending marks the Attending list out of date, without loading it', async () => {
     const event = store().events.find((row) => row.userId !== ADA)!;
-    client.setQueryData(queryKeys.events('attending'), { rows: [], page: 1, hasMore: false });
+    cache.client.setQueryData(queryKeys.events('attending'), { rows: [], page: 1, hasMore: false });
     const { result } = await renderHook(useEventResponse, { wrapper });
     await act(async () => {
       expect((await result.current.mutateAsync({ response: 'attend', eventId: event.id })).success).toBe(
         true,
       );
     });
-    expect(client.getQueryState(queryKeys.events('attending'))?.isInvalidated).toBe(true);
+    expect(cache.client.getQueryState(queryKeys.events('attending'))?.isInvalidated).toBe(true);
     expect(kit.sent('GET', 'events/attending/me')).toHaveLength(0);
   });
 });
@@ -162,7 +152,7 @@ describe('chat lists', () => {
   }
 
   it('an archived chat leaves the Inbox once confirmed, and the Archive is marked out of date', async () => {
-    client.setQueryData(queryKeys.chats('archive'), { rows: [], page: 1, hasMore: false });
+    cache.client.setQueryData(queryKeys.chats('archive'), { rows: [], page: 1, hasMore: false });
     const { result } = await renderHook(useInbox, { wrapper });
     await waitFor(() => expect(result.current.inbox.rows.length).toBeGreaterThan(1));
     const [refused, archived] = result.current.inbox.rows;
@@ -178,7 +168,7 @@ describe('chat lists', () => {
       expect(outcome.success).toBe(false);
     });
     expect(result.current.inbox.rows.map((row) => row.id)).toContain(refused!.id);
-    expect(client.getQueryState(queryKeys.chats('archive'))?.isInvalidated).toBe(false);
+    expect(cache.client.getQueryState(queryKeys.chats('archive'))?.isInvalidated).toBe(false);
 
     await act(async () => {
       const outcome = await result.current.act.mutateAsync({
@@ -189,7 +179,7 @@ describe('chat lists', () => {
       expect(outcome.success).toBe(true);
     });
     await waitFor(() => expect(result.current.inbox.rows.map((row) => row.id)).not.toContain(archived!.id));
-    expect(client.getQueryState(queryKeys.chats('archive'))?.isInvalidated).toBe(true);
+    expect(cache.client.getQueryState(queryKeys.chats('archive'))?.isInvalidated).toBe(true);
   });
 });
 

@@ -2,8 +2,6 @@
  * @jest-environment node
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import { tables, type Post } from '../../../server/tables';
 import { getFeedsService, getMyFeedsService } from '../feedService';
@@ -18,21 +16,11 @@ import {
   type PagingRule,
 } from './pagedList';
 import { usePeopleSearch } from './search';
-import { createQueryClient } from './queryClient';
-import { standInSuite } from '../../testing';
+import { queryClientSuite, standInSuite } from '../../testing';
 
 const kit = standInSuite({ signedInAs: 1 });
-let client: QueryClient;
-
-beforeEach(() => {
-  client = createQueryClient();
-});
-
-afterEach(() => client.clear());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
+const cache = queryClientSuite();
+const { wrapper } = cache;
 
 const BASE = Date.parse('2026-03-01T12:00:00.000Z');
 
@@ -332,7 +320,7 @@ describe('a first page fetched ahead of its list', () => {
 
   it('is what the list shows when it mounts, while under way or landed, with no second request', async () => {
     seedPosts(12);
-    const ahead = prefetchPagedList(client, list);
+    const ahead = prefetchPagedList(cache.client, list);
     // Mounted while the request is under way: it joins it.
     const first = await mountList(list);
     await ahead;
@@ -351,7 +339,7 @@ describe('a first page fetched ahead of its list', () => {
 
   it('is asked for again by the list once it is older than its fresh time', async () => {
     seedPosts(3);
-    await prefetchPagedList(client, list);
+    await prefetchPagedList(cache.client, list);
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + FETCHED_AHEAD_FRESH_MS + 1);
     try {
@@ -364,15 +352,15 @@ describe('a first page fetched ahead of its list', () => {
 
   it('is not asked for when the cache already holds the list: its own rules say when it reloads', async () => {
     seedPosts(3);
-    await prefetchPagedList(client, list);
-    await prefetchPagedList(client, list);
+    await prefetchPagedList(cache.client, list);
+    await prefetchPagedList(cache.client, list);
     expect(pagesAsked('post_feeds')).toEqual(['1']);
   });
 
   it('that failed never fails outward, and the list asks again when it mounts', async () => {
     seedPosts(3);
     kit.standIn.queueReply('GET', 'post_feeds', { status: 500, body: { success: false, message: 'boom' } });
-    await expect(prefetchPagedList(client, list)).resolves.toBeUndefined();
+    await expect(prefetchPagedList(cache.client, list)).resolves.toBeUndefined();
     const hook = await mountList(list);
     await waitFor(() => expect(ids(hook.result.current.rows)).toHaveLength(3));
     expect(pagesAsked('post_feeds')).toEqual(['1', '1']);

@@ -1,12 +1,10 @@
 /**
  * @jest-environment node
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { tables } from '../../../server/tables';
-import { standInSuite } from '../../testing';
+import { queryClientSuite, standInSuite } from '../../testing';
 import type { FeedItem } from '../../types/feed';
 import { postComments, useCommentTree } from './comments';
 import { queryKeys, searchKeys } from './keys';
@@ -19,19 +17,10 @@ import {
   useSetPostComments,
   useUpdatePost,
 } from './posts';
-import { createQueryClient } from './queryClient';
 
 const kit = standInSuite({ signedInAs: 1 });
-let client: QueryClient;
-
-beforeEach(() => {
-  client = createQueryClient();
-});
-afterEach(() => client.clear());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
+const cache = queryClientSuite();
+const { wrapper } = cache;
 
 const ADA = 1;
 const BEA = 2;
@@ -56,28 +45,28 @@ const ONE = queryKeys.post(13);
 /** Post 13, Ada's, held by two feeds, her own profile list, a hashtag list and its own query. */
 function seedCaches() {
   tables(kit.standIn.store).posts.find((row) => row.id === 13)!.userId = ADA;
-  client.setQueryData(FEED, list([post(13, ADA), post(7, BEA)]));
-  client.setQueryData(FRIENDS, list([post(8, BEA), post(13, ADA)]));
-  client.setQueryData(MINE, list([post(13, ADA)]));
-  client.setQueryData(TAGS, list([post(7, BEA), post(13, ADA)]));
-  client.setQueryData(ONE, { success: true, data: post(13, ADA) });
+  cache.client.setQueryData(FEED, list([post(13, ADA), post(7, BEA)]));
+  cache.client.setQueryData(FRIENDS, list([post(8, BEA), post(13, ADA)]));
+  cache.client.setQueryData(MINE, list([post(13, ADA)]));
+  cache.client.setQueryData(TAGS, list([post(7, BEA), post(13, ADA)]));
+  cache.client.setQueryData(ONE, { success: true, data: post(13, ADA) });
 }
 
 /** Every cached copy of a post, wherever it is held. */
 function copies(postId: number): (FeedItem | undefined)[] {
   const inList = (key: readonly unknown[]) =>
-    client.getQueryData<PagedRows<FeedItem>>(key)?.rows.find((row) => row.id === postId);
-  const single = client.getQueryData<{ data: FeedItem }>(queryKeys.post(postId))?.data;
+    cache.client.getQueryData<PagedRows<FeedItem>>(key)?.rows.find((row) => row.id === postId);
+  const single = cache.client.getQueryData<{ data: FeedItem }>(queryKeys.post(postId))?.data;
   return [inList(FEED), inList(FRIENDS), inList(MINE), inList(TAGS), single];
 }
 
 const idsIn = (key: readonly unknown[]) =>
-  client.getQueryData<PagedRows<FeedItem>>(key)?.rows.map((row) => row.id);
+  cache.client.getQueryData<PagedRows<FeedItem>>(key)?.rows.map((row) => row.id);
 
 describe('writes to a post change every cached copy', () => {
   it('an edit made from the own profile shows in the feeds, the hashtag list and the post itself', async () => {
     seedCaches();
-    const untouched = client.getQueryData<PagedRows<FeedItem>>(FEED)!.rows[1];
+    const untouched = cache.client.getQueryData<PagedRows<FeedItem>>(FEED)!.rows[1];
     const { result } = await renderHook(() => useUpdatePost(), { wrapper });
     let outcome: unknown;
     await act(async () => {
@@ -92,7 +81,7 @@ describe('writes to a post change every cached copy', () => {
       Array(5).fill(['Edited from my profile', 'NSFW']),
     );
     // Other posts keep their records, so their cards do not redraw.
-    expect(client.getQueryData<PagedRows<FeedItem>>(FEED)!.rows[1]).toBe(untouched);
+    expect(cache.client.getQueryData<PagedRows<FeedItem>>(FEED)!.rows[1]).toBe(untouched);
   });
 
   it('a refused edit changes no copy', async () => {
@@ -131,7 +120,7 @@ describe('writes to a post change every cached copy', () => {
     const stored = tables(kit.standIn.store).posts.find((row) => row.id === 13)!;
     const mediaId = stored.media[0]!.id;
     for (const key of [FEED, FRIENDS, MINE, TAGS]) {
-      client.setQueryData<PagedRows<FeedItem>>(key, (old) => ({
+      cache.client.setQueryData<PagedRows<FeedItem>>(key, (old) => ({
         ...old!,
         rows: old!.rows.map((row) =>
           row.id === 13
@@ -164,7 +153,7 @@ describe('writes to a post change every cached copy', () => {
       await result.current.mutateAsync(13);
     });
     expect([idsIn(FEED), idsIn(FRIENDS), idsIn(MINE), idsIn(TAGS)]).toEqual([[7], [8], [], [7]]);
-    expect(client.getQueryData(ONE)).toBeUndefined();
+    expect(cache.client.getQueryData(ONE)).toBeUndefined();
   });
 
   it("a block takes the author's posts out of every list; a refused one takes nothing", async () => {
@@ -199,8 +188,8 @@ describe('comments', () => {
   const first = (hook: Awaited<ReturnType<typeof openComments>>) => hook.result.current.entries[0]!;
 
   it("a new comment sets the post's count in every list that holds the post", async () => {
-    client.setQueryData(FEED, list([post(1, BEA, { commentCount: 0 }), post(7, BEA)]));
-    client.setQueryData(TAGS, list([post(1, BEA, { commentCount: 0 })]));
+    cache.client.setQueryData(FEED, list([post(1, BEA, { commentCount: 0 }), post(7, BEA)]));
+    cache.client.setQueryData(TAGS, list([post(1, BEA, { commentCount: 0 })]));
     const hook = await openComments();
     const shown = hook.result.current.entries.length;
     let outcome: unknown;
@@ -209,7 +198,8 @@ describe('comments', () => {
     });
     expect(outcome).toMatchObject({ ok: true, placed: 'comment', count: shown + 1 });
     const counts = [FEED, TAGS].map(
-      (key) => client.getQueryData<PagedRows<FeedItem>>(key)!.rows.find((row) => row.id === 1)?.commentCount,
+      (key) =>
+        cache.client.getQueryData<PagedRows<FeedItem>>(key)!.rows.find((row) => row.id === 1)?.commentCount,
     );
     expect(counts).toEqual([shown + 1, shown + 1]);
   });

@@ -2,26 +2,13 @@
  * @jest-environment node
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import { searchAllService } from '../searchService';
-import { createQueryClient } from './queryClient';
 import { useServiceQuery } from './serviceQuery';
-import { standInSuite } from '../../testing';
+import { queryClientSuite, standInSuite } from '../../testing';
 
 const kit = standInSuite({ signedInAs: 1 });
-let client: QueryClient;
-
-beforeEach(() => {
-  client = createQueryClient();
-});
-
-afterEach(() => client.clear());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
+const { wrapper } = queryClientSuite();
 
 function useSearch(text: string) {
   return useServiceQuery(['search', 'all', text], () => searchAllService(text), {

@@ -1,8 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { tables } from '../../../../server/tables';
-import { expectText, renderSignedIn, standInSuite, waitUntil } from '../../../testing';
+import {
+  chooseAlertButton,
+  expectText,
+  pressPost,
+  renderSignedIn,
+  standInSuite,
+  tapTestId,
+  waitUntil,
+  writeComment,
+} from '../../../testing';
 
 const kit = standInSuite();
 
@@ -20,32 +29,6 @@ async function openComments() {
     fireEvent.press(screen.getByTestId('EventDetails.chat'));
   });
   await expectText('Is there a dress code?');
-}
-
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function tap(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await nextTick();
-  });
-}
-async function write(text: string, placeholder = 'Add a comment...') {
-  await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  });
-}
-async function pressPost() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Post'));
-  });
-}
-async function choose(alert: jest.SpyInstance, text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
-  const button = buttons?.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  await act(async () => {
-    button.onPress?.();
-  });
 }
 
 const sheet = () => within(screen.getByTestId('EventComment.1'));
@@ -66,7 +49,7 @@ describe('the comments of an event', () => {
     expect(sheet().getByText('Velvet Night')).toBeTruthy();
     expect(sheet().getByText(/^Ends: /)).toBeTruthy();
     expect(screen.queryByTestId('CommentRow.menu.6')).toBeNull();
-    await tap('CommentRow.replies.6');
+    await tapTestId('CommentRow.replies.6');
     expect(screen.getByText('Smart casual.')).toBeTruthy();
   });
 
@@ -78,7 +61,7 @@ describe('the comments of an event', () => {
       route: { name: 'eventDetails', params: { eventData: { id: 1 }, isHost: true } },
     });
     await screen.findByText('Velvet Night');
-    await tap('EventDetails.chat');
+    await tapTestId('EventDetails.chat');
     await expectText('No comments yet');
     expect(screen.getByText('Be the first to share your thoughts about this event!')).toBeTruthy();
     expect(screen.getByTestId('EventComment.count').props.children).toBe('0');
@@ -86,7 +69,7 @@ describe('the comments of an event', () => {
 
   it('a new comment goes first; a reply to a reply goes under its comment, sent with that comment as parent', async () => {
     await openComments();
-    await write('Can I bring a friend?');
+    await writeComment('Can I bring a friend?');
     await pressPost();
     await waitUntil(() => expect(rowIds()[0]).not.toBe(8));
     expect(screen.getByText('Can I bring a friend?')).toBeTruthy();
@@ -95,10 +78,10 @@ describe('the comments of an event', () => {
       eventId: 1,
     });
 
-    await tap('CommentRow.replies.6');
-    await tap('CommentRow.reply.7');
+    await tapTestId('CommentRow.replies.6');
+    await tapTestId('CommentRow.reply.7');
     expect(screen.getByText('Replying to VelvetClub')).toBeTruthy();
-    await write('  Thanks!  ', 'Add a reply...');
+    await writeComment('  Thanks!  ', 'Add a reply...');
     await pressPost();
     await waitUntil(() => expect(screen.getByText('Thanks!')).toBeTruthy());
     expect(kit.sent('POST', 'events/comment').at(-1)?.body).toEqual({
@@ -118,7 +101,7 @@ describe('the comments of an event', () => {
       status: 200,
       body: { success: true, data: { id: 901, createdAt: new Date().toISOString() } },
     });
-    await write('Hello all');
+    await writeComment('Hello all');
     await pressPost();
     await waitUntil(() => expect(screen.getByTestId('CommentRow.901')).toBeTruthy());
     const row = within(screen.getByTestId('CommentRow.901'));
@@ -142,7 +125,7 @@ describe('the comments of an event', () => {
       createdAt: new Date().toISOString(),
     });
     kit.standIn.queueReply('POST', 'events/comment', { status: 200, body: { success: true, data: {} } });
-    await write('Stored quietly');
+    await writeComment('Stored quietly');
     await pressPost();
     await waitUntil(() => expect(screen.getByTestId('CommentRow.950')).toBeTruthy());
     expect(eventLoads().length).toBe(loads + 1);
@@ -152,9 +135,9 @@ describe('the comments of an event', () => {
   it('a refused post keeps the text and the reply target', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
-    await tap('CommentRow.reply.6');
+    await tapTestId('CommentRow.reply.6');
     kit.standIn.queueReply('POST', 'events/comment', { status: 200, body: { success: false } });
-    await write('Kept', 'Add a reply...');
+    await writeComment('Kept', 'Add a reply...');
     await pressPost();
     await waitUntil(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -170,11 +153,11 @@ describe('the comments of an event', () => {
 
   it('blank text cannot be posted; 500 characters can', async () => {
     await openComments();
-    await write('    ');
+    await writeComment('    ');
     expect(screen.getByRole('button', { name: 'Post' }).props.accessibilityState).toMatchObject({
       disabled: true,
     });
-    await write('x'.repeat(500));
+    await writeComment('x'.repeat(500));
     expect(screen.getByRole('button', { name: 'Post' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
@@ -182,14 +165,14 @@ describe('the comments of an event', () => {
 
   it('a reply’s heart likes the reply; a second press while it is on its way is ignored', async () => {
     await openComments();
-    await tap('CommentRow.replies.6');
+    await tapTestId('CommentRow.replies.6');
     kit.standIn.queueReply('POST', 'events/react', {
       status: 200,
       body: { success: true, data: { id: 777 } },
       delayMs: 300,
     });
-    await tap('CommentRow.like.7');
-    await tap('CommentRow.like.7');
+    await tapTestId('CommentRow.like.7');
+    await tapTestId('CommentRow.like.7');
     expect(likeOf(7).selected).toBe(true);
     await waitUntil(() => expect(kit.sent('POST', 'events/react')).toHaveLength(1));
     expect(kit.sent('POST', 'events/react')[0]?.body).toMatchObject({ commentId: 7 });
@@ -200,7 +183,7 @@ describe('the comments of an event', () => {
       0,
     );
     kit.standIn.queueReply('DELETE', 'events/react/777', { status: 200, body: { success: true } });
-    await tap('CommentRow.like.7');
+    await tapTestId('CommentRow.like.7');
     await waitUntil(() => expect(kit.sent('DELETE', 'events/react/777')).toHaveLength(1));
     expect(likeOf(7).selected).toBe(false);
   });
@@ -209,7 +192,7 @@ describe('the comments of an event', () => {
     await openComments();
     expect(likeOf(6).selected).toBe(true);
     kit.standIn.queueReply('DELETE', 'events/react/3', { status: 500, body: { success: false } });
-    await tap('CommentRow.like.6');
+    await tapTestId('CommentRow.like.6');
     await waitUntil(() => expect(kit.sent('DELETE', 'events/react/3')).toHaveLength(1));
     await waitUntil(() => expect(likeOf(6).selected).toBe(true));
   });
@@ -218,19 +201,19 @@ describe('the comments of an event', () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
     kit.standIn.queueReply('DELETE', 'events/comment/8', { status: 200, body: { success: false } });
-    await tap('CommentRow.delete.8');
+    await tapTestId('CommentRow.delete.8');
     expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
       'Delete Comment',
       'Are you sure you want to delete this comment?',
     ]);
-    await choose(alert, 'Delete');
+    await chooseAlertButton(alert, 'Delete');
     await waitUntil(() =>
       expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to delete comment.', undefined, undefined),
     );
     expect(screen.getByTestId('CommentRow.8')).toBeTruthy();
 
-    await tap('CommentRow.delete.8');
-    await choose(alert, 'Delete');
+    await tapTestId('CommentRow.delete.8');
+    await chooseAlertButton(alert, 'Delete');
     await waitUntil(() => expect(screen.queryByTestId('CommentRow.8')).toBeNull());
     expect(tables(kit.standIn.store).comments.some((row) => row.id === 8)).toBe(false);
   });
@@ -241,7 +224,7 @@ describe('the comments of an event', () => {
     await act(async () => {
       fireEvent.press(sheet().getByLabelText('Back'));
     });
-    await tap('EventDetails.chat');
+    await tapTestId('EventDetails.chat');
     await expectText('Is there a dress code?');
     expect(eventLoads().length).toBe(loads + 1);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -7,12 +6,16 @@ import ServerDataProvider from '../../../app/ServerDataProvider';
 import { getFeedByIdService } from '../../../services/feedService';
 import { createAppStore } from '../../../store';
 import {
+  chooseAlertButton,
   expectText,
+  pressPost,
   seedSession,
   signInStore,
   standInSuite,
+  tapTestId,
   testQueryClient,
   waitUntil,
+  writeComment,
 } from '../../../testing';
 import type { FeedItem } from '../../../types/feed';
 import FeedItemCard from '../post/FeedItemCard';
@@ -48,38 +51,6 @@ async function openComments(memberId = 1) {
 const row = (id: number) => within(screen.getByTestId(`CommentRow.${id}`));
 const count = () => screen.getByTestId('Comment.count');
 
-/** The query cache tells its readers on the next tick: a press is done once that tick has run. */
-const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function tap(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await nextTick();
-  });
-}
-
-async function write(text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText('Add a comment...'), text);
-  });
-}
-
-async function pressPost() {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Post'));
-  });
-}
-
-/** Chooses a button of the alert now shown. */
-async function choose(alert: jest.SpyInstance, text: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
-  const button = buttons?.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  await act(async () => {
-    button.onPress?.();
-  });
-}
-
 const heart = (id: number) => screen.getByTestId(`CommentRow.like.${id}`);
 const likeOf = (id: number) => heart(id).props.accessibilityState as { selected: boolean };
 
@@ -91,7 +62,7 @@ describe('the comments of a post', () => {
     expect(row(4).getByText('Marlowe')).toBeTruthy();
     expect(screen.getByText('View 2 replies')).toBeTruthy();
     expect(screen.queryByText('Thank you!')).toBeNull();
-    await tap('CommentRow.replies.1');
+    await tapTestId('CommentRow.replies.1');
     expect(screen.getByText('Hide 2 replies')).toBeTruthy();
     // A reply with only its original text shows that text.
     expect(row(3).getByText('See you at the club')).toBeTruthy();
@@ -104,10 +75,10 @@ describe('the comments of a post', () => {
 
   it('blank input leaves Post disabled; 500 characters go, trimmed, at the end; the card follows', async () => {
     await openComments();
-    await write('   ');
+    await writeComment('   ');
     expect(screen.getByRole('button', { name: 'Post' })).toBeDisabled();
     const text = 'x'.repeat(498);
-    await write(` ${text} `);
+    await writeComment(` ${text} `);
     expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
     await pressPost();
     await waitUntil(() => expect(count()).toHaveTextContent('3'));
@@ -122,10 +93,10 @@ describe('the comments of a post', () => {
 
   it('a reply to a reply goes under its comment, sent with that comment as parent; the card keeps its count', async () => {
     await openComments();
-    await tap('CommentRow.replies.1');
-    await tap('CommentRow.reply.3');
+    await tapTestId('CommentRow.replies.1');
+    await tapTestId('CommentRow.reply.3');
     expect(screen.getByText('Replying to VelvetClub')).toBeTruthy();
-    await write('On my way');
+    await writeComment('On my way');
     await pressPost();
     await expectText('On my way');
     expect(kit.sent('POST', 'feeds/comment').at(-1)?.body).toEqual({
@@ -145,8 +116,8 @@ describe('the comments of a post', () => {
   it('a refused post keeps the text and the reply banner', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
-    await tap('CommentRow.reply.4');
-    await write('Hello');
+    await tapTestId('CommentRow.reply.4');
+    await writeComment('Hello');
     kit.standIn.queueReply('POST', 'feeds/comment', { status: 500, body: { success: false } });
     await pressPost();
     await waitUntil(() =>
@@ -166,8 +137,8 @@ describe('the comments of a post', () => {
     ['a reply', 3],
   ])('liking and unliking %s', async (_label, id) => {
     await openComments();
-    await tap('CommentRow.replies.1');
-    await tap(`CommentRow.like.${id}`);
+    await tapTestId('CommentRow.replies.1');
+    await tapTestId(`CommentRow.like.${id}`);
     expect(likeOf(id).selected).toBe(true);
     expect(within(heart(id)).getByText('1')).toBeTruthy();
     await waitUntil(() => expect(kit.sent('POST', 'events/react')).toHaveLength(1));
@@ -178,7 +149,7 @@ describe('the comments of a post', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
-    await tap(`CommentRow.like.${id}`);
+    await tapTestId(`CommentRow.like.${id}`);
     await waitUntil(() => expect(kit.sent('DELETE', `events/react/${like?.id}`)).toHaveLength(1));
     expect(likeOf(id).selected).toBe(false);
     expect(within(heart(id)).queryByText('1')).toBeNull();
@@ -187,7 +158,7 @@ describe('the comments of a post', () => {
   it('unliking a comment the server reported as liked sends its reaction id', async () => {
     await openComments();
     expect(likeOf(1).selected).toBe(true);
-    await tap('CommentRow.like.1');
+    await tapTestId('CommentRow.like.1');
     expect(within(heart(1)).getByText('1')).toBeTruthy();
     await waitUntil(() => expect(kit.sent('DELETE', 'events/react/1')).toHaveLength(1));
   });
@@ -199,7 +170,7 @@ describe('the comments of a post', () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
     kit.standIn.queueReply('POST', 'events/react', reply);
-    await tap('CommentRow.like.4');
+    await tapTestId('CommentRow.like.4');
     expect(likeOf(4).selected).toBe(true);
     await waitUntil(() => expect(likeOf(4).selected).toBe(false));
     expect(within(heart(4)).queryByText('1')).toBeNull();
@@ -213,9 +184,9 @@ describe('the comments of a post', () => {
       body: { success: true, data: { id: 555 } },
       delayMs: 300,
     });
-    await tap('CommentRow.like.4');
-    await tap('CommentRow.like.4');
-    await tap('CommentRow.like.4');
+    await tapTestId('CommentRow.like.4');
+    await tapTestId('CommentRow.like.4');
+    await tapTestId('CommentRow.like.4');
     expect(likeOf(4).selected).toBe(true);
     await waitUntil(() => expect(kit.sent('POST', 'events/react')).toHaveLength(1));
     await act(async () => {
@@ -225,25 +196,25 @@ describe('the comments of a post', () => {
       0,
     );
     // The server's id arrived: the next press removes that one.
-    await tap('CommentRow.like.4');
+    await tapTestId('CommentRow.like.4');
     await waitUntil(() => expect(kit.sent('DELETE', 'events/react/555')).toHaveLength(1));
   });
 
   it('deleting an own reply asks first; Cancel sends nothing, Delete removes it', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
-    await tap('CommentRow.replies.1');
-    await tap('CommentRow.delete.2');
+    await tapTestId('CommentRow.replies.1');
+    await tapTestId('CommentRow.delete.2');
     expect(alert).toHaveBeenLastCalledWith(
       'Delete Reply',
       'Are you sure you want to delete this reply?',
       expect.any(Array),
       undefined,
     );
-    await choose(alert, 'Cancel');
+    await chooseAlertButton(alert, 'Cancel');
     expect(kit.sent('DELETE', 'feeds/comment')).toHaveLength(0);
-    await tap('CommentRow.delete.2');
-    await choose(alert, 'Delete');
+    await tapTestId('CommentRow.delete.2');
+    await chooseAlertButton(alert, 'Delete');
     await waitUntil(() => expect(screen.queryByText('Thank you!')).toBeNull());
     expect(kit.sent('DELETE', 'feeds/comment').at(-1)?.body).toEqual({ commentId: 2 });
     expect(screen.getByText('Hide 1 reply')).toBeTruthy();
@@ -252,13 +223,13 @@ describe('the comments of a post', () => {
   it('deleting an own comment takes it from the list; the card keeps its count', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
-    await write('Mine');
+    await writeComment('Mine');
     await pressPost();
     await waitUntil(() => expect(count()).toHaveTextContent('3'));
     const id = tables(kit.standIn.store).comments.at(-1)!.id;
-    await tap(`CommentRow.delete.${id}`);
+    await tapTestId(`CommentRow.delete.${id}`);
     expect(alert.mock.calls.at(-1)?.[0]).toBe('Delete Comment');
-    await choose(alert, 'Delete');
+    await chooseAlertButton(alert, 'Delete');
     await waitUntil(() => expect(count()).toHaveTextContent('2'));
     expect(screen.getByText('3 Comments')).toBeTruthy();
   });
@@ -267,15 +238,15 @@ describe('the comments of a post', () => {
     const alert = jest.spyOn(Alert, 'alert');
     // SamAndAlex wrote comment 1; reply 3 under it is VelvetClub's.
     await openComments(2);
-    await tap('CommentRow.replies.1');
-    await tap('CommentRow.reply.3');
+    await tapTestId('CommentRow.replies.1');
+    await tapTestId('CommentRow.reply.3');
     expect(screen.getByText('Replying to VelvetClub')).toBeTruthy();
-    await tap('CommentRow.delete.1');
-    await choose(alert, 'Delete');
+    await tapTestId('CommentRow.delete.1');
+    await chooseAlertButton(alert, 'Delete');
     await waitUntil(() => expect(screen.queryByTestId('CommentRow.1')).toBeNull());
     expect(screen.queryByTestId('Comment.replyBanner')).toBeNull();
     // What is written next is a comment of its own, not a reply into the thread that went.
-    await write('Starting over');
+    await writeComment('Starting over');
     await pressPost();
     await expectText('Starting over');
     expect(kit.sent('POST', 'feeds/comment').at(-1)?.body).toEqual({ comment: 'Starting over', feedId: 1 });
@@ -287,10 +258,10 @@ describe('the comments of a post', () => {
   ])('a delete %s keeps the reply and says so', async (_label, reply) => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
-    await tap('CommentRow.replies.1');
+    await tapTestId('CommentRow.replies.1');
     kit.standIn.queueReply('DELETE', 'feeds/comment', reply);
-    await tap('CommentRow.delete.2');
-    await choose(alert, 'Delete');
+    await tapTestId('CommentRow.delete.2');
+    await chooseAlertButton(alert, 'Delete');
     await waitUntil(() =>
       expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to delete reply.', undefined, undefined),
     );
@@ -300,7 +271,7 @@ describe('the comments of a post', () => {
   it('reports another member’s comment with reportCommentApi', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openComments();
-    await tap('CommentRow.menu.4');
+    await tapTestId('CommentRow.menu.4');
     await act(async () => {
       fireEvent.press(screen.getByText('Report Comment'));
     });
@@ -325,7 +296,7 @@ describe('the comments of a post', () => {
         </ServerDataProvider>
       </Provider>,
     );
-    await tap('FeedItemCard.comments');
+    await tapTestId('FeedItemCard.comments');
     await waitUntil(() =>
       expect(alert).toHaveBeenCalledWith(
         'Error',
@@ -340,14 +311,14 @@ describe('the comments of a post', () => {
 
   it('closing and opening again starts afresh and loads again', async () => {
     await openComments();
-    await tap('CommentRow.reply.4');
-    await write('Half written');
-    await tap('CommentRow.replies.1');
+    await tapTestId('CommentRow.reply.4');
+    await writeComment('Half written');
+    await tapTestId('CommentRow.replies.1');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
     expect(screen.queryByText('Lovely evening!')).toBeNull();
-    await tap('FeedItemCard.comments');
+    await tapTestId('FeedItemCard.comments');
     await expectText('Lovely evening!');
     expect(screen.getByPlaceholderText('Add a comment...').props.value).toBe('');
     expect(screen.queryByTestId('Comment.replyBanner')).toBeNull();

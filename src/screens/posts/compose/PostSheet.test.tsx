@@ -1,14 +1,14 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { useRef } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { tables } from '../../../../server/tables';
 import {
   fixtureFile,
   receivedParts,
+  RedrawOnPress,
   renderOnDetailScreen,
   renderSignedIn,
   standInSuite,
@@ -60,14 +60,12 @@ function Host(props: Omit<PostSheetProps, 'postSheetRef'>) {
 
 /** A host that hands the composer a new record of the same post each time it draws. */
 function RedrawingHost({ postId, initialData }: Pick<PostSheetProps, 'postId' | 'initialData'>) {
-  const [, setDrawn] = useState(0);
   return (
-    <>
-      <Pressable onPress={() => setDrawn((count) => count + 1)}>
-        <Text>Draw again</Text>
-      </Pressable>
-      <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
-    </>
+    <RedrawOnPress
+      draw={() => (
+        <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
+      )}
+    />
   );
 }
 

@@ -1,14 +1,12 @@
 import { BottomSheetScrollView, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CustomALertModal from '../../../components/CustomALertModal';
-import { showToast } from '../../../components/toast';
 import { sheetBackdrop } from '../../../components/sheetBackdrop';
 import { isDeviceFile } from '../../../services/multipart';
 import { useCreatePost, useDeletePostMedia, useUpdatePost } from '../../../services/queries/posts';
-import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { Icon } from '../../../theme/images';
 import Typography from '../../../theme/Typography';
@@ -17,14 +15,9 @@ import { shownMediaAddress } from '../../../utils/shownMedia';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import {
-  defaultVisibility,
-  MAX_PHOTOS,
-  photoExtensionFor,
-  photoFormNeedsDiscard,
-  visibilityInForce,
-} from './composerRules';
+import { MAX_PHOTOS, photoExtensionFor, photoFormNeedsDiscard } from './composerRules';
 import { pickPhotos } from './pickedMedia';
+import { tell, useComposerForm, type SendOutcome } from './useComposerForm';
 import VisibilityOptions from './VisibilityOptions';
 
 export interface PostSheetProps {
@@ -46,9 +39,6 @@ export interface PostSheetProps {
 const SNAP_POINTS = ['90%'];
 
 const Backdrop = sheetBackdrop({ opacity: 0.7 });
-
-/** The composers' outcomes; a refusal unless said otherwise. */
-const tell = (text: string, type: 'success' | 'error' = 'error') => showToast(type, text);
 
 /** A picked photo is shown from the device; a stored one only through its signed address. */
 const photoAddress = shownMediaAddress;
@@ -77,43 +67,24 @@ export default function PostSheet({
   isEditing = false,
   onUpdate,
 }: PostSheetProps) {
-  const enableNsfw = useAppSelector((state) => state.auth.user?.appSetting?.enableNsfw === true);
-  const [text, setText] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
   const [storedIds, setStoredIds] = useState<Record<string, number>>({});
   // The MIME type of each picked photo, so a PNG is not declared a JPEG.
   const [pickedTypes, setPickedTypes] = useState<Record<string, string>>({});
-  const [visibility, setVisibility] = useState<string | undefined>(() => defaultVisibility(enableNsfw));
-  const [editFlag, setEditFlag] = useState(false);
-  const [sending, setSending] = useState(false);
   const [photoToRemove, setPhotoToRemove] = useState<string | null>(null);
   const [removeShown, setRemoveShown] = useState(false);
-  const [discardShown, setDiscardShown] = useState(false);
   const deleting = useRef(false);
   const { mutateAsync: createPost } = useCreatePost();
   const { mutateAsync: updatePost } = useUpdatePost();
   const { mutateAsync: deleteMedia } = useDeletePostMedia();
 
-  const editMode = editFlag || isEditing;
-  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
-
-  // The form takes the post's data when the composer is handed a post to edit, and again only
-  // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
-  // a change to the member's record) must not wipe what the member typed. The data is taken
-  // while rendering, so no frame shows the old form.
-  const [loaded, setLoaded] = useState<{ target: string | null; data: PostSheetProps['initialData'] }>({
-    target: null,
-    data: undefined,
-  });
-  const [closedSinceLoad, setClosedSinceLoad] = useState(false);
-  const target = initialData ? String(postId ?? '') : null;
-  if (target !== loaded.target || (closedSinceLoad && initialData !== loaded.data)) {
-    setLoaded({ target, data: initialData });
-    setClosedSinceLoad(false);
-    if (initialData) {
-      const images = initialData.images ?? [];
-      setText(initialData.content ?? '');
-      setVisibility(initialData.visibility);
+  const form = useComposerForm({
+    sheetRef: postSheetRef,
+    postId,
+    initialData,
+    isEditing,
+    loadMedia: (data) => {
+      const images = data.images ?? [];
       setPhotos(images.map((image) => image.uri));
       const ids: Record<string, number> = {};
       for (const image of images) {
@@ -121,20 +92,20 @@ export default function PostSheet({
       }
       setStoredIds(ids);
       setPickedTypes({});
-      setEditFlag(true);
-    }
-  }
-
-  const resetForm = useCallback(() => {
-    setText('');
-    setPhotos([]);
-    setStoredIds({});
-    setPickedTypes({});
-    setVisibility(defaultVisibility(enableNsfw));
-    setEditFlag(false);
-  }, [enableNsfw]);
-
-  const dismiss = useCallback(() => postSheetRef.current?.dismiss(), [postSheetRef]);
+    },
+    clearMedia: () => {
+      setPhotos([]);
+      setStoredIds({});
+      setPickedTypes({});
+    },
+    successTexts: { created: 'Post created successfully 🎉', updated: 'Post updated successfully 🎉' },
+    afterSuccess: (wasEdit, dismiss) => {
+      dismiss();
+      onPostSuccess?.(wasEdit);
+    },
+    thrownText: () => 'Something went wrong',
+  });
+  const { text, chosenVisibility, editMode, enableNsfw } = form;
 
   const openGallaryPicker = async () => {
     try {
@@ -197,57 +168,26 @@ export default function PostSheet({
       tell('Please select who can see this post');
       return;
     }
-    const wasEdit = editMode;
-    setSending(true);
-    try {
+    await form.send(async (wasEdit): Promise<SendOutcome> => {
       const post: PostData = { content: text, visibility };
       if (postId !== undefined) post.id = postId;
-      let succeeded: boolean;
-      let message: string | undefined;
       if (wasEdit && postId !== undefined) {
         // Stored photos stay on the post as they are; only the ones picked now travel.
         const images = uploadsOf(photos, pickedTypes, true);
         if (images.length > 0) post.images = images;
-        if (onUpdate) {
-          succeeded = await onUpdate(post);
-        } else {
-          const result = await updatePost({ ...post, id: postId });
-          succeeded = result.success;
-          message = result.message;
-        }
-      } else {
-        const images = uploadsOf(photos, pickedTypes, false);
-        if (images.length > 0) post.images = images;
-        const result = await createPost(post);
-        succeeded = result.success;
-        message = result.message;
+        if (onUpdate) return { succeeded: await onUpdate(post) };
+        const result = await updatePost({ ...post, id: postId });
+        return { succeeded: result.success, failure: result.message };
       }
-      if (succeeded) {
-        tell(wasEdit ? 'Post updated successfully 🎉' : 'Post created successfully 🎉', 'success');
-        resetForm();
-        dismiss();
-        onPostSuccess?.(wasEdit);
-      } else {
-        tell(message || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
-      }
-    } catch {
-      tell('Something went wrong');
-    } finally {
-      setSending(false);
-    }
+      const images = uploadsOf(photos, pickedTypes, false);
+      if (images.length > 0) post.images = images;
+      const result = await createPost(post);
+      return { succeeded: result.success, failure: result.message };
+    });
   };
 
-  const handleClose = () => {
-    if (photoFormNeedsDiscard({ text, photos, visibility: chosenVisibility }, initialData))
-      setDiscardShown(true);
-    else dismiss();
-  };
-
-  const confirmDiscard = () => {
-    resetForm();
-    dismiss();
-    setDiscardShown(false);
-  };
+  const handleClose = () =>
+    form.askClose(photoFormNeedsDiscard({ text, photos, visibility: chosenVisibility }, initialData));
 
   return (
     <>
@@ -258,13 +198,13 @@ export default function PostSheet({
         backdropComponent={Backdrop}
         testID="PostSheet"
         editMode={editMode}
-        sending={sending}
+        sending={form.sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
-        onDismiss={() => setClosedSinceLoad(true)}
+        onDismiss={form.markClosed}
       >
         <View style={styles.textArea}>
-          <ComposerTextField value={text} onChangeText={setText} placeholder="What's on Your mind?" />
+          <ComposerTextField value={text} onChangeText={form.setText} placeholder="What's on Your mind?" />
         </View>
         <BottomSheetScrollView
           style={styles.scroll}
@@ -301,7 +241,7 @@ export default function PostSheet({
             ) : null}
           </View>
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={form.setVisibility} />
         </BottomSheetScrollView>
       </ComposerSheet>
       <CustomALertModal
@@ -312,11 +252,11 @@ export default function PostSheet({
         onNo={forgetRemoval}
       />
       <CustomALertModal
-        visible={discardShown}
+        visible={form.discardShown}
         header="Discard Post"
         message="Are you sure you want to discard this post? All changes will be lost."
-        onYes={confirmDiscard}
-        onNo={() => setDiscardShown(false)}
+        onYes={form.confirmDiscard}
+        onNo={form.keepEditing}
       />
     </>
   );

@@ -6,7 +6,14 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { tables } from '../../../../server/tables';
-import { fixtureFile, receivedParts, renderOnDetailScreen, standInSuite, waitUntil } from '../../../testing';
+import {
+  fixtureFile,
+  receivedParts,
+  RedrawOnPress,
+  renderOnDetailScreen,
+  standInSuite,
+  waitUntil,
+} from '../../../testing';
 import VideoPostSheet, { CLOSE_AFTER_SUCCESS_MS, type VideoPostSheetProps } from './VideoPostSheet';
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -61,14 +68,12 @@ function Host({
 
 /** A host that hands the composer a new record of the same post each time it draws. */
 function RedrawingHost({ postId, initialData }: Pick<VideoPostSheetProps, 'postId' | 'initialData'>) {
-  const [, setDrawn] = useState(0);
   return (
-    <>
-      <Pressable onPress={() => setDrawn((count) => count + 1)}>
-        <Text>Draw again</Text>
-      </Pressable>
-      <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
-    </>
+    <RedrawOnPress
+      draw={() => (
+        <Host postId={postId} initialData={initialData ? { ...initialData } : undefined} isEditing />
+      )}
+    />
   );
 }
 

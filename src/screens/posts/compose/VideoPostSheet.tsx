@@ -7,10 +7,8 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import CustomALertModal from '../../../components/CustomALertModal';
-import { showToast } from '../../../components/toast';
 import CustomButton from '../../../components/CustomButton';
 import { useCreatePost, useUpdatePost } from '../../../services/queries/posts';
-import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { Icon } from '../../../theme/images';
@@ -20,14 +18,9 @@ import VideoPlayModal from '../post/VideoPlayModal';
 import ComposerSectionTitle from './ComposerSectionTitle';
 import ComposerSheet from './ComposerSheet';
 import ComposerTextField from './ComposerTextField';
-import {
-  defaultVisibility,
-  videoFormNeedsDiscard,
-  videoUploadOf,
-  type HeldVideo,
-  visibilityInForce,
-} from './composerRules';
+import { videoFormNeedsDiscard, videoUploadOf, type HeldVideo } from './composerRules';
 import { pickVideo } from './pickedMedia';
+import { tell, useComposerForm, type SendOutcome } from './useComposerForm';
 import VideoPreview from './VideoPreview';
 import VisibilityOptions from './VisibilityOptions';
 
@@ -52,9 +45,6 @@ const SNAP_POINTS = ['95%'];
 /** The emptied form stays in view this long after a send, then the sheet goes. */
 export const CLOSE_AFTER_SUCCESS_MS = 1500;
 
-/** The composers' outcomes; a refusal unless said otherwise. */
-const tell = (text: string, type: 'success' | 'error' = 'error') => showToast(type, text);
-
 /** The video composer: a text, exactly one video and who may see it. */
 export default function VideoPostSheet({
   videoPost,
@@ -66,21 +56,12 @@ export default function VideoPostSheet({
 }: VideoPostSheetProps) {
   // Named as a ref, so the compiler reads `.current` as a ref's and keeps the memoized callbacks.
   const sheetRef = videoPost;
-  const enableNsfw = useAppSelector((state) => state.auth.user?.appSetting?.enableNsfw === true);
-  const [text, setText] = useState('');
   const [video, setVideo] = useState<HeldVideo | null>(null);
-  const [visibility, setVisibility] = useState<string | undefined>(() => defaultVisibility(enableNsfw));
-  const [editFlag, setEditFlag] = useState(false);
-  const [sending, setSending] = useState(false);
   const [removeShown, setRemoveShown] = useState(false);
-  const [discardShown, setDiscardShown] = useState(false);
   const [playerShown, setPlayerShown] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { mutateAsync: createPost } = useCreatePost();
   const { mutateAsync: updatePost } = useUpdatePost();
-
-  const editMode = editFlag || isEditing;
-  const chosenVisibility = visibilityInForce(visibility, enableNsfw, editMode);
 
   const forgetCloseTimer = useCallback(() => {
     if (closeTimer.current) clearTimeout(closeTimer.current);
@@ -89,39 +70,34 @@ export default function VideoPostSheet({
 
   useEffect(() => forgetCloseTimer, [forgetCloseTimer]);
 
-  // The form takes the post's data when the composer is handed a post to edit, and again only
-  // after it has been closed: while it is open, the host drawing again (a page of posts arriving,
-  // a change to the member's record) must not wipe what the member typed. The data is taken
-  // while rendering, so no frame shows the old form.
-  const [loaded, setLoaded] = useState<{ target: string | null; data: VideoPostSheetProps['initialData'] }>({
-    target: null,
-    data: undefined,
-  });
-  const [closedSinceLoad, setClosedSinceLoad] = useState(false);
-  const target = initialData ? String(postId ?? '') : null;
-  if (target !== loaded.target || (closedSinceLoad && initialData !== loaded.data)) {
-    setLoaded({ target, data: initialData });
-    setClosedSinceLoad(false);
-    if (initialData) {
-      setText(initialData.content ?? '');
-      setVisibility(initialData.visibility);
+  const form = useComposerForm({
+    sheetRef,
+    postId,
+    initialData,
+    isEditing,
+    loadMedia: (data) => {
       // The post being edited brings its own video, or none: a video held for another post
       // (picked for a new one, or another post's) must not be sent with this one.
-      const stored = initialData.video;
+      const stored = data.video;
       setVideo(stored ? { uri: stored.uri, type: stored.type, fileName: stored.name, picked: false } : null);
       setPlayerShown(false);
-      setEditFlag(true);
-    }
-  }
-
-  const resetForm = useCallback(() => {
-    setText('');
-    setVideo(null);
-    setVisibility(defaultVisibility(enableNsfw));
-    setEditFlag(false);
-  }, [enableNsfw]);
-
-  const dismiss = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+    },
+    clearMedia: () => setVideo(null),
+    successTexts: {
+      created: 'Video post created successfully! 🎉',
+      updated: 'Video post updated successfully! 🎉',
+    },
+    afterSuccess: (wasEdit, dismiss) => {
+      onPostSuccess?.(wasEdit);
+      forgetCloseTimer();
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = null;
+        dismiss();
+      }, CLOSE_AFTER_SUCCESS_MS);
+    },
+    thrownText: (error) => (error instanceof Error && error.message) || 'Something went wrong',
+  });
+  const { text, chosenVisibility, editMode, enableNsfw, dismiss } = form;
 
   const openVideoPicker = async () => {
     try {
@@ -141,60 +117,25 @@ export default function VideoPostSheet({
       tell('Please select a video');
       return;
     }
-    const wasEdit = editMode;
-    setSending(true);
-    try {
+    await form.send(async (wasEdit): Promise<SendOutcome> => {
       const post: PostData = {
         content: text.trim(),
         visibility: chosenVisibility ?? '',
         video: videoUploadOf(video, Platform.OS),
       };
       if (postId !== undefined) post.id = postId;
-      let succeeded: boolean;
-      let failure: string | undefined;
-      if (wasEdit && postId !== undefined && onUpdate) {
-        succeeded = await onUpdate(post);
-      } else {
-        const result =
-          wasEdit && postId !== undefined
-            ? await updatePost({ ...post, id: postId })
-            : await createPost(post);
-        succeeded = result.success;
-        failure = result.success ? undefined : result.message || result.error;
-      }
-      if (succeeded) {
-        tell(
-          wasEdit ? 'Video post updated successfully! 🎉' : 'Video post created successfully! 🎉',
-          'success',
-        );
-        resetForm();
-        onPostSuccess?.(wasEdit);
-        forgetCloseTimer();
-        closeTimer.current = setTimeout(() => {
-          closeTimer.current = null;
-          dismiss();
-        }, CLOSE_AFTER_SUCCESS_MS);
-      } else {
-        tell(failure || (wasEdit ? 'Failed to update post' : 'Failed to create post'));
-      }
-    } catch (error) {
-      tell((error instanceof Error && error.message) || 'Something went wrong');
-    } finally {
-      setSending(false);
-    }
+      if (wasEdit && postId !== undefined && onUpdate) return { succeeded: await onUpdate(post) };
+      const result =
+        wasEdit && postId !== undefined ? await updatePost({ ...post, id: postId }) : await createPost(post);
+      return {
+        succeeded: result.success,
+        failure: result.success ? undefined : result.message || result.error,
+      };
+    });
   };
 
-  const handleClose = () => {
-    if (videoFormNeedsDiscard({ text, video, visibility: chosenVisibility }, initialData))
-      setDiscardShown(true);
-    else dismiss();
-  };
-
-  const confirmDiscard = () => {
-    resetForm();
-    dismiss();
-    setDiscardShown(false);
-  };
+  const handleClose = () =>
+    form.askClose(videoFormNeedsDiscard({ text, video, visibility: chosenVisibility }, initialData));
 
   const renderBackdrop = useCallback(
     ({ style }: BottomSheetBackdropProps) => (
@@ -216,14 +157,14 @@ export default function VideoPostSheet({
         backdropComponent={renderBackdrop}
         testID="VideoPostSheet"
         editMode={editMode}
-        sending={sending}
+        sending={form.sending}
         onClose={handleClose}
         onSend={() => void handleCreateOrUpdatePost()}
         // Closed, however: the next presentation loads its post afresh, and a delayed close not yet
         // due (pulled down, the backdrop tapped) must not close it.
         onDismiss={() => {
           forgetCloseTimer();
-          setClosedSinceLoad(true);
+          form.markClosed();
         }}
       >
         <BottomSheetScrollView
@@ -231,9 +172,9 @@ export default function VideoPostSheet({
           contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps="handled"
         >
-          <ComposerTextField value={text} onChangeText={setText} placeholder={'Spicy hot 🌶\u{FE0F}'} />
+          <ComposerTextField value={text} onChangeText={form.setText} placeholder={'Spicy hot 🌶\u{FE0F}'} />
           <ComposerSectionTitle>Who can see this post?</ComposerSectionTitle>
-          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={setVisibility} />
+          <VisibilityOptions enableNsfw={enableNsfw} value={chosenVisibility} onChange={form.setVisibility} />
           <ComposerSectionTitle>Video</ComposerSectionTitle>
           {video ? (
             <View style={styles.videoBox} testID="post-video">
@@ -293,11 +234,11 @@ export default function VideoPostSheet({
         onNo={() => setRemoveShown(false)}
       />
       <CustomALertModal
-        visible={discardShown}
+        visible={form.discardShown}
         header="Discard Post"
         message="Are you sure you want to discard this post?"
-        onYes={confirmDiscard}
-        onNo={() => setDiscardShown(false)}
+        onYes={form.confirmDiscard}
+        onNo={form.keepEditing}
       />
     </>
   );
