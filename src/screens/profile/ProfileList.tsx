@@ -2,9 +2,9 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useListRefresh } from '../../components/useListRefresh';
 import { Colors } from '../../theme/colors';
 import type { TabSection } from './TabSection';
-import { usePullToRefresh } from './usePullToRefresh';
 
 type Item =
   | { type: 'strip' }
@@ -46,10 +46,11 @@ export default function ProfileList({
   endSpace = 20,
   testID,
 }: ProfileListProps) {
-  const pull = usePullToRefresh(
-    section?.onRefresh ? !!section.refreshing : !!refreshing,
-    section?.onRefresh ?? onRefresh,
-  );
+  const reload = section?.onRefresh ?? onRefresh;
+  const pull = useListRefresh(section?.onRefresh ? !!section.refreshing : !!refreshing, reload ?? noReload);
+  // A profile without a reload offers neither the pull nor the button.
+  const refreshControl = reload ? pull.refreshControl : undefined;
+  const refreshButton = reload ? pull.ListHeaderComponent : undefined;
   const items = useMemo<Item[]>(() => {
     const list: Item[] = [{ type: 'strip' }];
     if (section) {
@@ -92,10 +93,11 @@ export default function ProfileList({
       getItemType={(item) => item.type}
       stickyHeaderIndices={STICKY}
       ListHeaderComponent={
-        pull.refreshButton ? (
+        refreshButton ? (
           <View>
             {header}
-            {pull.refreshButton}
+            {/* Over the top corner of the profile, not above it: the cover stays where it is. */}
+            <View style={styles.refreshCorner}>{refreshButton}</View>
           </View>
         ) : (
           header
@@ -107,7 +109,7 @@ export default function ProfileList({
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
-      refreshControl={pull.refreshControl}
+      refreshControl={refreshControl}
       style={styles.list}
     />
   );
@@ -115,4 +117,8 @@ export default function ProfileList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.backgroundSheet },
+  // The button's row has 8 points above it: the button itself sits 12 from the top.
+  refreshCorner: { position: 'absolute', top: 4, right: 16, zIndex: 1 },
 });
+
+function noReload() {}
