@@ -269,7 +269,7 @@ export function useRelationRequest() {
 /**
  * Winks at the author of a post. The resolved value is the service's result (a failed request is
  * a failure result, never a rejection). Once the server confirms, the member's profile, if held,
- * is marked out of date, to be read again when next shown.
+ * is read again where it shows and marked out of date elsewhere: its winks are the server's.
  */
 export function useSendWink() {
   const client = useQueryClient();
@@ -277,11 +277,7 @@ export function useSendWink() {
     mutationFn: (memberId: number) => sendWinkService(memberId),
     onSuccess: (result, memberId) => {
       if (!result.success) return;
-      void client.invalidateQueries({
-        queryKey: queryKeys.profile(memberId),
-        exact: true,
-        refetchType: 'none',
-      });
+      void client.invalidateQueries({ queryKey: queryKeys.profile(memberId), exact: true });
     },
   });
 }
