@@ -47,7 +47,12 @@ export default function ProfileList({
   testID,
 }: ProfileListProps) {
   const reload = section?.onRefresh ?? onRefresh;
-  const pull = useListRefresh(section?.onRefresh ? !!section.refreshing : !!refreshing, reload ?? noReload);
+  const pull = useListRefresh(
+    section?.onRefresh ? !!section.refreshing : !!refreshing,
+    reload ?? noReload,
+    undefined,
+    styles.refreshCorner,
+  );
   // A profile without a reload offers neither the pull nor the button.
   const refreshControl = reload ? pull.refreshControl : undefined;
   const refreshButton = reload ? pull.ListHeaderComponent : undefined;
@@ -96,8 +101,7 @@ export default function ProfileList({
         refreshButton ? (
           <View>
             {header}
-            {/* Over the top corner of the profile, not above it: the cover stays where it is. */}
-            <View style={styles.refreshCorner}>{refreshButton}</View>
+            {refreshButton}
           </View>
         ) : (
           header
@@ -117,8 +121,8 @@ export default function ProfileList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.backgroundSheet },
-  // The button's row has 8 points above it: the button itself sits 12 from the top.
-  refreshCorner: { position: 'absolute', top: 4, right: 16, zIndex: 1 },
+  // Over the top corner of the profile, not above it: the cover stays where it is.
+  refreshCorner: { position: 'absolute', top: 12, right: 16, zIndex: 1 },
 });
 
 function noReload() {}
