@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
 import { accentRefreshControl } from './accentRefreshControl';
 
@@ -10,8 +10,16 @@ export interface ListRefresh {
   ListHeaderComponent: ReactElement | undefined;
 }
 
-/** A phone refreshes a list by pulling it down, its indicator in the accent colour. */
-export function useListRefresh(refreshing: boolean, onRefresh: () => void, _testID?: string): ListRefresh {
+/**
+ * A phone refreshes a list by pulling it down, its indicator in the accent colour. `buttonStyle`
+ * places the browser's button elsewhere than in a row of its own at the top of the list.
+ */
+export function useListRefresh(
+  refreshing: boolean,
+  onRefresh: () => void,
+  _testID?: string,
+  _buttonStyle?: StyleProp<ViewStyle>,
+): ListRefresh {
   return useMemo(
     () => ({ refreshControl: accentRefreshControl(refreshing, onRefresh), ListHeaderComponent: undefined }),
     [refreshing, onRefresh],

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { showToast } from '../../components/toast';
-import { changePasswordService } from '../../services/authService';
+import { useChangePassword } from '../../services/queries/settings';
 import { failureText, successText } from '../../services/serviceResult';
 import { resetPasswordComplete, useAppDispatch, useAppSelector } from '../../store';
 import { Icon } from '../../theme';
@@ -19,6 +19,7 @@ export default function ChangePassword() {
   const dispatch = useAppDispatch();
   const resetting = useAppSelector((state) => state.auth.isResettingPassword);
   const [running, setRunning] = useState(false);
+  const { mutateAsync: changePassword } = useChangePassword();
 
   useEffect(
     () => () => {
@@ -37,7 +38,7 @@ export default function ChangePassword() {
       return;
     }
     setRunning(true);
-    const result = await changePasswordService(password, confirmation);
+    const result = await changePassword({ password, confirmation });
     setRunning(false);
     if (result.success === false) {
       showToast('error', failureText(result, 'Failed to update password'));

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showToast } from '../../components/toast';
-import { createPrivacyPinService, removePrivacyPinService } from '../../services/profileService';
+import { useCreatePrivacyPin, useRemovePrivacyPin } from '../../services/queries/settings';
 import { failureText, successText } from '../../services/serviceResult';
 import { setPinVerified, updateUser, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import type { User } from '../../types/member';
@@ -76,6 +76,8 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const { mutateAsync: createPin } = useCreatePrivacyPin();
+  const { mutateAsync: removePin } = useRemovePrivacyPin();
   const hasPin = useAppSelector((state) => privacyPinOf(state.auth.user) !== null);
 
   const [digits, setDigits] = useState('');
@@ -111,7 +113,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
   const runRemoval = useCallback(async () => {
     busy.current = true;
     try {
-      const result = await removePrivacyPinService();
+      const result = await removePin();
       if (!result.success) {
         showToast('error', failureText(result, 'Failed to remove PIN'));
         clearDigits();
@@ -131,14 +133,14 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
     } finally {
       busy.current = false;
     }
-  }, [clearDigits, dispatch, leave, store]);
+  }, [clearDigits, dispatch, leave, removePin, store]);
 
   const runCreation = useCallback(
     async (pin: string) => {
       busy.current = true;
       let saved = false;
       try {
-        const result = await createPrivacyPinService(pin);
+        const result = await createPin(pin);
         // Only a PIN the server confirmed is kept on the device.
         if (!result.success) {
           showToast('error', failureText(result, 'Failed to save PIN'));
@@ -162,7 +164,7 @@ export function usePinFlow({ remove, isVerify }: { remove: boolean; isVerify: bo
         if (!saved) busy.current = false;
       }
     },
-    [startOver, dispatch, leave],
+    [startOver, dispatch, leave, createPin],
   );
 
   const complete = useCallback(

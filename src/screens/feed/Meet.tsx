@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import SheetPanel from '../../components/SheetPanel';
-import { updateProfileService } from '../../services/authService';
+import { useUpdateProfile } from '../../services/queries/settings';
 import { updateUser, useAppDispatch, type RootState } from '../../store';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -20,6 +20,7 @@ const SNAP_POINTS = ['60%'];
 export default function Meet() {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  const { mutateAsync: updateProfile } = useUpdateProfile();
   // Derived once, when the tab is made: it does not count down by itself while the tab stays.
   const [shown, setShown] = useState(() => getInitialSelected(store.getState().auth.user));
   const [busy, setBusy] = useState(false);
@@ -43,7 +44,7 @@ export default function Meet() {
     // What the session held before the choice: shown again when the server does not take it.
     const fallBack = () => setShown(getInitialSelected(store.getState().auth.user));
     try {
-      const result = await updateProfileService({ availableToMeetUntil });
+      const result = await updateProfile({ availableToMeetUntil });
       if (result.success) {
         // Only this field, laid over the member as the session holds it now: a copy read
         // earlier would undo whatever another screen has written since.

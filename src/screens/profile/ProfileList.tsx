@@ -2,9 +2,9 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useListRefresh } from '../../components/useListRefresh';
 import { Colors } from '../../theme/colors';
 import type { TabSection } from './TabSection';
-import { usePullToRefresh } from './usePullToRefresh';
 
 type Item =
   | { type: 'strip' }
@@ -46,10 +46,16 @@ export default function ProfileList({
   endSpace = 20,
   testID,
 }: ProfileListProps) {
-  const pull = usePullToRefresh(
+  const reload = section?.onRefresh ?? onRefresh;
+  const pull = useListRefresh(
     section?.onRefresh ? !!section.refreshing : !!refreshing,
-    section?.onRefresh ?? onRefresh,
+    reload ?? noReload,
+    undefined,
+    styles.refreshCorner,
   );
+  // A profile without a reload offers neither the pull nor the button.
+  const refreshControl = reload ? pull.refreshControl : undefined;
+  const refreshButton = reload ? pull.ListHeaderComponent : undefined;
   const items = useMemo<Item[]>(() => {
     const list: Item[] = [{ type: 'strip' }];
     if (section) {
@@ -92,10 +98,10 @@ export default function ProfileList({
       getItemType={(item) => item.type}
       stickyHeaderIndices={STICKY}
       ListHeaderComponent={
-        pull.refreshButton ? (
+        refreshButton ? (
           <View>
             {header}
-            {pull.refreshButton}
+            {refreshButton}
           </View>
         ) : (
           header
@@ -107,7 +113,7 @@ export default function ProfileList({
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
-      refreshControl={pull.refreshControl}
+      refreshControl={refreshControl}
       style={styles.list}
     />
   );
@@ -115,4 +121,8 @@ export default function ProfileList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.backgroundSheet },
+  // Over the top corner of the profile, not above it: the cover stays where it is.
+  refreshCorner: { position: 'absolute', top: 12, right: 16, zIndex: 1 },
 });
+
+function noReload() {}

@@ -7,17 +7,19 @@ import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CustomButton, CustomModal } from '../../components';
+import { useUploadProfilePhoto } from '../../services/queries/settings';
 import { failureText, successText } from '../../services/serviceResult';
 import { updateUser, useAppDispatch } from '../../store';
 import { Colors, Icon, Typography } from '../../theme';
 import StepFrame from './StepFrame';
-import { askCameraPermission, pickPhoto, profilePhotoFile, uploadProfilePhoto } from './profilePhoto';
+import { askCameraPermission, pickPhoto, profilePhotoFile, profilePhotoResult } from './profilePhoto';
 import { SOMETHING_WENT_WRONG } from './useStepSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SingleProfile'>;
 
 export default function SingleProfile({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const { mutateAsync: uploadPhoto } = useUploadProfilePhoto();
   const [chooserOpen, setChooserOpen] = useState(false);
   const [photo, setPhoto] = useState<ImagePickerAsset | null>(null);
   const [uploading, setUploading] = useState(false);
@@ -30,7 +32,7 @@ export default function SingleProfile({ navigation }: Props) {
     setUploading(true);
     try {
       const file = profilePhotoFile(asset);
-      const result = await uploadProfilePhoto([file]);
+      const result = profilePhotoResult(await uploadPhoto({ file, field: 'profilePhoto' }));
       if (result.success) {
         const path = result.data?.profilePhotoPath;
         if (path) dispatch(updateUser({ profilePhotoPath: path }));

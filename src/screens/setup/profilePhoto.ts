@@ -7,7 +7,8 @@ import {
 } from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { uploadGalleryService, type GalleryUploadData } from '../../services/profileService';
+import type { GalleryUploadData } from '../../services/profileService';
+import type { ServiceResult } from '../../types/api';
 import { capPhoto, PHOTO_QUALITY } from '../../utils/photoCap';
 import { savePhotoToLibrary } from '../../utils/photoLibrary';
 
@@ -88,11 +89,8 @@ export interface ProfilePhotoResult {
   data?: { profilePhotoPath?: string };
 }
 
-/** Uploads the step's one photo as the member's profile photo. */
-export async function uploadProfilePhoto(files: ProfilePhotoFile[]): Promise<ProfilePhotoResult> {
-  const [file] = files;
-  if (!file) return { success: false, message: 'No photo selected' };
-  const result = await uploadGalleryService(file, 'profilePhoto');
+/** The outcome of the step's upload of its one photo as the member's profile photo. */
+export function profilePhotoResult(result: ServiceResult<GalleryUploadData>): ProfilePhotoResult {
   if (!result.success) return { success: false, message: result.error || result.message };
   const path = storedPathOf(result.data);
   return { success: true, message: result.message, data: path ? { profilePhotoPath: path } : undefined };

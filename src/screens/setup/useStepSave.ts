@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { updateProfileService } from '../../services/authService';
+import { useUpdateProfile } from '../../services/queries/settings';
 import { failureText, successText } from '../../services/serviceResult';
 import { updateMissingFields, updateUser, useAppDispatch, type RootState } from '../../store';
 import type { ServiceResult } from '../../types/api';
@@ -40,6 +40,7 @@ export type StepSaveOutcome =
 export function useStepSave() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const { mutateAsync: updateProfile } = useUpdateProfile();
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
 
@@ -49,7 +50,7 @@ export function useStepSave() {
       busy.current = true;
       setSaving(true);
       try {
-        const result = await updateProfileService(fields);
+        const result = await updateProfile(fields);
         if (result.success && result.data) {
           const { userData, missingFields } = result.data;
           const current = store.getState().auth.user;
@@ -77,7 +78,7 @@ export function useStepSave() {
         setSaving(false);
       }
     },
-    [dispatch, store],
+    [dispatch, store, updateProfile],
   );
 
   return { saving, save };

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
 import { findById } from '../../../server/db';
-import { fixtureFile, receivedParts, renderApp, standInSuite } from '../../testing';
+import { fixtureFile, receivedParts, renderApp, standInSuite, testQueryClient } from '../../testing';
 import VerificationBottomSheet from './VerificationBottomSheet';
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -63,8 +64,11 @@ async function pressOk() {
 async function renderSheet(isVisible = true) {
   const onUploadSuccess = jest.fn();
   const onClose = jest.fn();
+  // The sheet uploads through the query layer, as it does under the app's own provider.
   await render(
-    <VerificationBottomSheet isVisible={isVisible} onUploadSuccess={onUploadSuccess} onClose={onClose} />,
+    <QueryClientProvider client={testQueryClient()}>
+      <VerificationBottomSheet isVisible={isVisible} onUploadSuccess={onUploadSuccess} onClose={onClose} />
+    </QueryClientProvider>,
   );
   return { onUploadSuccess, onClose };
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { sheetBackdrop } from '../../components/sheetBackdrop';
-import { uploadVideoProfileService } from '../../services/profileService';
+import { useUploadVerificationVideo } from '../../services/queries/settings';
 import { Colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import Typography from '../../theme/Typography';
@@ -51,6 +51,7 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
   const busyRef = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
+  const { mutateAsync: uploadVideo } = useUploadVerificationVideo();
 
   useEffect(() => {
     mounted.current = true;
@@ -94,7 +95,7 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
         setBusyFlag(false);
         return;
       }
-      const result = await uploadVideoProfileService(verificationVideoFile(asset));
+      const result = await uploadVideo(verificationVideoFile(asset));
       if (result.success) {
         // The sheet stays, busy, until the member has read the outcome.
         showAlert(
@@ -122,7 +123,7 @@ function OpenSheet({ onUploadSuccess }: Pick<VerificationBottomSheetProps, 'onUp
       showAlert('Error', 'Failed to upload video');
       setBusyFlag(false);
     }
-  }, [onUploadSuccess, setBusyFlag]);
+  }, [onUploadSuccess, setBusyFlag, uploadVideo]);
 
   return (
     <BottomSheetModal

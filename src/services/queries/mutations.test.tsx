@@ -21,6 +21,7 @@ import {
   useMemberProfile,
   useOwnGallery,
   useRelationRequest,
+  useSendWink,
 } from './profile';
 import { useSaveUserPreference, useUserPreferences } from './settings';
 
@@ -239,6 +240,30 @@ describe('profiles', () => {
     });
     expect(loads()).toBe(before + 1);
     await waitFor(() => expect(result.current.profile.data?.relationStatus?.isFollowing).toBe(!following));
+  });
+});
+
+describe('winks from a post', () => {
+  it('a refused wink reads nothing; a confirmed one reads the shown member again', async () => {
+    const member = store().chatMembers.find((row) => row.userId !== ADA)!.userId;
+    const { result } = await renderHook(() => ({ profile: useMemberProfile(member), wink: useSendWink() }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.profile.data).toBeTruthy());
+    const loads = () => kit.sent('GET', `users/${member}`).length;
+    const before = loads();
+
+    kit.standIn.queueReply('POST', 'winks', { status: 500, body: { success: false } });
+    await act(async () => {
+      expect((await result.current.wink.mutateAsync(member)).success).toBe(false);
+    });
+    expect(loads()).toBe(before);
+
+    await act(async () => {
+      expect((await result.current.wink.mutateAsync(member)).success).toBe(true);
+    });
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    expect(kit.sent('POST', 'winks').at(-1)?.body).toEqual({ winkedUserId: member, userId: member });
   });
 });
 

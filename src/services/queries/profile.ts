@@ -20,6 +20,7 @@ import {
   sendFollowRequest,
   sendFriendRequest,
   sendWink,
+  sendWinkService,
   submitReviewApi,
   uploadGalleryService,
   type FriendAnswerBody,
@@ -261,6 +262,22 @@ export function useRelationRequest() {
         void client.invalidateQueries({ queryKey: queryKeys.friendRequests(), exact: true });
       }
       await client.refetchQueries({ queryKey: queryKeys.profile(memberId), exact: true });
+    },
+  });
+}
+
+/**
+ * Winks at the author of a post. The resolved value is the service's result (a failed request is
+ * a failure result, never a rejection). Once the server confirms, the member's profile, if held,
+ * is read again where it shows and marked out of date elsewhere: its winks are the server's.
+ */
+export function useSendWink() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (memberId: number) => sendWinkService(memberId),
+    onSuccess: (result, memberId) => {
+      if (!result.success) return;
+      void client.invalidateQueries({ queryKey: queryKeys.profile(memberId), exact: true });
     },
   });
 }

@@ -1,14 +1,22 @@
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useId } from 'react';
 
-import { getSettingsService, reportProblemApi, updateProfileService } from '../authService';
 import {
+  changePasswordService,
+  getSettingsService,
+  reportProblemApi,
+  updateProfileService,
+} from '../authService';
+import {
+  createPrivacyPinService,
   getBlockedUsersApi,
   getUserPreferencesApi,
+  removePrivacyPinService,
   reportFeedApi,
   unblockUserApi,
   updateUserPreferencesApi,
   uploadGalleryService,
+  uploadVideoProfileService,
 } from '../profileService';
 import type { PickedFile } from '../../types/upload';
 import { isClientError, type ServiceResult } from '../../types/api';
@@ -213,5 +221,34 @@ export function useSendReport() {
             : reportProblemApi({ title: reason }),
         NO_BODY,
       ),
+  });
+}
+
+/**
+ * Uploads the member's verification video. The resolved value is the service's result; the
+ * verification state is learnt from the tab frame's own check, so nothing held changes here.
+ */
+export function useUploadVerificationVideo() {
+  return useMutation({ mutationFn: (file: PickedFile) => uploadVideoProfileService(file) });
+}
+
+/**
+ * Sets the member's privacy PIN. The resolved value is the service's result; the screen records a
+ * PIN the server confirmed in the session, which is where the member's own record lives.
+ */
+export function useCreatePrivacyPin() {
+  return useMutation({ mutationFn: (pin: string) => createPrivacyPinService(pin) });
+}
+
+/** Removes the member's privacy PIN. The resolved value is the service's result; the screen clears the session's copy. */
+export function useRemovePrivacyPin() {
+  return useMutation({ mutationFn: () => removePrivacyPinService() });
+}
+
+/** Sets a new password. The resolved value is the service's result; no held data holds the password. */
+export function useChangePassword() {
+  return useMutation({
+    mutationFn: ({ password, confirmation }: { password: string; confirmation: string }) =>
+      changePasswordService(password, confirmation),
   });
 }

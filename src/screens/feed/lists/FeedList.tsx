@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../../components/toast';
+import { useListRefresh } from '../../../components/useListRefresh';
 import { useFeedList } from '../../../services/queries/feed';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -16,7 +17,6 @@ import type { FeedListConfig } from './feedListConfigs';
 import UncoverAllButton from './UncoverAllButton';
 import { useDragEnd } from './useDragEnd';
 import { isBlurred, useFeedBlur } from './useFeedBlur';
-import { useListRefresh } from './useListRefresh';
 
 /** Rows of one kind recycle each other's views: words only, one tile, a grid, a video. */
 function itemType(item: FeedItem): string {
@@ -95,7 +95,7 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
     [blur, toggleBlur, handleOpenProfile, handleMenuPress],
   );
 
-  const refreshProps = useListRefresh(isRefreshing, onRefresh);
+  const refreshProps = useListRefresh(isRefreshing, onRefresh, 'FeedList.refresh');
   const dragProps = useDragEnd(listRef, onDragEnd);
 
   const loadingFirstPage = isLoading || isFetching;

@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { showToast } from '../../../components/toast';
-import { sendWinkService } from '../../../services/profileService';
 import {
   useBlockAuthor,
   useDeletePost,
   useReportPost,
   useSetPostComments,
 } from '../../../services/queries/posts';
-import { memberIdOf } from '../../../services/queries/profile';
+import { memberIdOf, useSendWink } from '../../../services/queries/profile';
 import { failureText } from '../../../services/serviceResult';
 import type { ServiceResult } from '../../../types/api';
 import type { FeedItem } from '../../../types/feed';
@@ -56,6 +55,7 @@ export function usePostMenuActions(config: PostMenuConfig) {
   const { mutateAsync: sendReport } = report;
   const { mutateAsync: deletePost } = remove;
   const { mutateAsync: setComments } = comments;
+  const { mutateAsync: sendWink } = useSendWink();
 
   const onBlock = useCallback(
     (post: FeedItem) => {
@@ -107,17 +107,20 @@ export function usePostMenuActions(config: PostMenuConfig) {
     [config, setComments],
   );
 
-  const onWink = useCallback((post: FeedItem) => {
-    const author = post.user;
-    if (!author) return;
-    void sendWinkService(author.id).then((result) => {
-      if (!result.success) {
-        showToast('error', failureText(result, 'Failed to send wink'));
-        return;
-      }
-      showToast('success', `Winked at ${displayName(author)}`);
-    });
-  }, []);
+  const onWink = useCallback(
+    (post: FeedItem) => {
+      const author = post.user;
+      if (!author) return;
+      void sendWink(author.id).then((result) => {
+        if (!result.success) {
+          showToast('error', failureText(result, 'Failed to send wink'));
+          return;
+        }
+        showToast('success', `Winked at ${displayName(author)}`);
+      });
+    },
+    [sendWink],
+  );
 
   return { onBlock, onReport, onWink, onDelete, onAllowComments };
 }
