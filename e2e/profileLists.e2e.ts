@@ -107,10 +107,16 @@ describe('profile lists', () => {
     await profile.getByText('Edited from the profile').waitFor();
 
     await profile.getByTestId('FeedItemCard.6').getByLabel('Post menu').click();
-    // The sheet slides in before its switch takes a press: wait until it stands on the screen.
+    // The sheet slides in before its switch takes a press: wait until the switch is on the screen
+    // and stands in one place from one frame to the next.
     await page.waitForFunction(() => {
       const toggle = document.querySelector('[role="switch"]');
-      return toggle !== null && toggle.getBoundingClientRect().bottom <= window.innerHeight;
+      if (!toggle) return false;
+      const { top, bottom } = toggle.getBoundingClientRect();
+      const seen = window as typeof window & { lastSwitchTop?: number };
+      const still = seen.lastSwitchTop === top;
+      seen.lastSwitchTop = top;
+      return still && bottom <= window.innerHeight;
     });
     await page.getByRole('switch').click({ force: true });
     await page.locator('dialog.app-alert').getByText('Comments have been disabled for this post.').waitFor();
