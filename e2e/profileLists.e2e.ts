@@ -40,23 +40,37 @@ async function openFollower(app: AppSession, name: string): Promise<Page> {
   return page;
 }
 
+/** Text posts "<name> diary 0…" of one member, a minute apart from the start of `year`. */
+function seedDiary(
+  app: ReturnType<typeof appSuite>,
+  {
+    userId,
+    name,
+    count,
+    firstId,
+    year,
+  }: { userId: number; name: string; count: number; firstId: number; year: number },
+) {
+  const posts = tables(app.standIn.store).posts;
+  for (let i = 0; i < count; i += 1) {
+    posts.push({
+      id: firstId + i,
+      userId,
+      content: `${name} diary ${i}`,
+      visibility: 'PUBLIC',
+      createdAt: new Date(Date.UTC(year, 0, 1) + i * 60_000).toISOString(),
+      media: [],
+      allowComments: 1,
+    });
+  }
+}
+
 describe('profile lists', () => {
   const app = appSuite();
   before(() => mkdirSync(OUTPUT, { recursive: true }));
 
   it("a member's posts page to the end", async () => {
-    const posts = tables(app.standIn.store).posts;
-    for (let i = 0; i < 30; i += 1) {
-      posts.push({
-        id: 1000 + i,
-        userId: COUPLE,
-        content: `Couple diary ${i}`,
-        visibility: 'PUBLIC',
-        createdAt: new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString(),
-        media: [],
-        allowComments: 1,
-      });
-    }
+    seedDiary(app, { userId: COUPLE, name: 'Couple', count: 30, firstId: 1000, year: 2020 });
     const page = await openFollower(app, 'SamAndAlex');
     const profile = page.getByTestId('UserProfile');
     await profile.getByRole('tab', { name: 'Posts' }).click();
@@ -163,18 +177,7 @@ describe('profile lists', () => {
 
   it('an edit in progress stays while the next page of posts arrives', async () => {
     member(app, ADA).followers.push(ADA);
-    const posts = tables(app.standIn.store).posts;
-    for (let i = 0; i < 20; i += 1) {
-      posts.push({
-        id: 2000 + i,
-        userId: ADA,
-        content: `Ada diary ${i}`,
-        visibility: 'PUBLIC',
-        createdAt: new Date(Date.UTC(2030, 0, 1) + i * 60_000).toISOString(),
-        media: [],
-        allowComments: 1,
-      });
-    }
+    seedDiary(app, { userId: ADA, name: 'Ada', count: 20, firstId: 2000, year: 2030 });
     const page = await openFollower(app, 'Ada');
     const profile = page.getByTestId('UserProfile');
     await profile.getByRole('tab', { name: 'Posts' }).click();
