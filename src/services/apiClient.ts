@@ -51,6 +51,10 @@ export const apiClient = create({
   headers: { 'Content-Type': 'application/json', platform: 'pwa' },
   // A time-out and a request the platform dropped are told apart (408 against no reply).
   transitional: { clarifyTimeoutError: true },
+  // The server takes a bearer token, never a cookie. A named XSRF cookie would have the browser's
+  // asynchronous cookie store read before every send, putting each request behind whatever the
+  // page draws next (a phone has no such read).
+  xsrfCookieName: '',
 });
 
 function offlineError(): ClientError {

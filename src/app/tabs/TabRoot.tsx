@@ -14,6 +14,7 @@ import { Colors } from '../../theme/colors';
 import { isPrimaryAccount } from '../../utils/memberFields';
 import type { BottomTabParamList } from '../tabRoutes';
 import CustomTabBar from './CustomTabBar';
+import { frozenWhileBlurred } from './frozenWhileBlurred';
 import { tabScreens } from './tabScreens';
 import { useVerificationCheck } from './useVerificationCheck';
 
@@ -63,7 +64,7 @@ export default function TabRoot() {
 
   return (
     <View style={styles.root} testID="TabRoot">
-      <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
+      <Tab.Navigator screenOptions={screenOptions} screenLayout={frozenWhileBlurred} tabBar={renderTabBar}>
         <Tab.Screen name="feed" component={Feed} />
         <Tab.Screen name="Events" getComponent={tabScreens.Events} />
         <Tab.Screen name="Search" getComponent={tabScreens.Search} options={noTabButton} />

@@ -152,7 +152,16 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
     },
     [navigation, prefetchHistory],
   );
+  // A press takes a tenth of a second or more from touch to release: the history is asked for at
+  // the touch, and the press's own ask finds it on its way.
+  const prefetchOnTouch = useCallback(
+    (row: ChatListRow) => {
+      if (typeof row.chatId === 'number') prefetchHistory(row.chatId);
+    },
+    [prefetchHistory],
+  );
   const onRowPress = kind === 'inbox' ? openChat : undefined;
+  const onRowPressIn = kind === 'inbox' ? prefetchOnTouch : undefined;
   const renderItem = useCallback(
     ({ item }: { item: ChatListRow }) => (
       <ChatListItem
@@ -161,10 +170,11 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
         busy={busy[item.id]}
         onAction={onAction}
         onPress={onRowPress}
+        onPressIn={onRowPressIn}
         registerSwipe={registerSwipe}
       />
     ),
-    [kind, busy, onAction, onRowPress, registerSwipe],
+    [kind, busy, onAction, onRowPress, onRowPressIn, registerSwipe],
   );
 
   const { loadMore, hasMore, isLoadingMore, isRefreshing, isFetching } = list;

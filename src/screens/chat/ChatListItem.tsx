@@ -18,6 +18,8 @@ export interface ChatListItemProps {
   busy?: ChatAction;
   onAction(row: ChatListRow, action: ChatAction): void;
   onPress?(row: ChatListRow): void;
+  /** The finger or button went down on the row: what its press will need can be asked for now. */
+  onPressIn?(row: ChatListRow): void;
   /** Hands the row's swipe container over, so a finished action can close it (null when it goes). */
   registerSwipe(id: number, methods: SwipeableMethods | null): void;
 }
@@ -25,7 +27,7 @@ export interface ChatListItemProps {
 const ROW_HEIGHT = 86;
 
 /** One chat of the Inbox or the Archive, with its actions behind a swipe to the left. */
-function ChatListItem({ row, list, busy, onAction, onPress, registerSwipe }: ChatListItemProps) {
+function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerSwipe }: ChatListItemProps) {
   // A drag ends with the pointer let go over the row: in a browser that is also a click, which
   // must not open the chat the member was swiping (a tap on an open row closes it by itself).
   const dragging = useRef(false);
@@ -120,6 +122,7 @@ function ChatListItem({ row, list, busy, onAction, onPress, registerSwipe }: Cha
       <Pressable
         accessibilityRole={onPress ? 'button' : undefined}
         onPress={onPress ? press : undefined}
+        onPressIn={onPressIn ? () => onPressIn(row) : undefined}
         disabled={!onPress}
         style={({ pressed }) => [styles.surface, pressed && onPress && styles.pressed]}
         testID={`ChatRow.${row.id}`}

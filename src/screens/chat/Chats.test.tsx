@@ -68,6 +68,19 @@ describe('the inbox', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('asks for the history at the touch, before the press lands, and the press asks no second time', async () => {
+    await openChats();
+    const histories = () => kit.standIn.requests.filter((request) => request.path.startsWith('chats/messages/'));
+    fireEvent(inbox().getByText('Weekend plans'), 'pressIn');
+    await app.testing.waitUntil(() => expect(histories()).toHaveLength(1));
+    expect(screen.queryByTestId('ChatScreen')).toBeNull();
+
+    fireEvent.press(inbox().getByText('Weekend plans'));
+    await app.testing.expectScreen('ChatScreen');
+    await app.testing.waitUntil(() => expect(screen.getByTestId('ChatScreen.messages')).toBeTruthy());
+    expect(histories()).toHaveLength(1);
+  });
+
   it('an admin row offers only Archive; archiving asks first, removes the row and asks the inbox to reload', async () => {
     await openChats();
     const groupRow = tables(kit.standIn.store).chatMembers.find(
