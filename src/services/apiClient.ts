@@ -12,7 +12,7 @@ import { config } from '../config';
 import { isClientError, type ApiResponse, type ClientError } from '../types/api';
 import { allowReachabilityProbe, connectivityOptions } from './connectivity';
 import { sessionExpiredHandler } from './sessionExpiry';
-import { getStoredToken, removeStoredToken } from '../utils/deviceStore';
+import { getStoredToken, peekStoredToken, removeStoredToken } from '../utils/deviceStore';
 
 // Phones ask the system whether the network is up; the browser probes with requests of its own,
 // from the first reply on.
@@ -69,15 +69,35 @@ async function isConnected(): Promise<boolean> {
   }
 }
 
-apiClient.interceptors.request.use(async (request: TaggedConfig) => {
-  // An unknown state counts as offline: nothing is sent on a guess.
-  if (!(await isConnected())) throw offlineError();
+/**
+ * The connectivity module's latest state as it reported it: what `NetInfo.fetch` resolves to
+ * once it has one. Kept only where the token can be read without waiting too (the browser).
+ */
+let latestConnected: boolean | null | undefined;
+let watchingConnectivity = false;
 
+function watchConnectivity(): void {
+  if (watchingConnectivity || peekStoredToken() === undefined) return;
+  watchingConnectivity = true;
+  NetInfo.addEventListener((state) => {
+    latestConnected = state.isConnected;
+  });
+}
+
+/**
+ * A request that needs nothing waited for (known to be online, the token read at once) is sent
+ * before the caller's next line: one asked for with a press leaves before the screen it opens is
+ * drawn, not after. Any other waits for the connectivity check and the device store, as always.
+ */
+function sendableNow(): boolean {
+  return latestConnected === true && peekStoredToken() !== undefined;
+}
+
+function prepared(request: TaggedConfig, token: string | null): TaggedConfig {
   // The server origin is a setting read per request, so tests can point the app at a fresh port.
   request.baseURL = config.apiBaseUrl;
   if (request.url?.startsWith('/')) request.url = request.url.replace(/^\/+/, '');
 
-  const token = await getStoredToken();
   if (token) {
     request.headers.set('Authorization', `Bearer ${token}`);
     request[CARRIED_TOKEN] = token;
@@ -86,7 +106,24 @@ apiClient.interceptors.request.use(async (request: TaggedConfig) => {
   }
   request.headers.set('platform', 'pwa');
   return request;
-});
+}
+
+apiClient.interceptors.request.use(
+  (request: TaggedConfig) => prepared(request, peekStoredToken() ?? null),
+  undefined,
+  { synchronous: true, runWhen: sendableNow },
+);
+
+apiClient.interceptors.request.use(
+  async (request: TaggedConfig) => {
+    watchConnectivity();
+    // An unknown state counts as offline: nothing is sent on a guess.
+    if (!(await isConnected())) throw offlineError();
+    return prepared(request, await getStoredToken());
+  },
+  undefined,
+  { runWhen: () => !sendableNow() },
+);
 
 function bodyField(body: unknown, field: 'message'): string | undefined {
   if (body && typeof body === 'object') {

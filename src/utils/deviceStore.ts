@@ -2,13 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthProfile, User } from '../types/member';
 import { privacyPinOf } from './memberFields';
-import { deleteSecret, getSecret, setSecret } from './secureStore';
+import { deleteSecret, getSecret, peekSecret, setSecret } from './secureStore';
 import { STORE_KEYS } from './storeKeys';
 
 export { STORE_KEYS };
 
 export function getStoredToken(): Promise<string | null> {
   return getSecret(STORE_KEYS.authToken);
+}
+
+/** The stored token if the platform can read it without waiting (the browser); else `undefined`. */
+export function peekStoredToken(): string | null | undefined {
+  return peekSecret(STORE_KEYS.authToken);
 }
 
 export function removeStoredToken(): Promise<void> {

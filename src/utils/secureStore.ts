@@ -12,3 +12,11 @@ export async function setSecret(key: string, value: string): Promise<void> {
 export async function deleteSecret(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }
+
+/**
+ * The secret as far as it can be known without waiting: never on a phone, where the keychain
+ * answers asynchronously (`undefined`: ask `getSecret`).
+ */
+export function peekSecret(_key: string): string | null | undefined {
+  return undefined;
+}

@@ -13,8 +13,13 @@ function storage(): Storage | null {
   }
 }
 
-export async function getSecret(key: string): Promise<string | null> {
+/** localStorage answers at once: what `getSecret` resolves to, without the wait. */
+export function peekSecret(key: string): string | null {
   return storage()?.getItem(PREFIX + key) ?? null;
+}
+
+export async function getSecret(key: string): Promise<string | null> {
+  return peekSecret(key);
 }
 
 export async function setSecret(key: string, value: string): Promise<void> {

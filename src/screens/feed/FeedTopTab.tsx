@@ -1,9 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FeedTopTabParamList } from '../../app/tabRoutes';
+import { usePrefetchFeedList } from '../../services/queries/feed';
 import { Colors } from '../../theme/colors';
 import Typography from '../../theme/Typography';
+import { FOLLOWING, FRIENDS_FEED } from './lists/feedListConfigs';
 import Following from './lists/Following';
 import ForYou from './lists/ForYou';
 import FriendsFeed from './lists/FriendsFeed';
@@ -49,11 +52,30 @@ const screenOptions = {
 
 /** The feed's four top tabs. */
 export default function FeedTopTab() {
+  // A list's first page is asked for with the press on its label, not once its tab has been made.
+  const prefetch = usePrefetchFeedList();
+  const listeners = useMemo(
+    () => ({
+      Following: { tabPress: () => prefetch(FOLLOWING.filter) },
+      Friends: { tabPress: () => prefetch(FRIENDS_FEED.filter) },
+    }),
+    [prefetch],
+  );
   return (
     <TopTab.Navigator screenOptions={screenOptions} style={styles.root}>
       <TopTab.Screen name="ForYou" component={ForYou} options={TAB_OPTIONS.ForYou} />
-      <TopTab.Screen name="Following" component={Following} options={TAB_OPTIONS.Following} />
-      <TopTab.Screen name="Friends" component={FriendsFeed} options={TAB_OPTIONS.Friends} />
+      <TopTab.Screen
+        name="Following"
+        component={Following}
+        options={TAB_OPTIONS.Following}
+        listeners={listeners.Following}
+      />
+      <TopTab.Screen
+        name="Friends"
+        component={FriendsFeed}
+        options={TAB_OPTIONS.Friends}
+        listeners={listeners.Friends}
+      />
       <TopTab.Screen name="Meet" component={Meet} options={TAB_OPTIONS.Meet} />
     </TopTab.Navigator>
   );

@@ -1,4 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { FeedItem } from '../../types/feed';
 import { recordOf } from '../../utils/failureText';
@@ -56,4 +57,10 @@ export function useFeedList(
  */
 export function prefetchFeedList(client: QueryClient, filter: FeedFilter): Promise<void> {
   return prefetchPagedList(client, feedListOptions(filter)).catch(() => undefined);
+}
+
+/** `prefetchFeedList` for a press that opens a list, bound to the app's cache. */
+export function usePrefetchFeedList() {
+  const client = useQueryClient();
+  return useCallback((filter: FeedFilter) => void prefetchFeedList(client, filter), [client]);
 }

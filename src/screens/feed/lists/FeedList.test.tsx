@@ -93,6 +93,19 @@ describe('paging', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
+  it.each([
+    ['Following', 'followings'],
+    ['FriendsFeed', 'friends'],
+  ] as const)(
+    '%s: the first visit asks for page 1 once, the press and the new list sharing it',
+    async (name, filter) => {
+      await openList(name);
+      await waitUntil(() => expect(cards().length).toBeGreaterThan(0));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(pagesAsked(filter)).toEqual([1]);
+    },
+  );
+
   it('a post that moved onto the next page is listed once', async () => {
     kit.standIn.queueReply('GET', 'post_feeds', page(range(1, 20)));
     kit.standIn.queueReply('GET', 'post_feeds', page([19, 20, 21]));
