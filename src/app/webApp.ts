@@ -2,8 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { loadGlyphs } from '../components/glyph';
-import { FOR_YOU } from '../screens/feed/lists/feedListConfigs';
-import { prefetchFeedList } from '../services/queries/feed';
+import { FOR_YOU_FILTER, prefetchFeedList } from '../services/queries/feed';
 import { queryClient } from '../services/queries/queryClient';
 import { store, type AppStore } from '../store';
 import { loadAppFonts } from '../theme/fontFiles';
@@ -30,12 +29,13 @@ function open(route: WelcomeRoute): void {
 /**
  * A stored session that opens on the tab frame shows the "For you" feed first: its first page is
  * asked for as soon as the session is read, while the frame's code is still on its way, into the
- * cache entry the list reads.
+ * cache entry the list reads. Only the request's own code runs before it is sent: the list's
+ * settings (and the post area they name) are left for the frame to load.
  */
 export function fetchFirstScreenData(store: AppStore, client: QueryClient = queryClient): void {
   const { auth } = store.getState();
   if (pickRouteSet(auth) === 'main' && auth.isProfileComplete) {
-    prefetchFeedList(client, FOR_YOU.filter).catch(() => undefined);
+    prefetchFeedList(client, FOR_YOU_FILTER).catch(() => undefined);
   }
 }
 

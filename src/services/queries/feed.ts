@@ -10,6 +10,12 @@ import { paging, prefetchPagedList, usePagedList, type PagedListOptions, type Pa
 
 export const FEED_PAGE_SIZE = 20;
 
+/**
+ * The "For you" list's filter: that list is the first screen of a stored session, whose first
+ * page start-up asks for before anything of the feed's screens has been loaded or run.
+ */
+export const FOR_YOU_FILTER: FeedFilter = 'for_you';
+
 /** The posts of a reply: `data.data` when it is a list; rows without a usable id cannot be keyed. */
 export function feedRows(reply: unknown): FeedItem[] {
   const rows = recordOf(recordOf(reply)?.data)?.data;

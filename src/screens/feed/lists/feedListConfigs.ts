@@ -1,4 +1,5 @@
 import type { FeedFilter } from '../../../services/feedService';
+import { FOR_YOU_FILTER } from '../../../services/queries/feed';
 import {
   FOLLOWING_MENU,
   FOR_YOU_MENU,
@@ -33,7 +34,7 @@ export interface FeedListConfig {
 
 export const FOR_YOU: FeedListConfig = {
   name: 'ForYou',
-  filter: 'for_you',
+  filter: FOR_YOU_FILTER,
   reloadOnFocus: false,
   reblurOnPage: false,
   uncoverAll: true,
