@@ -71,7 +71,8 @@ async function isConnected(): Promise<boolean> {
 
 /**
  * The connectivity module's latest state as it reported it: what `NetInfo.fetch` resolves to
- * once it has one. Kept only where the token can be read without waiting too (the browser).
+ * once it has one. Followed only where the token can be read without waiting too (the browser),
+ * so on a phone it stays unknown.
  */
 let latestConnected: boolean | null | undefined;
 let watchingConnectivity = false;
@@ -89,9 +90,7 @@ function watchConnectivity(): void {
  * before the caller's next line: one asked for with a press leaves before the screen it opens is
  * drawn, not after. Any other waits for the connectivity check and the device store, as always.
  */
-function sendableNow(): boolean {
-  return latestConnected === true && peekStoredToken() !== undefined;
-}
+const sendableNow = (): boolean => latestConnected === true;
 
 function prepared(request: TaggedConfig, token: string | null): TaggedConfig {
   // The server origin is a setting read per request, so tests can point the app at a fresh port.
