@@ -6,6 +6,7 @@ import { failureText, textOf } from '../services/serviceResult';
 import type { ServiceSuccess } from '../types/api';
 import type { AuthProfile, ProfileInfo, User } from '../types/member';
 import { clearSession, getStoredPushToken, readSession, writeSession } from '../utils/deviceStore';
+import { recordOf } from '../utils/failureText';
 
 /** The rejection of log-in when the server asks for the e-mail code first. */
 export interface RequiresCode {
@@ -55,12 +56,10 @@ async function saveSession(token: string, profile: AuthProfile): Promise<void> {
  * that holds a member record. Anything else opens nothing and stores nothing.
  */
 function usableSession(data: unknown): { token: string; profile: AuthProfile } | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { token, profile } = data as { token?: unknown; profile?: unknown };
-  if (typeof token !== 'string' || token === '') return null;
-  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) return null;
-  const member = (profile as { userData?: unknown }).userData;
-  if (typeof member !== 'object' || member === null || Array.isArray(member)) return null;
+  const reply = recordOf(data);
+  const token = textOf(reply?.token);
+  const profile = reply?.profile;
+  if (token === undefined || !recordOf(recordOf(profile)?.userData)) return null;
   return { token, profile: profile as AuthProfile };
 }
 

@@ -1,15 +1,14 @@
 import type { User } from '../types/member';
+import { recordOf } from '../utils/failureText';
 
 /**
  * The member record a `GET profile` reply carries in `data.userData`, when the reply succeeded and
  * that is a record; null for a failure and for any other shape (a text, a list, nothing).
  */
 export function serverMemberOf(reply: unknown): User | null {
-  if (!reply || typeof reply !== 'object' || (reply as { success?: unknown }).success !== true) return null;
-  const data: unknown = (reply as { data?: unknown }).data;
-  if (!data || typeof data !== 'object') return null;
-  const userData: unknown = (data as { userData?: unknown }).userData;
-  return userData && typeof userData === 'object' && !Array.isArray(userData) ? (userData as User) : null;
+  const record = recordOf(reply);
+  if (record?.success !== true) return null;
+  return recordOf(recordOf(record.data)?.userData) as User | null;
 }
 
 /**

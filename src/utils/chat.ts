@@ -43,9 +43,9 @@ export function withLiveMessage(messages: ChatMessage[], message: ChatMessage): 
   return messages.some((listed) => listed.id === id) ? messages : [message, ...messages];
 }
 
+/** The time sent, NaN when it is missing or unreadable. */
 function timeOf(message: ChatMessage): number {
-  const time = typeof message.createdAt === 'string' ? Date.parse(message.createdAt) : NaN;
-  return Number.isFinite(time) ? time : NaN;
+  return typeof message.createdAt === 'string' ? Date.parse(message.createdAt) : NaN;
 }
 
 /** Newest first: by the time sent, and by id where the times are equal or unknown. */

@@ -20,10 +20,17 @@ export function recordEntries<T>(value: readonly (T | null | undefined)[] | null
   return objectRows<T>(value) ?? [];
 }
 
+/** The list of rows a reply carries: `data.data`, else `data` when that is the list; undefined without one. */
+export function rowListOf(result: unknown): unknown[] | undefined {
+  const data = objectOf(result)?.data;
+  const inner = objectOf(data)?.data;
+  if (Array.isArray(inner)) return inner;
+  return Array.isArray(data) ? data : undefined;
+}
+
 /** The rows of a list reply: `data.data`, or `data` when that is the list; only record rows are kept. */
 export function listRows<T = Loose>(result: unknown): T[] {
-  const data = objectOf(result)?.data;
-  return objectRows<T>(objectOf(data)?.data) ?? objectRows<T>(data) ?? [];
+  return objectRows<T>(rowListOf(result)) ?? [];
 }
 
 /** Rows whose key (usually `id`) is a usable list key; the others cannot be opened or matched. */

@@ -77,7 +77,7 @@ export function useChatMessages(chatId: number | string) {
  * way while the conversation opens. Never fails outward.
  */
 export function prefetchChatMessages(client: QueryClient, chatId: number | string): Promise<void> {
-  return prefetchPagedList(client, chatMessagesOptions(chatId)).catch(() => undefined);
+  return prefetchPagedList(client, chatMessagesOptions(chatId));
 }
 
 /** `prefetchChatMessages` for a screen's press handlers, bound to the app's cache. */

@@ -62,7 +62,7 @@ export function useFeedList(
  * into the entry the list reads. Never fails outward; a failure is the list's to show when it mounts.
  */
 export function prefetchFeedList(client: QueryClient, filter: FeedFilter): Promise<void> {
-  return prefetchPagedList(client, feedListOptions(filter)).catch(() => undefined);
+  return prefetchPagedList(client, feedListOptions(filter));
 }
 
 /** `prefetchFeedList` for a press that opens a list, bound to the app's cache. */

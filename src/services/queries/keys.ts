@@ -34,8 +34,6 @@ export const queryKeys = {
   event: (eventId: number | string) => ['event', String(eventId)] as const,
   /** The chat list of one tab (`inbox` or `archive`); both read the same memberships. */
   chats: (list: 'inbox' | 'archive') => ['chats', list] as const,
-  /** Both chat lists at once. */
-  chatLists: () => ['chats'] as const,
   /** A chat's message history. */
   chatMessages: (chatId: number | string) => ['chatMessages', String(chatId)] as const,
   /** The server's option lists for profiles (GET settings). `opening` tells one opening of a screen from the next. */
@@ -88,6 +86,4 @@ export const searchKeys = {
     ] as const,
   people: (opening: string, text: string) => ['search', 'people', opening, text] as const,
   tags: (opening: string, text: string) => ['search', 'tags', opening, text] as const,
-  /** Every hashtag list, for patches of its posts. */
-  allTags: ['search', 'tags'] as const,
 };

@@ -52,7 +52,7 @@ import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey } fr
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { recordOf } from '../../utils/failureText';
-import { hasMoreFlag, listRows } from '../../utils/lists';
+import { hasMoreFlag, listRows, rowListOf } from '../../utils/lists';
 import { useScreenFocus } from './screenFocus';
 import { ServiceError, succeeded } from './serviceQuery';
 
@@ -159,14 +159,6 @@ export function appendUnique<TRow>(
     changed = true;
   }
   return changed ? merged : rows;
-}
-
-/** The list of rows a reply carries: `data.data`, else `data` when that is the list; undefined without one. */
-function rowListOf(reply: unknown): unknown[] | undefined {
-  const data = recordOf(reply)?.data;
-  const inner = recordOf(data)?.data;
-  if (Array.isArray(inner)) return inner;
-  return Array.isArray(data) ? data : undefined;
 }
 
 /** A confirmed reply that lacks its rows: a failure the screen tells in its own words. */

@@ -11,8 +11,8 @@
  *
  * The hooks resolve to the service's result, or for the calls the screens make without a service
  * (a reaction's removal, a report, a block) to the reply as `readApiCall` reads it; a refusal is a
- * result, not a thrown error, so the screen says what happened in its own words. A change made before the server answered is put
- * back when the answer is a refusal or the call fails.
+ * result, not a thrown error, so the screen says what happened in its own words. Nothing changes
+ * before the server confirmed, so a refusal or a failed call leaves every copy as it was.
  */
 import { useMutation, useQueryClient, type QueryClient, type QueryFilters } from '@tanstack/react-query';
 

@@ -284,8 +284,8 @@ export function useSendWink() {
 
 /**
  * Answers a friend request from the requests list; once the server confirms, the list is read
- * again and the sender's profile, if held, is marked out of date (read again when next shown). Rejects when the answer did not go
- * through.
+ * again and the sender's profile, if held, is marked out of date (read again when next shown).
+ * Rejects when the answer did not go through.
  */
 export function useAnswerFriendRequest() {
   const client = useQueryClient();

@@ -26,13 +26,10 @@ export const UNREADABLE_REPLY = 'unreadable reply';
 
 /**
  * A confirmed reply whose rows cannot be read is a failure like any other, told apart by its text.
- * `missingRows` says what a `data` record without its `data.data` list is: no rows (the hashtag
- * list) or a refusal (the member lists).
+ * What a `data` record without its `data.data` list is (no rows for the hashtag list, a refusal
+ * for the member lists) is the paged list's `missingRows` to say.
  */
-async function readableList<T>(
-  call: Promise<ServiceResult<{ data: T[] }>>,
-  missingRows: 'empty' | 'failure' = 'failure',
-): Promise<ServiceResult> {
+async function readableList<T>(call: Promise<ServiceResult<{ data: T[] }>>): Promise<ServiceResult> {
   const reply = await call;
   if (!reply.success) return reply;
   const data: unknown = reply.data;
@@ -40,9 +37,7 @@ async function readableList<T>(
     return { success: false, error: UNREADABLE_REPLY };
   }
   const rows = (data as { data?: unknown }).data;
-  if (!Array.isArray(rows) && (missingRows === 'failure' || rows !== undefined)) {
-    return { success: false, error: '' };
-  }
+  if (rows !== undefined && !Array.isArray(rows)) return { success: false, error: '' };
   return reply;
 }
 
@@ -103,7 +98,7 @@ export function useTagSearch(opening: string, text: string, onPageFailure: PageF
   return usePagedList<FeedItem>({
     queryKey: searchKeys.tags(opening, text),
     enabled: text.trim() !== '',
-    fetchPage: (page, limit) => readableList(searchFeedsByTagService(text, page, limit), 'empty'),
+    fetchPage: (page, limit) => readableList(searchFeedsByTagService(text, page, limit)),
     pageSize: SEARCH_PAGE_SIZE,
     paging: paging.fullPage,
     // No match comes as a reply without its list.
