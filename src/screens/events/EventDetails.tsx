@@ -13,6 +13,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { BottomIcon } from '../../theme/images';
 import Typography from '../../theme/Typography';
+import type { ServiceFailure } from '../../types/api';
 import type { EventItem } from '../../types/events';
 import { getSignedUrl } from '../../utils/signedUrl';
 import { showToast } from '../../components/toast';
@@ -21,6 +22,11 @@ import EventHost from './EventHost';
 import { formatDateTime, hasCoordinate, typeLabel, visibilityLabel } from './eventDisplay';
 
 type DetailsRoute = RouteProp<RootStackParamList, 'eventDetails'>;
+
+/** An action's refusal is told in the server's `message` before its `error`. */
+function refusalText(result: ServiceFailure, fallback: string): string {
+  return textOf(result.message) ?? failureText(result, fallback);
+}
 
 function NoEvent({ children }: { children: React.ReactNode }) {
   return (
@@ -70,8 +76,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'attend', eventId });
       if (!result.success) {
-        // An action's refusal is told in the server's `message` before its `error`.
-        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
+        showToast('error', refusalText(result, 'Failed to attend event'));
         return;
       }
       setAttending(true);
@@ -88,7 +93,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'notAttend', eventId });
       if (!result.success) {
-        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to attend event'));
+        showToast('error', refusalText(result, 'Failed to attend event'));
         return;
       }
       setAttending(false);
@@ -104,7 +109,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'notInterest', eventId });
       if (!result.success) {
-        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to remove interest'));
+        showToast('error', refusalText(result, 'Failed to remove interest'));
         return;
       }
       setInterested(false);
@@ -127,7 +132,7 @@ export default function EventDetails() {
     try {
       const result = await respond({ response: 'interest', eventId });
       if (!result.success) {
-        showToast('error', textOf(result.message) ?? failureText(result, 'Failed to show interest'));
+        showToast('error', refusalText(result, 'Failed to show interest'));
         return;
       }
       setInterested(true);

@@ -57,9 +57,6 @@ const GUEST_LIST_OPTIONS: OptionItem<string>[] = [
 
 const Backdrop = sheetBackdrop({ pressBehavior: 'none' });
 
-/** A picture picked on the device is shown as it is; a stored one is signed. */
-const shownImage = shownMediaAddress;
-
 /** The sheet in which a member creates an event, or edits one of their own. */
 export default function CreateEditEventModal({
   isVisible,
@@ -171,7 +168,7 @@ export default function CreateEditEventModal({
         >
           <Image
             testID="event-image"
-            source={{ uri: shownImage(form.image) }}
+            source={{ uri: shownMediaAddress(form.image) }}
             style={styles.image}
             contentFit="cover"
           />

@@ -40,9 +40,6 @@ const SNAP_POINTS = ['90%'];
 
 const Backdrop = sheetBackdrop({ opacity: 0.7 });
 
-/** A picked photo is shown from the device; a stored one only through its signed address. */
-const photoAddress = shownMediaAddress;
-
 /**
  * The photos as the feed services take them. Names count every photo of the list, stored ones
  * included, so the order on the post reads from the names too.
@@ -215,7 +212,7 @@ export default function PostSheet({
           <View style={styles.grid}>
             {photos.map((uri, index) => (
               <View key={`${index}-${uri}`} style={styles.tile} testID="post-photo">
-                <Image source={{ uri: photoAddress(uri) }} style={styles.photo} contentFit="cover" />
+                <Image source={{ uri: shownMediaAddress(uri) }} style={styles.photo} contentFit="cover" />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Remove photo"

@@ -57,15 +57,17 @@ const PostMenu = forwardRef<PostMenuHandle, PostMenuProps>(function PostMenu({ c
   const actions = useMemo<ActionItem[]>(() => {
     if (!selected) return [];
     const post = selected;
-    const icon = (name: 'edit' | 'comment' | 'delete-outline' | 'flag' | 'block', color: string) => (
-      <MaterialIcons name={name} size={ICON_SIZE} color={color} />
-    );
+    const icon = (
+      name: 'favorite-border' | 'edit' | 'comment' | 'delete-outline' | 'flag' | 'block',
+      color: string,
+    ) => <MaterialIcons name={name} size={ICON_SIZE} color={color} />;
+    const destructiveDelete = config.deleteRow === 'destructive';
     const own = viewerId !== null && memberIdOf(post.user) === viewerId;
     const shown: PostMenuRow[] = own && config.ownRows ? config.ownRows : config.rows;
     const all: Record<PostMenuRow, ActionItem> = {
       wink: {
         label: `Wink at ${textOf(post.user?.name) || 'user'}`,
-        icon: <MaterialIcons name="favorite-border" size={ICON_SIZE} color={Colors.primary} />,
+        icon: icon('favorite-border', Colors.primary),
         type: 'highlight',
         onPress: () => onWink(post),
       },
@@ -89,19 +91,12 @@ const PostMenu = forwardRef<PostMenuHandle, PostMenuProps>(function PostMenu({ c
         switchValue: commentsAllowed(post),
         onSwitchChange: (next) => onAllowComments(post, next),
       },
-      delete:
-        config.deleteRow === 'destructive'
-          ? {
-              label: 'Delete Post',
-              icon: icon('delete-outline', Colors.red),
-              type: 'destructive',
-              onPress: () => onDelete(post, () => setPicked(null)),
-            }
-          : {
-              label: 'Delete Post',
-              icon: icon('delete-outline', Colors.lightGray),
-              onPress: () => onDelete(post, () => setPicked(null)),
-            },
+      delete: {
+        label: 'Delete Post',
+        icon: icon('delete-outline', destructiveDelete ? Colors.red : Colors.lightGray),
+        type: destructiveDelete ? 'destructive' : undefined,
+        onPress: () => onDelete(post, () => setPicked(null)),
+      },
     };
     return shown.map((row) => all[row]);
   }, [selected, viewerId, config, onWink, onReport, onBlock, onEdit, onAllowComments, onDelete]);

@@ -14,7 +14,7 @@ import type { ServiceResult } from '../../../types/api';
 import type { FeedItem } from '../../../types/feed';
 import { showAlert } from '../../../utils/alert';
 import { displayName } from '../../../utils/memberFields';
-import type { Confirm, MenuFailure, MenuWrite, PostMenuConfig, Said } from './postMenuConfigs';
+import type { Confirm, MenuWrite, PostMenuConfig, Said } from './postMenuConfigs';
 
 function say(said: Said) {
   if ('toast' in said) showToast(said.toast, said.text);
@@ -38,7 +38,7 @@ function confirmed(confirm: Confirm | undefined, action: () => void) {
 /** Says a write's outcome once the server answered; `doneData` replaces the reply's data when given. */
 function tell(write: MenuWrite, post: FeedItem, result: ServiceResult, doneData?: unknown) {
   if (result.success) say(write.done(doneData ?? result.data, post));
-  else say(write.refused(result as MenuFailure));
+  else say(write.refused(result));
 }
 
 /**
@@ -47,14 +47,10 @@ function tell(write: MenuWrite, post: FeedItem, result: ServiceResult, doneData?
  */
 export function usePostMenuActions(config: PostMenuConfig) {
   const navigation = useNavigation();
-  const block = useBlockAuthor();
-  const report = useReportPost();
-  const remove = useDeletePost();
-  const comments = useSetPostComments();
-  const { mutateAsync: blockAuthor } = block;
-  const { mutateAsync: sendReport } = report;
-  const { mutateAsync: deletePost } = remove;
-  const { mutateAsync: setComments } = comments;
+  const { mutateAsync: blockAuthor } = useBlockAuthor();
+  const { mutateAsync: sendReport } = useReportPost();
+  const { mutateAsync: deletePost } = useDeletePost();
+  const { mutateAsync: setComments } = useSetPostComments();
   const { mutateAsync: sendWink } = useSendWink();
 
   const onBlock = useCallback(
@@ -124,5 +120,3 @@ export function usePostMenuActions(config: PostMenuConfig) {
 
   return { onBlock, onReport, onWink, onDelete, onAllowComments };
 }
-
-export type PostMenuActions = ReturnType<typeof usePostMenuActions>;
