@@ -41,15 +41,18 @@ interface ExpoConfig {
   [key: string]: unknown;
 }
 
+/** Each setting of a platform's messaging app, by the name the build gives it. */
+function settingNames(platform: Platform): Record<keyof Settings, string> {
+  return { ...MESSAGING_ENV, ...PLATFORM_MESSAGING_ENV[platform] };
+}
+
 /** The names of the settings a platform's messaging app lacks (never their values). */
 export function missingMessagingSettings(env: Env, platform: Platform): string[] {
-  return [...Object.values(MESSAGING_ENV), ...Object.values(PLATFORM_MESSAGING_ENV[platform])].filter(
-    (name) => !env[name],
-  );
+  return Object.values(settingNames(platform)).filter((name) => !env[name]);
 }
 
 function settingsOf(env: Env, platform: Platform): Settings {
-  const names = { ...MESSAGING_ENV, ...PLATFORM_MESSAGING_ENV[platform] };
+  const names = settingNames(platform);
   return Object.fromEntries(Object.entries(names).map(([key, name]) => [key, env[name] ?? ''])) as Settings;
 }
 

@@ -46,8 +46,15 @@ export function preloadAllScreens(): Promise<void> {
   ).then(() => undefined);
 }
 
+type StartView = AuthView & Pick<RootState['auth'], 'isProfileComplete'>;
+
+/** Whether the session opens on the tab frame: a member signed in, with a complete profile. */
+export function opensOnTabFrame(auth: StartView): boolean {
+  return pickRouteSet(auth) === 'main' && auth.isProfileComplete;
+}
+
 /** The screen a route set opens on: its code (and its sheet host) is fetched while the logo is still up. */
-export function preloadFirstScreen(auth: AuthView & Pick<RootState['auth'], 'isProfileComplete'>) {
+export function preloadFirstScreen(auth: StartView) {
   const set = pickRouteSet(auth);
   if (set === 'signUp') return screens.SignUp.preload();
   const first =

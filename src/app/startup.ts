@@ -6,7 +6,7 @@ import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
 import type { LazyScreen } from './lazyScreen';
-import { likelyNextScreens, pickRouteSet, preloadFirstScreen, preloadSheetHost } from './RootStack';
+import { likelyNextScreens, opensOnTabFrame, preloadFirstScreen, preloadSheetHost } from './RootStack';
 import { mountToastHost } from './ToastHost';
 
 /**
@@ -105,10 +105,7 @@ function preloadInTurn(screens: LazyScreen[]): void {
  * A phone has every screen in its bundle and does nothing here.
  */
 export function preloadLikelyScreensOnceInFrame(store: AppStore): void {
-  const inFrame = () => {
-    const { auth } = store.getState();
-    return pickRouteSet(auth) === 'main' && auth.isProfileComplete;
-  };
+  const inFrame = () => opensOnTabFrame(store.getState().auth);
   onceStoreIs(store, inFrame, () => whenSettled(() => preloadInTurn(likelyNextScreens())));
 }
 

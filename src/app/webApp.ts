@@ -8,7 +8,7 @@ import { store, type AppStore } from '../store';
 import { loadAppFonts } from '../theme/fontFiles';
 import App from './App';
 import { navigationRef } from './navigation';
-import { pickRouteSet } from './RootStack';
+import { opensOnTabFrame } from './RootStack';
 import { startUpOrTimeout } from './startup';
 import type { LoadedApp, WelcomeRoute } from './WebStart';
 
@@ -33,8 +33,7 @@ function open(route: WelcomeRoute): void {
  * settings (and the post area they name) are left for the frame to load.
  */
 export function fetchFirstScreenData(store: AppStore, client: QueryClient = queryClient): void {
-  const { auth } = store.getState();
-  if (pickRouteSet(auth) === 'main' && auth.isProfileComplete) {
+  if (opensOnTabFrame(store.getState().auth)) {
     prefetchFeedList(client, FOR_YOU_FILTER).catch(() => undefined);
   }
 }

@@ -171,6 +171,29 @@ function ZoomablePage({
   );
 }
 
+const ARROWS = {
+  [-1]: { label: 'Previous picture', mark: '‹' },
+  [1]: { label: 'Next picture', mark: '›' },
+} as const;
+
+/** The browser's button for the picture before or after the one shown. */
+function PageArrow({ by, onStep }: { by: -1 | 1; onStep: (by: -1 | 1) => void }) {
+  const { label, mark } = ARROWS[by];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onStep(by)}
+      hitSlop={12}
+      style={[styles.arrow, by < 0 ? styles.arrowLeft : styles.arrowRight]}
+    >
+      <Typography skipFilter style={styles.arrowMark}>
+        {mark}
+      </Typography>
+    </Pressable>
+  );
+}
+
 /** Full-screen picture pager: swipe sideways between pictures, zoom one, close by swipe or button. */
 export default function ImageViewer({
   images,
@@ -251,36 +274,8 @@ export default function ImageViewer({
           />
         )}
       />
-      {arrows ? (
-        <>
-          {current > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Previous picture"
-              onPress={() => step(-1)}
-              hitSlop={12}
-              style={[styles.arrow, styles.arrowLeft]}
-            >
-              <Typography skipFilter style={styles.arrowMark}>
-                ‹
-              </Typography>
-            </Pressable>
-          ) : null}
-          {current < images.length - 1 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Next picture"
-              onPress={() => step(1)}
-              hitSlop={12}
-              style={[styles.arrow, styles.arrowRight]}
-            >
-              <Typography skipFilter style={styles.arrowMark}>
-                ›
-              </Typography>
-            </Pressable>
-          ) : null}
-        </>
-      ) : null}
+      {arrows && current > 0 ? <PageArrow by={-1} onStep={step} /> : null}
+      {arrows && current < images.length - 1 ? <PageArrow by={1} onStep={step} /> : null}
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.indicatorSlot}>{renderIndicator(current + 1, images.length)}</View>
         {onCancel ? (

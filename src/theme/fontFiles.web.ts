@@ -2,8 +2,6 @@ import { Asset } from 'expo-asset';
 
 import { fontFiles } from './fontFileTable';
 
-export { fontFiles };
-
 const STYLE_ID = 'app-fonts';
 
 /**
