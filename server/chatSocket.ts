@@ -294,9 +294,7 @@ export function attachChatSocket(
     events,
     connectedMembers: () => [...io.of('/').sockets.values()].map((socket) => socket.data.userId),
     dropTransports(userId) {
-      for (const socket of io.of('/').sockets.values()) {
-        if (socket.data.userId === userId) socket.conn.close();
-      }
+      for (const socket of socketsOf(userId)) socket.conn.close();
     },
     reset() {
       io.disconnectSockets(true);
