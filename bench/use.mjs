@@ -74,7 +74,6 @@ for (const [folder, out] of [
 }
 
 const { startStandIn } = await tsImport('../server/app.ts', import.meta.url);
-const { standInModules } = await tsImport('../server/modules.ts', import.meta.url);
 const { devCdnOptions } = await tsImport('../server/devCdn.ts', import.meta.url);
 const { launchBrowser, sessionStorageFor } = await tsImport('../e2e/harness.ts', import.meta.url);
 
@@ -298,14 +297,12 @@ const FIGURES = [
 ];
 
 const started = Date.now();
-const app = await startStandIn({ staticDir: dist, modules: standInModules(), cdn: devCdnOptions() });
-const bareServer = await startStandIn({ staticDir: bareDist, modules: standInModules() });
-const navServer = await startStandIn({ staticDir: navDist, modules: standInModules() });
+const app = await startStandIn({ staticDir: dist, cdn: devCdnOptions() });
+const bareServer = await startStandIn({ staticDir: bareDist });
+const navServer = await startStandIn({ staticDir: navDist });
 const browser = await launchBrowser();
 // An earlier build of the app, loaded in the same rounds: a change is judged under the same load.
-const against = againstDist
-  ? await startStandIn({ staticDir: againstDist, modules: standInModules(), cdn: devCdnOptions() })
-  : null;
+const against = againstDist ? await startStandIn({ staticDir: againstDist, cdn: devCdnOptions() }) : null;
 const storage = await sessionStorageFor(app, MEMBER);
 const againstStorage = against ? await sessionStorageFor(against, MEMBER) : null;
 const suffixed = (load) => async () => {

@@ -226,3 +226,10 @@ export async function stillScreen(page: Page, timeoutMs = 15_000) {
     timeoutMs,
   );
 }
+
+/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
+export async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('Settings').waitFor();
+}

@@ -6,18 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
 import { tables } from '../server/tables';
-import { appSuite, ROOT, sessionStorageFor, until } from './harness';
+import { appSuite, openSettings, ROOT, sessionStorageFor, until } from './harness';
 
 const SHOTS = path.join(ROOT, 'e2e', 'output');
 const EMAIL = 'ada@example.com';
 const PASSWORD = 'Password1!';
-
-/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
-async function openSettings(page: Page) {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByTestId('Settings').waitFor();
-}
 
 const dialog = (page: Page) => page.locator('dialog.app-alert');
 const settings = (page: Page) => page.getByTestId('Settings');

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
-import { appSuite, ROOT, sessionStorageFor, until } from './harness';
+import { appSuite, openSettings, ROOT, sessionStorageFor, until } from './harness';
 
 const TINY_JPG = path.join(ROOT, 'server', 'testdata', 'tiny.jpg');
 const SHOTS = path.join(ROOT, 'e2e', 'output');
@@ -17,13 +17,6 @@ const BIG_BEN_ADDRESS = 'Big Ben, Bridge Street, London, SW1A 0AA, United Kingdo
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
-async function openSettings(page: Page) {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByTestId('Settings').waitFor();
 }
 
 const settings = (page: Page) => page.getByTestId('Settings');

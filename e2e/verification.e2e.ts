@@ -5,19 +5,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { findByEmail } from '../server/db';
-import { ROOT, sessionStorageFor, appSuite } from './harness';
+import { ROOT, sessionStorageFor, appSuite, openSettings } from './harness';
 
 const TINY_MP4 = path.join(ROOT, 'server', 'testdata', 'tiny.mp4');
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** Opens the settings hub as a member does: the Profile tab, then its Settings button. */
-async function openSettings(page: Page) {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByTestId('Profile').getByRole('button', { name: 'Settings', exact: true }).click();
-  await page.getByTestId('Settings').waitFor();
 }
 
 describe('privacy PIN in the browser', () => {

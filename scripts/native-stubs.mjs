@@ -167,7 +167,6 @@ export async function startBundle(source, { runApplication }) {
   }
   class SharedRef extends SharedObject {}
 
-  const children = new WeakMap();
   const fabric = new Proxy(
     {
       unstable_DiscreteEventPriority: 2,
@@ -186,7 +185,6 @@ export async function startBundle(source, { runApplication }) {
       cloneNode: (node) => ({ ...node }),
       createChildSet: () => [],
       appendChildToSet: (set, child) => set.push(child),
-      appendChild: (parent, child) => children.set(parent, [...(children.get(parent) ?? []), child]),
       completeRoot: () => undefined,
       registerEventHandler: () => undefined,
       getPublicInstance: () => null,

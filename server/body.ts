@@ -73,11 +73,6 @@ export class BodyBudget {
 
   constructor(readonly total: number) {}
 
-  /** Bytes held now by the bodies being read. */
-  get inUse(): number {
-    return this.held;
-  }
-
   /** A share of the budget, taken as a body's bytes arrive and given back when it is read. */
   share(): BudgetShare {
     let taken = 0;

@@ -65,7 +65,7 @@ const MESSAGE_FIELDS_BYTES = 64 * 1024;
  * worst (a control character takes six bytes in JSON), each attachment in Base64. Anything larger
  * is cut off by the transport before it is read whole.
  */
-export function largestFrame(limits: ChatLimits): number {
+function largestFrame(limits: ChatLimits): number {
   const base64 = Math.ceil(limits.attachment / 3) * 4;
   return MESSAGE_FIELDS_BYTES + limits.text * 6 + limits.attachments * (base64 + ATTACHMENT_FIELDS_BYTES);
 }
@@ -294,9 +294,7 @@ export function attachChatSocket(
     events,
     connectedMembers: () => [...io.of('/').sockets.values()].map((socket) => socket.data.userId),
     dropTransports(userId) {
-      for (const socket of io.of('/').sockets.values()) {
-        if (socket.data.userId === userId) socket.conn.close();
-      }
+      for (const socket of socketsOf(userId)) socket.conn.close();
     },
     reset() {
       io.disconnectSockets(true);

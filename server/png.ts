@@ -26,6 +26,31 @@ function chunk(type: string, data: Buffer): Buffer {
 export type Rgb = readonly [number, number, number];
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const TRUECOLOUR = 2;
+const PALETTE = 3;
+
+/** A whole PNG file of filtered `rows`; a palette picture names its colours in `palette`. */
+function encode(
+  width: number,
+  height: number,
+  bitDepth: number,
+  colourType: typeof TRUECOLOUR | typeof PALETTE,
+  rows: Buffer,
+  palette: readonly Rgb[] = [],
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = bitDepth;
+  header[9] = colourType;
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    ...(palette.length > 0 ? [chunk('PLTE', Buffer.from(palette.flat()))] : []),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 /** An RGB picture whose every pixel comes from `paint`. */
 export function drawPng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
@@ -40,17 +65,7 @@ export function drawPng(width: number, height: number, paint: (x: number, y: num
       rows[at++] = b;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encode(width, height, 8, TRUECOLOUR, rows);
 }
 
 /**
@@ -64,16 +79,5 @@ export function drawFramedPng(width: number, height: number, frame: number, bord
   for (let x = frame; x < width - frame; x++) inner[1 + (x >> 3)]! |= 0x80 >> (x & 7);
   const rows = Buffer.alloc(stride * height);
   for (let y = frame; y < height - frame; y++) inner.copy(rows, y * stride);
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 1; // bit depth
-  header[9] = 3; // palette
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from([...border, ...fill])),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encode(width, height, 1, PALETTE, rows, [border, fill]);
 }

@@ -6,12 +6,12 @@ import path from 'node:path';
  * A built asset whose name carries its content hash (`index-<hash>.js`, `Montserrat.<hash>.ttf`):
  * a change of content is a change of name, so the browser may keep it for good.
  */
-export function isHashedAsset(file: string): boolean {
+function isHashedAsset(file: string): boolean {
   return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
 }
 
 /** A validator for a file as it is on disk: its size and when it was last written. */
-export function etagOf(stats: Stats): string {
+function etagOf(stats: Stats): string {
   return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
 }
 
