@@ -34,7 +34,7 @@ function open(route: WelcomeRoute): void {
  */
 export function fetchFirstScreenData(store: AppStore, client: QueryClient = queryClient): void {
   if (opensOnTabFrame(store.getState().auth)) {
-    prefetchFeedList(client, FOR_YOU_FILTER).catch(() => undefined);
+    void prefetchFeedList(client, FOR_YOU_FILTER);
   }
 }
 
