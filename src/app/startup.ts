@@ -5,6 +5,7 @@ import { queryClient } from '../services/queries/queryClient';
 import { loadUserFromStorage, type AppStore } from '../store';
 import { sweepCapturedFiles } from '../utils/capturedFiles';
 import { prepareRenewal, prewarmCloudFrontSignedQuery, signedQueryReady } from '../utils/signedUrl';
+import { whenIdle, type IdleOptions } from '../utils/whenIdle';
 import type { LazyScreen } from './lazyScreen';
 import { likelyNextScreens, opensOnTabFrame, preloadFirstScreen, preloadSheetHost } from './RootStack';
 import { mountToastHost } from './ToastHost';
@@ -48,11 +49,8 @@ export function afterFirstScreen(store: AppStore): void {
   );
 }
 
-/** Runs `task` when the browser has nothing else to do, or after `timeoutMs` at the latest. */
-function whenIdle(task: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
-  else setTimeout(task, 200);
-}
+/** Start-up's work ahead runs in idle time, and after two seconds at the latest. */
+const AHEAD: IdleOptions = { timeoutMs: 2000, fallbackMs: 200 };
 
 /** How long the requests under way may hold back work that waits for them. */
 const SETTLE_LIMIT_MS = 5000;
@@ -75,7 +73,7 @@ export function whenSettled(task: () => void, client: QueryClient = queryClient)
     done = true;
     stop();
     clearTimeout(limit);
-    setTimeout(() => whenIdle(task), AFTER_REPLY_MS);
+    setTimeout(() => whenIdle(task, AHEAD), AFTER_REPLY_MS);
   };
   const stop = client.getQueryCache().subscribe(() => {
     if (client.isFetching() === 0) run();
@@ -96,7 +94,7 @@ function preloadInTurn(screens: LazyScreen[]): void {
       .preload()
       .catch(() => undefined)
       .then(() => preloadInTurn(rest));
-  });
+  }, AHEAD);
 }
 
 /**

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { FeedItem } from '../../../types/feed';
 import { getSignedUrl } from '../../../utils/signedUrl';
+import { whenIdle } from '../../../utils/whenIdle';
 
 const PRELOAD_ROWS = 8;
 const noop = () => undefined;
@@ -25,16 +26,6 @@ function preloadImages(rows: readonly FeedItem[]) {
       // The cards load their own images anyway.
     }
   });
-}
-
-/** Runs the task once the device is idle, where it can tell (not every browser can); else next turn. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 /** A replacing load brings a new first page: its first rows are preloaded. */
