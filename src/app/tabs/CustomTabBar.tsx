@@ -88,7 +88,14 @@ export default function CustomTabBar({ state, navigation, openCreateModal }: Cus
             accessibilityLabel={item.label}
             accessibilityState={{ selected: focused }}
             testID={`tab-${item.route}`}
-            onPress={() => navigation.navigate(item.route)}
+            onPress={() => {
+              const route = state.routes.find((one) => one.name === item.route);
+              // The tab's own press listeners run first and may keep the tab from changing.
+              const event = route
+                ? navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true })
+                : null;
+              if (!event?.defaultPrevented) navigation.navigate(item.route);
+            }}
             style={styles.item}
           >
             {item.icon(color)}

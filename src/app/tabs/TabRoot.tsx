@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
@@ -9,6 +9,7 @@ import { Chats } from '../../screens/chat';
 import { Feed } from '../../screens/feed';
 import { CreatePostModal, PostSheet, VideoPostSheet } from '../../screens/posts';
 import { VerificationBottomSheet } from '../../screens/verification';
+import { usePrefetchChatLists } from '../../services/queries/chat';
 import type { RootState } from '../../store';
 import { Colors } from '../../theme/colors';
 import { isPrimaryAccount } from '../../utils/memberFields';
@@ -57,6 +58,10 @@ export default function TabRoot() {
     videoSheetRef.current?.present();
   }, []);
 
+  // The chat lists are asked for with the press on the Chat tab, not once its screen has been made.
+  const prefetchChatLists = usePrefetchChatLists();
+  const chatsListeners = useMemo(() => ({ tabPress: prefetchChatLists }), [prefetchChatLists]);
+
   const renderTabBar = useCallback(
     (props: BottomTabBarProps) => <CustomTabBar {...props} openCreateModal={openCreateModal} />,
     [openCreateModal],
@@ -68,7 +73,7 @@ export default function TabRoot() {
         <Tab.Screen name="feed" component={Feed} />
         <Tab.Screen name="Events" getComponent={tabScreens.Events} />
         <Tab.Screen name="Search" getComponent={tabScreens.Search} options={noTabButton} />
-        <Tab.Screen name="chats" component={Chats} />
+        <Tab.Screen name="chats" component={Chats} listeners={chatsListeners} />
         <Tab.Screen name="profile" getComponent={tabScreens.Profile} />
       </Tab.Navigator>
       <CreatePostModal

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Colors } from '../../theme/colors';
@@ -27,6 +27,13 @@ export interface ChatListItemProps {
 const ROW_HEIGHT = 86;
 
 /** One chat of the Inbox or the Archive, with its actions behind a swipe to the left. */
+/**
+ * The row's press begins with the touch, as it does on a phone: the browser's press otherwise
+ * begins 50 ms late (its own prop, which a phone's Pressable does not take), and the history
+ * asked for with it would leave that much later.
+ */
+const PRESS_IN_AT_TOUCH = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
+
 function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerSwipe }: ChatListItemProps) {
   // A drag ends with the pointer let go over the row: in a browser that is also a click, which
   // must not open the chat the member was swiping (a tap on an open row closes it by itself).
@@ -123,6 +130,7 @@ function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerS
         accessibilityRole={onPress ? 'button' : undefined}
         onPress={onPress ? press : undefined}
         onPressIn={onPressIn ? () => onPressIn(row) : undefined}
+        {...PRESS_IN_AT_TOUCH}
         disabled={!onPress}
         style={({ pressed }) => [styles.surface, pressed && onPress && styles.pressed]}
         testID={`ChatRow.${row.id}`}

@@ -5,7 +5,7 @@ import { Alert, BackHandler, Platform, type AlertButton } from 'react-native';
 
 import { tables } from '../../../server/tables';
 import { standInSuite } from '../../testing/standInSuite';
-import { onAppEvent } from '../../utils/appEvents';
+import { emitAppEvent, onAppEvent } from '../../utils/appEvents';
 
 const kit = standInSuite();
 const ADA = 1;
@@ -171,6 +171,29 @@ describe('the inbox', () => {
     } finally {
       read.mockRestore();
     }
+  });
+});
+
+describe('the Chat tab', () => {
+  it('asks for the chat memberships once, with its press, and both lists are drawn from that reply', async () => {
+    await app.testing.renderSignedIn(kit.standIn, { memberId: ADA });
+    const lists = () => kit.standIn.requests.filter((request) => request.path === 'chats');
+    expect(lists()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('tab-chats'));
+    await app.testing.waitUntil(() => expect(inbox().getByText('Weekend plans')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Archive'));
+    await app.testing.waitUntil(() =>
+      expect(within(screen.getByTestId('Archive')).getByText('Old plans')).toBeTruthy(),
+    );
+    expect(lists()).toHaveLength(1);
+  });
+
+  it('a reload of the inbox later is a request of its own', async () => {
+    await openChats();
+    const lists = () => kit.standIn.requests.filter((request) => request.path === 'chats');
+    const before = lists().length;
+    await act(async () => emitAppEvent('refreshInbox'));
+    await app.testing.waitUntil(() => expect(lists().length).toBe(before + 1));
   });
 });
 

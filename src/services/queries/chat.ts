@@ -43,19 +43,53 @@ function membershipsOf(kind: ChatListKind) {
   };
 }
 
+/** The server pages of memberships asked for in this turn, by page and size. */
+const pagesAskedThisTurn = new Map<string, ReturnType<typeof getChatsService>>();
+
+/**
+ * The Inbox and the Archive are two filters of the same server pages, and the two lists ask for
+ * them together: asked in the same turn, a page is asked for once and its reply serves both. A
+ * later ask is a request of its own, so a reload after a change never gets a reply from before it.
+ */
+function chatsPage(page: number, limit: number): ReturnType<typeof getChatsService> {
+  const key = `${page}/${limit}`;
+  const asked = pagesAskedThisTurn.get(key);
+  if (asked) return asked;
+  const reply = getChatsService(page, limit);
+  pagesAskedThisTurn.set(key, reply);
+  setTimeout(() => pagesAskedThisTurn.delete(key), 0);
+  return reply;
+}
+
+function chatListOptions(kind: ChatListKind): PagedListOptions<ChatMembership, unknown> {
+  return {
+    queryKey: queryKeys.chats(kind),
+    fetchPage: chatsPage,
+    pageSize: CHAT_PAGE_SIZE,
+    paging: belowTotalPages,
+    rowsOf: membershipsOf(kind),
+    refetchOnFocus: true,
+  };
+}
+
 /**
  * The Inbox (memberships without an archive time) or the Archive (the others), reloaded on every
  * gain of focus. Paging counts the server's pages of all memberships, so a page may add no row.
  */
 export function useChatList(kind: ChatListKind) {
-  return usePagedList<ChatMembership>({
-    queryKey: queryKeys.chats(kind),
-    fetchPage: (page, limit) => getChatsService(page, limit),
-    pageSize: CHAT_PAGE_SIZE,
-    paging: belowTotalPages,
-    rowsOf: membershipsOf(kind),
-    refetchOnFocus: true,
-  });
+  return usePagedList<ChatMembership>(chatListOptions(kind));
+}
+
+/**
+ * Asks for the first page of both chat lists with the press that opens them (one request for the
+ * two), so the reply is on its way while the Chats tab is drawn. Lists the cache holds already
+ * reload by their own rules. Never fails outward.
+ */
+export function usePrefetchChatLists() {
+  const client = useQueryClient();
+  return useCallback(() => {
+    for (const kind of ['inbox', 'archive'] as const) void prefetchPagedList(client, chatListOptions(kind));
+  }, [client]);
 }
 
 function chatMessagesOptions(chatId: number | string): PagedListOptions<ChatMessage, unknown> {

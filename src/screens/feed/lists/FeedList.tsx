@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../../components/toast';
 import { useListRefresh } from '../../../components/useListRefresh';
+import { useRowsAheadOnceDrawn } from '../../../components/useRowsAheadOnceDrawn';
 import { useFeedList } from '../../../services/queries/feed';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -27,6 +28,9 @@ function itemType(item: FeedItem): string {
 }
 
 const keyOf = (item: FeedItem) => String(item.id);
+
+/** How far beyond the screen cards are drawn ahead. */
+const DRAW_DISTANCE = 1000;
 
 const failedToLoad = () => showToast('error', 'Failed to load feeds');
 
@@ -95,6 +99,7 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
     [blur, toggleBlur, handleOpenProfile, handleMenuPress],
   );
 
+  const drawDistance = useRowsAheadOnceDrawn(DRAW_DISTANCE, rows.length > 0);
   const refreshProps = useListRefresh(isRefreshing, onRefresh, 'FeedList.refresh');
   const dragProps = useDragEnd(listRef, onDragEnd);
 
@@ -147,7 +152,7 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
         getItemType={itemType}
         extraData={blur}
         testID={`${config.name}.list`}
-        drawDistance={1000}
+        drawDistance={drawDistance}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={emptyArea}
