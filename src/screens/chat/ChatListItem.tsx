@@ -26,7 +26,6 @@ export interface ChatListItemProps {
 
 const ROW_HEIGHT = 86;
 
-/** One chat of the Inbox or the Archive, with its actions behind a swipe to the left. */
 /**
  * The row's press begins with the touch, as it does on a phone: the browser's press otherwise
  * begins 50 ms late (its own prop, which a phone's Pressable does not take), and the history
@@ -34,6 +33,7 @@ const ROW_HEIGHT = 86;
  */
 const PRESS_IN_AT_TOUCH = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
 
+/** One chat of the Inbox or the Archive, with its actions behind a swipe to the left. */
 function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerSwipe }: ChatListItemProps) {
   // A drag ends with the pointer let go over the row: in a browser that is also a click, which
   // must not open the chat the member was swiping (a tap on an open row closes it by itself).

@@ -57,7 +57,12 @@ function chatsPage(page: number, limit: number): ReturnType<typeof getChatsServi
   if (asked) return asked;
   const reply = getChatsService(page, limit);
   pagesAskedThisTurn.set(key, reply);
-  setTimeout(() => pagesAskedThisTurn.delete(key), 0);
+  // Forgotten at the end of the turn, or once answered if that comes first.
+  const forget = () => {
+    if (pagesAskedThisTurn.get(key) === reply) pagesAskedThisTurn.delete(key);
+  };
+  setTimeout(forget, 0);
+  reply.then(forget, forget);
   return reply;
 }
 
