@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { MainRoutes } from '../../app/routes';
+import { useAfterFirstRows } from '../../components/useAfterFirstRows';
 import {
   useChatList,
   useChatMembershipAction,
@@ -76,6 +77,7 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
     () => list.rows.map((membership) => chatListRow(membership, ownId, kind)),
     [list.rows, ownId, kind],
   );
+  const swipeable = useAfterFirstRows(rows.length > 0);
 
   const [busy, setBusy] = useState<Record<number, ChatAction | undefined>>({});
   const busyRef = useRef<Record<number, ChatAction | undefined>>({});
@@ -172,9 +174,10 @@ export default function ChatList({ kind }: { kind: ChatListKind }) {
         onPress={onRowPress}
         onPressIn={onRowPressIn}
         registerSwipe={registerSwipe}
+        swipeable={swipeable}
       />
     ),
-    [kind, busy, onAction, onRowPress, onRowPressIn, registerSwipe],
+    [kind, busy, onAction, onRowPress, onRowPressIn, registerSwipe, swipeable],
   );
 
   const { loadMore, hasMore, isLoadingMore, isRefreshing, isFetching } = list;

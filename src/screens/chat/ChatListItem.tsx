@@ -22,6 +22,11 @@ export interface ChatListItemProps {
   onPressIn?(row: ChatListRow): void;
   /** Hands the row's swipe container over, so a finished action can close it (null when it goes). */
   registerSwipe(id: number, methods: SwipeableMethods | null): void;
+  /**
+   * Whether the row sits in its swipe container (default true). A list's first rows are drawn
+   * without it: the container's code and gesture set-up would otherwise hold them back.
+   */
+  swipeable?: boolean;
 }
 
 const ROW_HEIGHT = 86;
@@ -34,7 +39,16 @@ const ROW_HEIGHT = 86;
 const PRESS_IN_AT_TOUCH = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
 
 /** One chat of the Inbox or the Archive, with its actions behind a swipe to the left. */
-function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerSwipe }: ChatListItemProps) {
+function ChatListItem({
+  row,
+  list,
+  busy,
+  onAction,
+  onPress,
+  onPressIn,
+  registerSwipe,
+  swipeable = true,
+}: ChatListItemProps) {
   // A drag ends with the pointer let go over the row: in a browser that is also a click, which
   // must not open the chat the member was swiping (a tap on an open row closes it by itself).
   const dragging = useRef(false);
@@ -106,6 +120,22 @@ function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerS
     </View>
   );
 
+  // Archive rows open nothing; a pressable surface still keeps a drag from selecting text.
+  const surface = (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      onPress={onPress ? press : undefined}
+      onPressIn={onPressIn ? () => onPressIn(row) : undefined}
+      {...PRESS_IN_AT_TOUCH}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.surface, pressed && onPress && styles.pressed]}
+      testID={`ChatRow.${row.id}`}
+    >
+      {content}
+    </Pressable>
+  );
+  if (!swipeable) return surface;
+
   return (
     <ReanimatedSwipeable
       ref={(methods: SwipeableMethods | null) => registerSwipe(row.id, methods)}
@@ -125,18 +155,7 @@ function ChatListItem({ row, list, busy, onAction, onPress, onPressIn, registerS
       friction={2}
       rightThreshold={40}
     >
-      {/* Archive rows open nothing; a pressable surface still keeps a drag from selecting text. */}
-      <Pressable
-        accessibilityRole={onPress ? 'button' : undefined}
-        onPress={onPress ? press : undefined}
-        onPressIn={onPressIn ? () => onPressIn(row) : undefined}
-        {...PRESS_IN_AT_TOUCH}
-        disabled={!onPress}
-        style={({ pressed }) => [styles.surface, pressed && onPress && styles.pressed]}
-        testID={`ChatRow.${row.id}`}
-      >
-        {content}
-      </Pressable>
+      {surface}
     </ReanimatedSwipeable>
   );
 }

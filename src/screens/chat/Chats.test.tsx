@@ -86,11 +86,12 @@ describe('the inbox', () => {
     const groupRow = tables(kit.standIn.store).chatMembers.find(
       (row) => row.chatId === 2 && row.userId === ADA,
     )!;
+    const archive = await screen.findByTestId(`ChatAction.archive.${groupRow.id}`);
     expect(screen.queryByTestId(`ChatAction.leave.${groupRow.id}`)).toBeNull();
     const refreshes = jest.fn();
     const off = onAppEvent('refreshInbox', refreshes);
     try {
-      fireEvent.press(screen.getByTestId(`ChatAction.archive.${groupRow.id}`));
+      fireEvent.press(archive);
       expect(alert).toHaveBeenCalledWith(
         'Archive',
         'Archive chat with Weekend plans?',
@@ -113,7 +114,7 @@ describe('the inbox', () => {
       (row) => row.chatId === 1 && row.userId === ADA,
     )!;
     kit.standIn.queueReply('POST', 'chats/archive', { status: 500, body: { success: false } });
-    fireEvent.press(screen.getByTestId(`ChatAction.archive.${privateRow.id}`));
+    fireEvent.press(await screen.findByTestId(`ChatAction.archive.${privateRow.id}`));
     await choose('Archive', 'Archive');
     await app.testing.waitUntil(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -129,7 +130,7 @@ describe('the inbox', () => {
   it('a member leaves a chat after confirming', async () => {
     await openChats(2);
     const row = tables(kit.standIn.store).chatMembers.find((one) => one.chatId === 2 && one.userId === 2)!;
-    fireEvent.press(screen.getByTestId(`ChatAction.leave.${row.id}`));
+    fireEvent.press(await screen.findByTestId(`ChatAction.leave.${row.id}`));
     expect(alert).toHaveBeenCalledWith(
       'Leave Group',
       'Leave the group "Weekend plans"?',
@@ -205,7 +206,7 @@ describe('the archive', () => {
     const archive = () => within(screen.getByTestId('Archive'));
     await app.testing.waitUntil(() => expect(archive().getByText('Old plans')).toBeTruthy());
     const row = tables(kit.standIn.store).chatMembers.find((one) => one.chatId === 3 && one.userId === ADA)!;
-    fireEvent.press(screen.getByTestId(`ChatAction.unarchive.${row.id}`));
+    fireEvent.press(await screen.findByTestId(`ChatAction.unarchive.${row.id}`));
     expect(alert).toHaveBeenCalledWith(
       'Unarchive',
       'Move "Unnamed Group" back to inbox?',

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../../components/toast';
 import { useListRefresh } from '../../../components/useListRefresh';
-import { useRowsAheadOnceDrawn } from '../../../components/useRowsAheadOnceDrawn';
+import { useAfterFirstRows } from '../../../components/useAfterFirstRows';
 import { useFeedList } from '../../../services/queries/feed';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../theme/colors';
@@ -99,7 +99,8 @@ export default function FeedList({ config }: { config: FeedListConfig }) {
     [blur, toggleBlur, handleOpenProfile, handleMenuPress],
   );
 
-  const drawDistance = useRowsAheadOnceDrawn(DRAW_DISTANCE, rows.length > 0);
+  // The first cards are committed on their own; those within the distance follow in work of their own.
+  const drawDistance = useAfterFirstRows(rows.length > 0) ? DRAW_DISTANCE : 0;
   const refreshProps = useListRefresh(isRefreshing, onRefresh, 'FeedList.refresh');
   const dragProps = useDragEnd(listRef, onDragEnd);
 

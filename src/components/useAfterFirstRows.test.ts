@@ -1,38 +1,38 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useRowsAheadOnceDrawn } from './useRowsAheadOnceDrawn';
+import { useAfterFirstRows } from './useAfterFirstRows';
 
-/** Every distance the hook rendered with, in order. */
+/** Every value the hook rendered with, in order. */
 function rendered(initialProps: { hasRows: boolean }) {
-  const seen: number[] = [];
+  const seen: boolean[] = [];
   const hook = renderHook(
     ({ hasRows }: { hasRows: boolean }) => {
-      const distance = useRowsAheadOnceDrawn(1000, hasRows);
-      seen.push(distance);
-      return distance;
+      const after = useAfterFirstRows(hasRows);
+      seen.push(after);
+      return after;
     },
     { initialProps },
   );
   return { seen, ...hook };
 }
 
-describe('the draw distance of a list', () => {
-  it('is 0 while the list has no rows', () => {
+describe('what waits for a list’s first rows', () => {
+  it('waits while the list has no rows', () => {
     const { seen } = rendered({ hasRows: false });
-    expect(new Set(seen)).toEqual(new Set([0]));
+    expect(new Set(seen)).toEqual(new Set([false]));
   });
 
   it.each([
     ['mounts with rows', true],
     ['gets its first rows', false],
-  ])('a list that %s draws them with 0 first, then with the full distance', (_label, withRows) => {
+  ])('a list that %s draws them without it first, then with it', (_label, withRows) => {
     const { seen, rerender, result } = rendered({ hasRows: withRows });
     let firstWithRows = 0;
     if (!withRows) {
       firstWithRows = seen.length;
       rerender({ hasRows: true });
     }
-    expect(seen[firstWithRows]).toBe(0);
-    expect(result.current).toBe(1000);
+    expect(seen[firstWithRows]).toBe(false);
+    expect(result.current).toBe(true);
   });
 });
