@@ -23,10 +23,10 @@ export interface ChatListItemProps {
   /** Hands the row's swipe container over, so a finished action can close it (null when it goes). */
   registerSwipe(id: number, methods: SwipeableMethods | null): void;
   /**
-   * Whether the row sits in its swipe container (default true). A list's first rows are drawn
-   * without it: the container's code and gesture set-up would otherwise hold them back.
+   * Whether the row sits in its swipe container. A list's first rows are drawn without it: the
+   * container's code and gesture set-up would otherwise hold them back.
    */
-  swipeable?: boolean;
+  swipeable: boolean;
 }
 
 const ROW_HEIGHT = 86;
@@ -47,7 +47,7 @@ function ChatListItem({
   onPress,
   onPressIn,
   registerSwipe,
-  swipeable = true,
+  swipeable,
 }: ChatListItemProps) {
   // A drag ends with the pointer let go over the row: in a browser that is also a click, which
   // must not open the chat the member was swiping (a tap on an open row closes it by itself).
